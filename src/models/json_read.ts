@@ -1,0 +1,108 @@
+/**
+ * Strict readers for records decoded from JSON (server replies and box values).
+ * A field that takes a real accepts any number; a field that takes an integer
+ * accepts an integral number and fails on a fraction; any other JSON type fails
+ * the read with a `RecordReadError`.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export class RecordReadError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'object') return 'map';
+  return typeof value;
+}
+
+function fail(key: string, value: unknown, expected: string): never {
+  throw new RecordReadError(`"${key}": ${typeName(value)} is not a ${expected}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+}
+
+/** The value as a map, or a read error naming `what`. */
+export function asMap(value: unknown, what = 'record'): JsonMap {
+  if (isJsonMap(value)) return value;
+  if (value instanceof Map) return Object.fromEntries(value) as JsonMap;
+  return fail(what, value, 'map');
+}
+
+export function asList(value: unknown, what = 'list'): unknown[] {
+  if (Array.isArray(value)) return value;
+  return fail(what, value, 'list');
+}
+
+export function readInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return fail(key, value, 'int');
+}
+
+export function readIntOrNull(map: JsonMap, key: string): number | null {
+  return map[key] == null ? null : readInt(map, key);
+}
+
+/** Any JSON number, cut towards zero to an integer. */
+export function readNumAsInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  return fail(key, value, 'num');
+}
+
+export function readNumAsIntOrNull(map: JsonMap, key: string): number | null {
+  return map[key] == null ? null : readNumAsInt(map, key);
+}
+
+export function readReal(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value === 'number') return value;
+  return fail(key, value, 'double');
+}
+
+export function readRealOrNull(map: JsonMap, key: string): number | null {
+  return map[key] == null ? null : readReal(map, key);
+}
+
+export function readString(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value === 'string') return value;
+  return fail(key, value, 'String');
+}
+
+export function readStringOrNull(map: JsonMap, key: string): string | null {
+  return map[key] == null ? null : readString(map, key);
+}
+
+export function readBool(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (typeof value === 'boolean') return value;
+  return fail(key, value, 'bool');
+}
+
+export function readBoolOrNull(map: JsonMap, key: string): boolean | null {
+  return map[key] == null ? null : readBool(map, key);
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap {
+  return asMap(map[key], key);
+}
+
+export function readMapOrNull(map: JsonMap, key: string): JsonMap | null {
+  return map[key] == null ? null : readMap(map, key);
+}
+
+/** A list whose elements are each read with `readItem`; one bad element fails the whole read. */
+export function readListOf<T>(map: JsonMap, key: string, readItem: (item: JsonMap) => T): T[] {
+  return asList(map[key], key).map((item) => readItem(asMap(item, key)));
+}

@@ -1,0 +1,3 @@
+export function AddNewCustomer() {
+  return <div>AddNewCustomer</div>;
+}

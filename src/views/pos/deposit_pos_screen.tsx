@@ -1,0 +1,3 @@
+export function DepositPOSScreen() {
+  return <div>DepositPOSScreen</div>;
+}

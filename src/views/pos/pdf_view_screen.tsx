@@ -1,0 +1,3 @@
+export function PDFViewScreen({ url }: { url: string }) {
+  return <div>{url}</div>;
+}

@@ -1,0 +1,3 @@
+export function POSView() {
+  return <div>POSView</div>;
+}
