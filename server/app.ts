@@ -1,7 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { registerAuthRoutes } from './routes/auth';
 import { registerPosRoutes } from './routes/pos';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { AuthState } from './context/auth_state';
+import { installTestHooks, TestHooks } from './test_hooks';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin, or null for the API alone. */
@@ -10,12 +16,53 @@ export interface ServerOptions {
   testHooks?: boolean;
 }
 
+/** Paths that belong to the server, never to the app's client-side routes. */
+function isServerPath(url: string): boolean {
+  return url.startsWith('/api/') || url === '/api' || url.startsWith('/__test/') || url.startsWith('/files/');
+}
+
 /** Builds the stand-in shop server; the caller listens. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+
+  const authState = new AuthState();
+  await authState.seed();
+  app.decorate('authState', authState);
+
+  const hooks = options.testHooks ? new TestHooks() : null;
+  app.decorate('testHooks', hooks);
+  if (hooks) {
+    hooks.onReset(() => authState.seed());
+    installTestHooks(app, hooks);
+  }
+
+  // Multipart bodies (profile photo, catalogue images) for every area.
+  await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 4 } });
+
+  // Every error reply carries a "message".
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 500 ? 'Server Error' : (error.message ?? 'Bad request') });
+  });
+
   await registerAuthRoutes(app);
   await registerPosRoutes(app);
   await registerCatalogueRoutes(app);
-  void options;
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : null;
+  const hasApp = staticDir !== null && existsSync(resolve(staticDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
+    app.get('/', (_request, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
+  }
+
+  // The app's own routes live in the client: any other GET outside the API gets index.html.
+  app.setNotFoundHandler((request, reply) => {
+    if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && !isServerPath(request.url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+  });
+
   return app;
 }

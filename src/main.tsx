@@ -1,3 +1,27 @@
 import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import { createOpfsFileSystem } from './corvel/fs/opfs';
+import { appStore } from './utils/app_store';
+import { deviceLog } from './utils/device_log';
+import { MyApp } from './views/root/my_app';
+import { startUp } from './views/root/start_up';
+import { StartUpErrorView } from './views/root/start_up_error_view';
 
-createRoot(document.getElementById('root')!).render(<div>Tillvane</div>);
+/** Opens the boxes, then starts the root view inside the one state container. */
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await startUp(createOpfsFileSystem());
+  } catch (error) {
+    deviceLog.error('Start-up failed', error);
+    root.render(<StartUpErrorView error={error} />);
+    return;
+  }
+  root.render(
+    <Provider store={appStore}>
+      <MyApp />
+    </Provider>,
+  );
+}
+
+main();

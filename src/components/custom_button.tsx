@@ -1,0 +1,73 @@
+import { Box, Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { SharedColor } from '../config/app_color';
+import { AppTextStyle } from '../config/app_text_style';
+import { AssetsSvgs } from '../gen/assets.gen';
+import { SvgPicture } from '../gen/svg_picture';
+import { useScreenUtil } from '../utils/screen_util';
+
+export interface CustomButtonProps {
+  /** Runs on every tap, active or not: the button is never disabled. */
+  onTap: () => void;
+  label: string;
+  /** Show a forward arrow after the label. */
+  withArrow?: boolean;
+  /** The filled style; false gives the neutral grey style with a black label. */
+  isActive?: boolean;
+  /** Fill of the active style. */
+  color?: string;
+}
+
+/** The shared filled action button. It fills the width its parent gives it. */
+export function CustomButton({ onTap, label, withArrow = false, isActive = true, color = SharedColor.accentGreen }: CustomButtonProps) {
+  const { w, h, r } = useScreenUtil();
+  const theme = useTheme();
+  const fill = isActive ? color : SharedColor.neutralPanel;
+  const labelStyle = {
+    fontSize: AppTextStyle.normalBody.fontSize,
+    fontWeight: 700,
+    lineHeight: 1.25,
+    textTransform: 'none' as const,
+  };
+  return (
+    <Button
+      variant="text"
+      fullWidth
+      disableElevation
+      onClick={() => onTap()}
+      sx={{
+        backgroundColor: fill,
+        color: SharedColor.white,
+        '&:hover': { backgroundColor: fill },
+        borderRadius: `${r(8)}px`,
+        py: `${h(12)}px`,
+        px: 0,
+        minWidth: 0,
+        fontFamily: 'inherit',
+      }}
+    >
+      {withArrow ? (
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: `${w(12)}px` }}>
+          <Box component="span" sx={{ ...labelStyle, color: SharedColor.white }}>
+            {label}
+          </Box>
+          {/* The back-arrow picture mirrored to point forward (in right-to-left text it already does). */}
+          <SvgPicture
+            path={AssetsSvgs.arrowLeft}
+            color={SharedColor.white}
+            flipX={theme.direction !== 'rtl'}
+            width={arrowSize}
+            height={arrowSize}
+          />
+        </Box>
+      ) : (
+        <Box component="span" sx={{ ...labelStyle, color: isActive ? SharedColor.white : SharedColor.black }}>
+          {label}
+        </Box>
+      )}
+    </Button>
+  );
+}
+
+// The arrow picture keeps its own size, in logical pixels.
+const arrowSize = 24;

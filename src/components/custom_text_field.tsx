@@ -1,0 +1,163 @@
+import { type KeyboardEvent, type ReactNode, useState } from 'react';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { AppColor, SharedColor } from '../config/app_color';
+import { AppTextStyle } from '../config/app_text_style';
+import { isTabletShortestSide, useScreenUtil } from '../utils/screen_util';
+import { useFormField } from './app_form';
+import { type TextEditingController, useControllerText } from './text_editing_controller';
+
+/** The action key of the soft keyboard. */
+export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'previous';
+
+export interface CustomTextFieldProps {
+  /** Holds the field's text; the owner makes and keeps it. */
+  controller: TextEditingController;
+  /** Shown while the field is empty. */
+  hint: string;
+  /** Label above the field, always followed by a red star. */
+  title?: string | null;
+  /** Show the eye button that hides and shows the text. */
+  isPassword?: boolean;
+  /** Hide the typed characters; the eye button flips it until the owner renders the field again. */
+  obscureText?: boolean;
+  /** Minimum lines, 1 to 3: 1 gives a one-line field, more a field of that many lines up to 3. */
+  minLine?: number;
+  textInputAction?: TextInputAction;
+  prefixIcon?: ReactNode;
+  /** The form's check: a message to show, or null when the text is fine. */
+  validator?: ((text: string) => string | null | undefined) | null;
+  onChanged?: ((text: string) => void) | null;
+  /** Accessible name when there is no title (defaults to the hint). */
+  ariaLabel?: string;
+  /** Browser autofill hint, e.g. "email" or "current-password". */
+  autoComplete?: string;
+  type?: 'text' | 'email' | 'tel' | 'number';
+}
+
+/** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
+function focusNextInput(current: HTMLElement): void {
+  const inputs = Array.from(document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'));
+  const index = inputs.indexOf(current);
+  const next = inputs[index + 1];
+  if (next) next.focus();
+  else current.blur();
+}
+
+/** The shared text field: optional title with a star, outlined input, password eye, form validation. */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const {
+    controller,
+    hint,
+    title = null,
+    isPassword = false,
+    obscureText = false,
+    minLine = 1,
+    textInputAction = 'next',
+    prefixIcon,
+    validator,
+    onChanged,
+    ariaLabel,
+    autoComplete,
+    type = 'text',
+  } = props;
+  const { screen, h, r, sp } = useScreenUtil();
+  const text = useControllerText(controller);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // The flipped flag belongs to this configuration: a new render from the owner (new props) shows
+  // the owner's `obscureText` again, so a revealed password is hidden again.
+  const [flip, setFlip] = useState<{ forProps: CustomTextFieldProps; obscure: boolean } | null>(null);
+  const obscured = flip && flip.forProps === props ? flip.obscure : obscureText;
+
+  useFormField({
+    validate: () => {
+      const message = validator?.(controller.text) ?? null;
+      setErrorText(message);
+      return message === null;
+    },
+    reset: () => setErrorText(null),
+  });
+
+  const tablet = isTabletShortestSide(screen);
+  const lines = Math.min(Math.max(Math.trunc(minLine), 1), 3);
+  const multiline = lines > 1;
+  const radius = `${r(8)}px`;
+  const textSize = sp(tablet ? 12 : 14);
+  const hintSize = sp(tablet ? 13 : 15);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    const target = event.target as HTMLElement;
+    if (textInputAction === 'next') focusNextInput(target);
+    else if (textInputAction === 'done') target.blur();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {title != null && (
+        <Box sx={{ display: 'flex', flexDirection: 'row', mb: `${h(10)}px` }}>
+          <Box component="span" sx={{ fontSize: AppTextStyle.normalBody.fontSize, fontWeight: AppTextStyle.normalBody.fontWeight }}>
+            {title}
+          </Box>
+          <Box component="span" sx={{ fontSize: AppTextStyle.normalBody.fontSize, color: AppColor.redColor }}>
+            *
+          </Box>
+        </Box>
+      )}
+      <TextField
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          onChanged?.(event.target.value);
+        }}
+        placeholder={hint}
+        type={obscured && !multiline ? 'password' : type}
+        multiline={multiline}
+        minRows={multiline ? lines : undefined}
+        maxRows={multiline ? 3 : undefined}
+        size="small"
+        fullWidth
+        autoComplete={autoComplete}
+        error={errorText !== null}
+        helperText={errorText ?? undefined}
+        onKeyDown={onKeyDown}
+        slotProps={{
+          htmlInput: {
+            enterKeyHint: textInputAction === 'previous' ? 'previous' : textInputAction,
+            'aria-label': ariaLabel ?? title ?? hint,
+          },
+          input: {
+            startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
+            endAdornment: isPassword ? (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={obscured ? 'Show password' : 'Hide password'}
+                  edge="end"
+                  size="small"
+                  sx={{ color: 'grey.500' }}
+                  onClick={() => setFlip({ forProps: props, obscure: !obscured })}
+                >
+                  {obscured ? <VisibilityOffOutlined data-testid="eye-closed" /> : <VisibilityOutlined data-testid="eye-open" />}
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiInputBase-input, & .MuiInputBase-inputMultiline': { fontSize: `${textSize}px`, fontWeight: 400 },
+          '& .MuiInputBase-input::placeholder': { color: SharedColor.lineGrey, opacity: 1, fontSize: `${hintSize}px` },
+          '& .MuiOutlinedInput-root': {
+            borderRadius: radius,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey, borderWidth: '2px' },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.accentGreen, borderWidth: '1px' },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey, borderWidth: '1px' },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.redColor, borderWidth: '1px' },
+          },
+        }}
+      />
+    </Box>
+  );
+}

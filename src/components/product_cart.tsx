@@ -1,0 +1,195 @@
+import { memo, useEffect, useState } from 'react';
+import { Box, IconButton, InputBase, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import type { PosProductModel } from '../models/pos/pos_product_model';
+import { cartBox } from '../controllers/cart/cart_box';
+import { cartRepo } from '../controllers/cart/cart_repo';
+import { cartLineFromProduct } from '../controllers/cart/cart_line_from_product';
+import { parseUnitPrice } from '../controllers/cart/unit_price';
+import { GlobalFunction } from '../utils/global_function';
+import { deviceLog } from '../utils/device_log';
+import { useScreenUtil } from '../utils/screen_util';
+import { useThemeMode } from '../config/theme_manager';
+import { firstLineOf, sameLineAt, useCartSelector } from '../views/pos/cart_box_hooks';
+import { priceEditText, useEditPriceFlag } from '../views/pos/edit_price_flags';
+import { useMoney } from '../views/pos/money';
+import { SvgPicture } from '../gen/svg_picture';
+import { AddToCartButton } from './add_to_cart_button';
+
+export interface ProductCartProps {
+  /** On the POS screen (true) or in the product picker (false). */
+  isPos: boolean;
+  product: PosProductModel;
+  isLastItem: boolean;
+  isPriceEditable: boolean;
+}
+
+/**
+ * One product tile: picture, name, price and either the quantity controls of
+ * its cart line or a plus button that adds it. It follows only its own line,
+ * so a change of another line does not redraw it.
+ */
+export const ProductCart = memo(function ProductCart({ isPos, product, isLastItem, isPriceEditable }: ProductCartProps) {
+  const screen = useScreenUtil();
+  const dark = useThemeMode() === 'dark';
+  const money = useMoney();
+  const lineAt = useCartSelector((lines) => firstLineOf(lines, product.id), sameLineAt);
+  const [editing, setEditing] = useEditPriceFlag(isPriceEditable && lineAt ? lineAt.index : -1);
+
+  const add = async () => {
+    const line = cartLineFromProduct(product);
+    if (!line) return; // a product without its id, name, code, picture or price is not sold
+    try {
+      await cartBox().add(line);
+    } catch (error) {
+      deviceLog.error('adding to the cart failed', error);
+    }
+  };
+
+  const quantityChange = (up: boolean) => {
+    if (!lineAt || product.id == null) return;
+    const box = cartBox();
+    void (up
+      ? cartRepo.incrementProductQuantity(box, lineAt.index, product.id)
+      : cartRepo.decrementProductQuantity(box, lineAt.index, product.id)
+    ).catch(() => undefined);
+  };
+
+  const thumb = screen.w(44);
+  const bottomSpace = isPos ? 0 : isLastItem ? 60 : 12;
+  const shownPrice = isPriceEditable ? (lineAt?.line.subtotal ?? 0) : (product.subtotal ?? 0);
+
+  return (
+    <Box
+      data-testid="product-cart"
+      data-product-id={product.id ?? ''}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: isPos ? 1 : 0.5, mb: `${screen.h(bottomSpace)}px` }}
+    >
+      <ProductThumbnail src={product.thumbnail ?? ''} size={thumb} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: screen.sp(14), color: dark ? '#fff' : '#111827' }} title={product.name ?? ''}>
+          {product.name ?? ''}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 28 }}>
+          {isPriceEditable && lineAt && editing ? (
+            <PriceEditor
+              productId={product.id!}
+              index={lineAt.index}
+              price={lineAt.line.subtotal}
+              onDone={() => setEditing(false)}
+            />
+          ) : (
+            <Typography noWrap sx={{ fontWeight: 700, fontSize: screen.sp(14) }} data-testid="tile-price">
+              {money(shownPrice)}
+            </Typography>
+          )}
+          {isPriceEditable && lineAt && !editing && (
+            <IconButton size="small" aria-label="Edit price" onClick={() => setEditing(true)} sx={{ p: 0.5 }}>
+              <SvgPicture path="assets/svgs/pen-line.svg" width={16} height={16} color={dark ? '#fff' : '#6B7280'} />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+      {lineAt ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
+          <AddToCartButton label="Decrease quantity" icon={<RemoveIcon />} onTap={() => quantityChange(false)} />
+          <Typography
+            data-testid="tile-qty"
+            sx={{ fontWeight: 700, minWidth: 22, textAlign: 'center', fontSize: screen.sp(14) }}
+          >
+            {lineAt.line.productsQTY}
+          </Typography>
+          <AddToCartButton label="Increase quantity" icon={<AddIcon />} onTap={() => quantityChange(true)} />
+        </Box>
+      ) : (
+        <AddToCartButton label="Add to cart" icon={<AddIcon />} onTap={() => void add()} />
+      )}
+    </Box>
+  );
+});
+
+function ProductThumbnail({ src, size }: { src: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [src]);
+  return (
+    <Box sx={{ width: size, height: size, borderRadius: '8px', overflow: 'hidden', flexShrink: 0, bgcolor: 'action.hover' }}>
+      {src && !failed && (
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(true)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface PriceEditorProps {
+  productId: number;
+  index: number;
+  price: number;
+  onDone: () => void;
+}
+
+/** The inline unit-price field: check stores and closes, the Done key stores and stays open. */
+function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
+  const dark = useThemeMode() === 'dark';
+  const [text, setText] = useState(() => priceEditText(price));
+  // The text is prepared afresh when the stored price changes.
+  useEffect(() => setText(priceEditText(price)), [price]);
+
+  const store = (): boolean => {
+    if (text.length === 0) {
+      GlobalFunction.showCustomSnackbar(false, "Price can't be empty");
+      return false;
+    }
+    const value = parseUnitPrice(text);
+    if (value === null) return false; // not a plain finite decimal: nothing changes
+    void cartRepo.updateCartItemSubTotal(cartBox(), index, productId, value).catch(() => undefined);
+    return true;
+  };
+
+  return (
+    <>
+      <InputBase
+        autoFocus
+        value={text}
+        inputProps={{ 'aria-label': 'Unit price', enterKeyHint: 'done' }}
+        onChange={(event) => setText(event.target.value)}
+        onFocus={(event) => {
+          const end = event.target.value.length;
+          event.target.setSelectionRange(end, end);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            store();
+          }
+        }}
+        sx={{
+          fontWeight: 700,
+          fontSize: 14,
+          width: 110,
+          px: 1,
+          border: '1px solid #D1D5DB',
+          borderRadius: '6px',
+          color: dark ? '#fff' : '#000',
+        }}
+      />
+      <IconButton
+        size="small"
+        aria-label="Confirm price"
+        onClick={() => {
+          if (store()) onDone();
+        }}
+        sx={{ p: 0.5 }}
+      >
+        <SvgPicture path="assets/svgs/check-circle.svg" width={18} height={18} color="#00DC82" />
+      </IconButton>
+    </>
+  );
+}

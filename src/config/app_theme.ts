@@ -1,0 +1,123 @@
+import '@fontsource/mulish/400.css';
+import '@fontsource/mulish/500.css';
+import '@fontsource/mulish/600.css';
+import '@fontsource/mulish/700.css';
+import '@fontsource/mulish/800.css';
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import { AppColor, SharedColor } from './app_color';
+import type { ThemeMode } from './theme_manager';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+export const appFontFamily = '"Mulish", system-ui, sans-serif';
+
+// Behind a modal bottom sheet in dark mode: white at opacity 0.5 (alpha 128).
+export const darkSheetBarrier = 'rgba(255, 255, 255, 0.502)';
+
+interface ThemeColors {
+  mode: 'light' | 'dark';
+  page: string;
+  canvas: string;
+  surface: string;
+  appBarIcons: string;
+  sheetBarrier?: string;
+}
+
+function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
+  return createTheme({
+    direction,
+    palette: {
+      mode: colors.mode,
+      background: { default: colors.page, paper: colors.canvas },
+    },
+    typography: { fontFamily: appFontFamily },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Theme changes fade over 200 ms.
+          body: { transition: 'background-color 200ms ease, color 200ms ease' },
+        },
+      },
+      // No surface tint anywhere: MUI's dark overlays are switched off.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: colors.surface, backgroundImage: 'none' } } },
+      MuiDrawer: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.anchor === 'bottom' && colors.sheetBarrier
+              ? { '& > .MuiBackdrop-root': { backgroundColor: colors.sheetBarrier } }
+              : {},
+          paper: ({ ownerState }) =>
+            ownerState.anchor === 'bottom' ? { backgroundColor: colors.surface, backgroundImage: 'none' } : {},
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: colors.surface, color: colors.appBarIcons, backgroundImage: 'none' } },
+      },
+    },
+  });
+}
+
+const lightColors: ThemeColors = {
+  mode: 'light',
+  page: SharedColor.lightPageBackground,
+  canvas: SharedColor.white,
+  surface: SharedColor.white,
+  appBarIcons: SharedColor.black,
+};
+
+const darkColors: ThemeColors = {
+  mode: 'dark',
+  page: AppColor.darkBackgroundColor,
+  canvas: AppColor.darkBackgroundColor,
+  surface: SharedColor.black,
+  appBarIcons: SharedColor.white,
+  sheetBarrier: darkSheetBarrier,
+};
+
+const themes = new Map<string, Theme>();
+
+function themeOf(mode: 'light' | 'dark', direction: TextDirection): Theme {
+  const key = `${mode}/${direction}`;
+  let theme = themes.get(key);
+  if (!theme) {
+    theme = buildTheme(mode === 'dark' ? darkColors : lightColors, direction);
+    themes.set(key, theme);
+  }
+  return theme;
+}
+
+/** The shared outline of input fields; forms spread it into their own `sx` and add hint, spacing and icons. */
+const inputDecoration: SystemStyleObject<Theme> = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '8px',
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey, borderWidth: '1px' },
+    '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey },
+    '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.accentGreen, borderWidth: '1px' },
+    '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey },
+  },
+};
+
+export const AppTheme = {
+  /** Light theme, left to right. */
+  get lightTheme(): Theme {
+    return themeOf('light', 'ltr');
+  },
+  /** Dark theme, left to right. */
+  get darkTheme(): Theme {
+    return themeOf('dark', 'ltr');
+  },
+  /** The theme for a mode and a text direction ("system" follows the browser's preference). */
+  themeFor(mode: ThemeMode, direction: TextDirection = 'ltr'): Theme {
+    return themeOf(resolveMode(mode), direction);
+  },
+  inputDecoration,
+};
+
+function resolveMode(mode: ThemeMode): 'light' | 'dark' {
+  if (mode !== 'system') return mode;
+  const prefersDark = typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches;
+  return prefersDark ? 'dark' : 'light';
+}

@@ -1,0 +1,55 @@
+import { StateNotifier } from '../../utils/state_notifier';
+import { AuthTokenStore, authBox } from '../../utils/auth_token_store';
+import { deviceLog } from '../../utils/device_log';
+import { isJsonMap } from '../../models/json_read';
+import { authServiceProvider } from '../../services/auth_service';
+import { appcurrencyNotifierProvider } from '../misc/app_currency_provider';
+
+/**
+ * Runs the sign-in. Its state is the busy flag the login screen follows; a
+ * second call while one runs is ignored (the button is never disabled).
+ */
+export class AuthController extends StateNotifier<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  /**
+   * True when the sign-in state was stored: the reply is a 2xx whose
+   * "data" -> "access" -> "token" is a non-empty text. Otherwise false and
+   * nothing is stored (the shared client has shown the server's message).
+   */
+  async login(email: string, password: string): Promise<boolean> {
+    if (this.state) return false;
+    this.state = true;
+    try {
+      const reply = await authServiceProvider().login(email, password);
+      if (reply.status < 200 || reply.status >= 300) return false;
+      const data = reply.data.data;
+      if (!isJsonMap(data) || !isJsonMap(data.access)) return false;
+      const token = data.access.token;
+      if (typeof token !== 'string' || token === '') return false;
+
+      AuthTokenStore.saveToken(token).catch((error) => deviceLog.error('Storing the token failed', error));
+      if (isJsonMap(data.user)) {
+        authBox()
+          .put('userData', data.user)
+          .catch((error) => deviceLog.error('Storing the user record failed', error));
+      }
+      appcurrencyNotifierProvider().ensureLoaded();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.state = false;
+    }
+  }
+}
+
+let shared: AuthController | null = null;
+
+/** The one `AuthController` of the run. */
+export function authControllerProvider(): AuthController {
+  shared ??= new AuthController();
+  return shared;
+}

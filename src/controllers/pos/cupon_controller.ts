@@ -1,0 +1,51 @@
+import { StateNotifier } from '../../utils/state_notifier';
+import { deviceLog } from '../../utils/device_log';
+import { isJsonMap, readIntOrNull } from '../../models/json_read';
+import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
+import { cartController } from '../cart/cart_controller';
+
+/** The last accepted coupon; its busy flag is set while the coupon request runs. */
+export class CuponController extends StateNotifier<boolean> {
+  cuponId: number | null = null;
+  discountAmount: number | null = null;
+
+  constructor(private readonly service: PosProductsService = posProductsServiceProvider) {
+    super(false);
+  }
+
+  /**
+   * Accepts the coupon only on a 200 reply whose "data" holds a numeric
+   * "discount" (and an integer or null "id"); anything else answers false and
+   * keeps the coupon held before.
+   */
+  async applyCupon(code: string, price: string): Promise<boolean> {
+    this.state = true;
+    try {
+      const response = await this.service.cuponApply({ code, price });
+      if (response.status !== 200 || !isJsonMap(response.data)) return false;
+      const data = response.data.data;
+      if (!isJsonMap(data)) return false;
+      const discount = data.discount;
+      if (typeof discount !== 'number' || !Number.isFinite(discount)) return false;
+      const id = readIntOrNull(data, 'id');
+      this.cuponId = id;
+      this.discountAmount = discount;
+      return true;
+    } catch (error) {
+      deviceLog.error('coupon request failed', error);
+      return false;
+    } finally {
+      this.state = false;
+    }
+  }
+
+  clearCupon(): void {
+    this.cuponId = null;
+    this.discountAmount = null;
+  }
+}
+
+export const cuponControllerProvider = new CuponController();
+
+// When the totals drop the coupon amount, the order must not send the coupon either.
+cartController.onCuponDropped = () => cuponControllerProvider.clearCupon();

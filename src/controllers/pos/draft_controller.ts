@@ -1,0 +1,71 @@
+import { atom } from 'jotai';
+import { StateNotifier } from '../../utils/state_notifier';
+import { appStore } from '../../utils/app_store';
+import { asMap } from '../../models/json_read';
+import { DraftModel } from '../../models/draft/draft_model';
+import { posServiceProvider, type POSService } from '../../services/pos_service';
+import { draftIdProvider } from './pos_providers';
+
+/** The drafts list of the drafts screen; loads when it is made. */
+export class DraftController extends StateNotifier<boolean> {
+  draftModel: DraftModel | null = null;
+
+  constructor(private readonly service: POSService = posServiceProvider) {
+    super(false);
+    this.getDrafts().catch(() => undefined);
+  }
+
+  /** A 200 reply replaces the list; another status keeps it. Failures are passed on. */
+  async getDrafts(): Promise<void> {
+    this.state = true;
+    try {
+      const response = await this.service.getDrafts();
+      if (response.status === 200) this.draftModel = DraftModel.fromMap(asMap(response.data, 'drafts reply'));
+    } finally {
+      this.state = false;
+    }
+  }
+}
+
+/**
+ * The drafts screen's controller: made when the screen opens (`openDraftController`),
+ * dropped when it closes or after a deletion (`invalidateDraftController`), so
+ * each opening loads the list anew.
+ */
+export const draftControllerProvider = atom<DraftController | null>(null);
+
+export function openDraftController(): DraftController {
+  const current = appStore.get(draftControllerProvider);
+  if (current) return current;
+  const fresh = new DraftController();
+  appStore.set(draftControllerProvider, fresh);
+  return fresh;
+}
+
+export function invalidateDraftController(): void {
+  appStore.set(draftControllerProvider, null);
+}
+
+export class DeleteDraftController extends StateNotifier<boolean> {
+  constructor(private readonly service: POSService = posServiceProvider) {
+    super(false);
+  }
+
+  /**
+   * True when the server answered 200. Deleting the draft that is open in the
+   * cart also forgets its id, so the next order does not send a deleted "sale_id".
+   */
+  async deleteDraft(id: number): Promise<boolean> {
+    this.state = true;
+    try {
+      const response = await this.service.deleteDraft(id);
+      const deleted = response.status === 200;
+      if (deleted && appStore.get(draftIdProvider) === id) appStore.set(draftIdProvider, null);
+      return deleted;
+    } finally {
+      this.state = false;
+    }
+  }
+}
+
+export const deleteDraftProvider = new DeleteDraftController();

@@ -1,0 +1,19 @@
+/** Value type bytes of the box file; bytes from 16 belong to value adapters. */
+export const ValueTypeByte = {
+  Null: 0,
+  Int: 1,
+  Double: 2,
+  Bool: 3,
+  String: 4,
+  ByteList: 5,
+  IntList: 6,
+  DoubleList: 7,
+  BoolList: 8,
+  StringList: 9,
+  List: 10,
+  Map: 11,
+  CorvelList: 12,
+} as const;
+
+export const KEY_TYPE_INT = 0x00;
+export const KEY_TYPE_STRING = 0x01;

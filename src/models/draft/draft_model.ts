@@ -1,0 +1,194 @@
+import {
+  asList,
+  asMap,
+  readIntOrNull,
+  readMapOrNull,
+  readRealOrNull,
+  readStringOrNull,
+  type JsonMap,
+} from '../json_read';
+
+/** A nested list of records, read only when its key holds a value. */
+function readRecordsOrNull<T>(map: JsonMap, key: string, read: (value: unknown) => T): T[] | null {
+  const value = map[key];
+  return value == null ? null : asList(value, key).map((item) => read(asMap(item, key)));
+}
+
+/** One product line of a draft. */
+export class DraftProduct {
+  constructor(
+    readonly id: number | null,
+    readonly name: string | null,
+    readonly thumbnail: string | null,
+    readonly brand: string | null,
+    readonly category: string | null,
+    readonly unit: string | null,
+    readonly price: number | null,
+    readonly stock: number | null,
+    readonly code: string | null,
+    readonly tax: number | null,
+    /** Becomes the cart line's unit price when the draft is reopened. */
+    readonly sub_total: number | null,
+    readonly quantity: number | null,
+  ) {}
+
+  static fromMap(value: unknown): DraftProduct {
+    const map = asMap(value, 'draft product');
+    return new DraftProduct(
+      readIntOrNull(map, 'id'),
+      readStringOrNull(map, 'name'),
+      readStringOrNull(map, 'thumbnail'),
+      readStringOrNull(map, 'brand'),
+      readStringOrNull(map, 'category'),
+      readStringOrNull(map, 'unit'),
+      readRealOrNull(map, 'price'),
+      readIntOrNull(map, 'stock'),
+      readStringOrNull(map, 'code'),
+      readRealOrNull(map, 'tax'),
+      readRealOrNull(map, 'sub_total'),
+      readIntOrNull(map, 'quantity'),
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      thumbnail: this.thumbnail,
+      brand: this.brand,
+      category: this.category,
+      unit: this.unit,
+      price: this.price,
+      stock: this.stock,
+      code: this.code,
+      tax: this.tax,
+      sub_total: this.sub_total,
+      quantity: this.quantity,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+/** The draft's customer: values taken as they come, without a type check. */
+export class DraftCustomer {
+  constructor(
+    readonly id: unknown,
+    readonly name: unknown,
+    readonly phone: unknown,
+  ) {}
+
+  static fromMap(value: unknown): DraftCustomer {
+    const map = asMap(value, 'draft customer');
+    return new DraftCustomer(map.id ?? null, map.name ?? null, map.phone ?? null);
+  }
+
+  toMap(): Record<string, unknown> {
+    return { id: this.id, name: this.name, phone: this.phone };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+/** One stored draft sale. */
+export class Draft {
+  constructor(
+    readonly id: number | null,
+    readonly products: DraftProduct[] | null,
+    readonly total_product: number | null,
+    readonly discount: number | null,
+    readonly tax: number | null,
+    readonly total_price: number | null,
+    readonly payment_method: string | null,
+    readonly grand_total: number | null,
+    readonly customer: DraftCustomer | null,
+    /** "dd/MM/yyyy". */
+    readonly created_at: string | null,
+    readonly time: string | null,
+  ) {}
+
+  static fromMap(value: unknown): Draft {
+    const map = asMap(value, 'draft');
+    const customer = readMapOrNull(map, 'customer');
+    return new Draft(
+      readIntOrNull(map, 'id'),
+      readRecordsOrNull(map, 'products', DraftProduct.fromMap),
+      readIntOrNull(map, 'total_product'),
+      readRealOrNull(map, 'discount'),
+      readRealOrNull(map, 'tax'),
+      readRealOrNull(map, 'total_price'),
+      readStringOrNull(map, 'payment_method'),
+      readRealOrNull(map, 'grand_total'),
+      customer == null ? null : DraftCustomer.fromMap(customer),
+      readStringOrNull(map, 'created_at'),
+      readStringOrNull(map, 'time'),
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      id: this.id,
+      products: this.products?.map((p) => p.toMap()) ?? null,
+      total_product: this.total_product,
+      discount: this.discount,
+      tax: this.tax,
+      total_price: this.total_price,
+      payment_method: this.payment_method,
+      grand_total: this.grand_total,
+      customer: this.customer?.toMap() ?? null,
+      created_at: this.created_at,
+      time: this.time,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+/** The payload of the drafts reply. */
+export class DraftData {
+  constructor(
+    readonly total: number | null,
+    readonly drafts: Draft[] | null,
+  ) {}
+
+  static fromMap(value: unknown): DraftData {
+    const map = asMap(value, 'drafts data');
+    return new DraftData(readIntOrNull(map, 'total'), readRecordsOrNull(map, 'drafts', Draft.fromMap));
+  }
+
+  toMap(): Record<string, unknown> {
+    return { total: this.total, drafts: this.drafts?.map((d) => d.toMap()) ?? null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+/** The whole drafts reply. */
+export class DraftModel {
+  constructor(
+    readonly message: string | null,
+    readonly data: DraftData | null,
+  ) {}
+
+  static fromMap(value: unknown): DraftModel {
+    const map = asMap(value, 'drafts reply');
+    const data = readMapOrNull(map, 'data');
+    return new DraftModel(readStringOrNull(map, 'message'), data == null ? null : DraftData.fromMap(data));
+  }
+
+  toMap(): Record<string, unknown> {
+    return { message: this.message, data: this.data?.toMap() ?? null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,12 @@
+/** The payment types of a sale, in this order. */
+export enum PaymentMethod {
+  cash = 0,
+  draft = 1,
+}
+
+export const paymentMethods: readonly PaymentMethod[] = [PaymentMethod.cash, PaymentMethod.draft];
+
+/** "PaymentMethod." followed by the value's name. */
+export function paymentMethodText(method: PaymentMethod): string {
+  return `PaymentMethod.${PaymentMethod[method]}`;
+}

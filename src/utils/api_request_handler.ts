@@ -1,0 +1,138 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isJsonMap } from '../models/json_read';
+import { AuthTokenStore } from './auth_token_store';
+import { GlobalFunction } from './global_function';
+import { appNavigator } from './navigation';
+import { deviceLog } from './device_log';
+import { ApiFailure, toApiFailure, type ApiResponse } from './api_failure';
+import { logFailure, logRequest, logResponse } from './api_log';
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** Token-store generation the request was sent under (tells a fresh 401 from a repeat). */
+    tokenGeneration?: number;
+    /** When the logger saw the request (for the time taken). */
+    loggedAt?: number;
+  }
+}
+
+export const UNKNOWN_ERROR_TEXT = 'An unknown error occurred';
+export const UNEXPECTED_ERROR_TEXT = 'unexpected error';
+const LOGIN_ROUTE = '/login';
+
+/** Statuses whose "message" the response step shows in red. */
+const MESSAGE_STATUSES = new Set([302, 400, 403, 404, 409, 422, 500]);
+
+function showError(message: string): void {
+  GlobalFunction.showCustomSnackbar(false, message);
+}
+
+/** The body's "message" when it is a text; anything else falls back to the generic text. */
+function messageOf(body: unknown): string {
+  const message = isJsonMap(body) ? body.message : undefined;
+  return typeof message === 'string' ? message : UNEXPECTED_ERROR_TEXT;
+}
+
+/** Generation of the token store at the last sign-out; a 401 for an older request repeats it. */
+let lastSignOutGeneration = -1;
+
+/**
+ * Signs out after a 401: deletes the token and returns to the login screen.
+ * A burst of 401s for requests sent under the same token signs out once, and
+ * nothing navigates while the login screen is already on top.
+ */
+export function signOutAfter401(config: InternalAxiosRequestConfig | undefined): void {
+  const sentUnder = config?.tokenGeneration;
+  if (sentUnder !== undefined && sentUnder <= lastSignOutGeneration) return;
+  AuthTokenStore.deleteToken().catch((error) => deviceLog.error('Deleting the token after a 401 failed', error));
+  lastSignOutGeneration = AuthTokenStore.generation;
+  const top = appNavigator.topRouteName();
+  if (top !== null && top !== LOGIN_ROUTE) appNavigator.replaceAll(LOGIN_ROUTE);
+}
+
+/** Request step: the bearer token, for the API's own origin only. */
+async function requestStep(
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+  apiOrigin: () => string,
+): Promise<InternalAxiosRequestConfig> {
+  const token = await AuthTokenStore.readToken();
+  config.tokenGeneration = AuthTokenStore.generation;
+  if (new URL(client.getUri(config)).origin === apiOrigin()) {
+    config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
+  } else {
+    config.headers.delete('Authorization');
+  }
+  return config;
+}
+
+/** Error step: the snackbars of a failed call, the 401 sign-out; then the caller's call fails. */
+function errorStep(error: unknown): never {
+  const failure = toApiFailure(error);
+  if (failure.kind !== 'badCertificate' && failure.kind !== 'cancel') showError(UNKNOWN_ERROR_TEXT);
+  const reply = failure.response;
+  if (reply) {
+    if (reply.status === 401) signOutAfter401(reply.config);
+    else if (reply.status === 403) showError(messageOf(reply.data));
+    else showError(UNEXPECTED_ERROR_TEXT);
+  }
+  throw failure;
+}
+
+/** Response step: every reply that passed the status check. */
+function responseStep(response: AxiosResponse<unknown>): ApiResponse {
+  if (!isJsonMap(response.data)) {
+    // Not our server's JSON object: the call fails. A 401 still ends the session it names.
+    if (response.status === 401) signOutAfter401(response.config);
+    const failure = new ApiFailure('unknown', `The reply to ${response.config.url ?? 'the request'} is not a JSON object`);
+    logFailure(failure, response.config);
+    return errorStep(failure);
+  }
+  if (response.status === 401) {
+    signOutAfter401(response.config);
+    showError(messageOf(response.data));
+  } else if (MESSAGE_STATUSES.has(response.status)) {
+    showError(messageOf(response.data));
+  }
+  return response as ApiResponse;
+}
+
+export interface InterceptorOptions {
+  /** Whether requests, replies and failures go to the device log. */
+  log: boolean;
+  /** The one origin that may see the bearer token. */
+  apiOrigin: () => string;
+}
+
+/**
+ * Installs the shared handling on `client`. Axios runs request interceptors in
+ * the reverse order of installation, so the handler goes in first and the
+ * logger sees the headers before the bearer is added; reply interceptors run
+ * in order, logger first.
+ */
+export function addApiInterceptors(client: AxiosInstance, options: InterceptorOptions): void {
+  client.interceptors.request.use((config) => requestStep(client, config, options.apiOrigin));
+  if (options.log) {
+    client.interceptors.request.use((config) => {
+      config.loggedAt = performance.now();
+      logRequest(config);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => {
+        logResponse(response, performance.now() - (response.config.loggedAt ?? performance.now()));
+        return response;
+      },
+      (error: AxiosError | unknown) => {
+        logFailure(toApiFailure(error), (error as AxiosError | undefined)?.config);
+        throw error;
+      },
+    );
+  }
+  client.interceptors.response.use(responseStep, errorStep);
+}
+
+/** Forgets the burst memory; for tests. */
+export function resetSignOutMemoryForTests(): void {
+  lastSignOutGeneration = -1;
+}

@@ -1,0 +1,77 @@
+import { atom } from 'jotai';
+import { format } from 'date-fns';
+import { dateLocaleFor } from '../config/date_locale';
+import { appStore } from './app_store';
+
+/** The selected core tab: 0 dashboard, 1 products, 2 reports, 3 more. */
+export const selectedIndexProvider = atom(0);
+
+/**
+ * The page controller of the core screen's pager. It keeps its page when the
+ * pager is built again; jumps go straight to a page, without animation.
+ */
+export class PageController {
+  readonly pageAtom;
+  private readonly pageListeners = new Set<(page: number) => void>();
+
+  constructor(initialPage = 0) {
+    this.pageAtom = atom(initialPage);
+  }
+
+  get page(): number {
+    return appStore.get(this.pageAtom);
+  }
+
+  jumpToPage(page: number): void {
+    if (page === this.page) return;
+    appStore.set(this.pageAtom, page);
+    for (const listener of [...this.pageListeners]) listener(page);
+  }
+
+  /** Calls `listener` with the new page after every page change; returns the unsubscribe function. */
+  onPageChanged(listener: (page: number) => void): () => void {
+    this.pageListeners.add(listener);
+    return () => {
+      this.pageListeners.delete(listener);
+    };
+  }
+}
+
+let bottomTabController: PageController | null = null;
+
+/** The one page controller of the core screen, made at its first use. */
+export const bottomTabControllerProvider = atom(() => (bottomTabController ??= new PageController(0)));
+
+/** One image picked from the gallery, shared by the catalogue's image forms; null when none. */
+export const pickedImageProvider = atom<File | null>(null);
+
+/** The clock text: "dd MMM yyyy | h:mm:ss". */
+export const clockPattern = 'dd MMM yyyy | h:mm:ss';
+
+/** The clock text of a moment in a language. */
+export function formatClock(moment: Date, languageCode: string): string {
+  return format(moment, clockPattern, { locale: dateLocaleFor(languageCode) });
+}
+
+// The language the clock speaks; the root view sets it with the app's locale.
+let clockLanguage = 'en';
+
+export function setClockLanguage(languageCode: string): void {
+  clockLanguage = languageCode;
+}
+
+const clockText = atom<string | null>(null);
+let clockTimer: ReturnType<typeof setInterval> | null = null;
+
+/**
+ * The current local date and time as text, every second. It has no value until
+ * its first tick, one second after it is first followed; the timer then runs
+ * for the rest of the run.
+ */
+export const realTimeClockProvider = atom(
+  (get) => get(clockText),
+  () => {}, // read only: only the timer writes the clock
+);
+realTimeClockProvider.onMount = () => {
+  clockTimer ??= setInterval(() => appStore.set(clockText, formatClock(new Date(), clockLanguage)), 1000);
+};

@@ -1,0 +1,12 @@
+import { S } from '../../../generated/l10n';
+import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+
+/** The accounting screen; a titled page until its own screen is built. */
+export function AccountingScreen() {
+  const title = S.of().accounting;
+  return (
+    <TitledScreen title={title}>
+      <PlaceholderBody title={title} />
+    </TitledScreen>
+  );
+}

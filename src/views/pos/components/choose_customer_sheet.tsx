@@ -1,0 +1,153 @@
+import { useEffect, useRef } from 'react';
+import { Box, Button, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import CloseIcon from '@mui/icons-material/Close';
+import { useAtomValue } from 'jotai';
+import { S } from '../../../generated/l10n';
+import { AssetsSvgs } from '../../../gen/assets.gen';
+import { SvgPicture } from '../../../gen/svg_picture';
+import { AppColor, SharedColor } from '../../../config/app_color';
+import { useThemeMode } from '../../../config/theme_manager';
+import { CustomTextField } from '../../../components/custom_text_field';
+import type { CustomerModel } from '../../../models/customers/customer_model';
+import {
+  customerControllerProvider,
+  customerGroupControllerProvider,
+  selectedCustomerProvider,
+} from '../../../controllers/customers/customer_controller';
+import { chooseCustomer } from '../../../controllers/customers/customer_choice';
+import { appStore } from '../../../utils/app_store';
+import { appNavigator } from '../../../utils/navigation';
+import { useNotifier } from '../../../utils/use_notifier';
+import { CustomerShimmer } from './customer_shimmer';
+import { searchCustomerTextController } from './pos_text_controllers';
+
+// A search starts once the text has rested this long.
+const searchDelayMs = 1000;
+
+/** `name (phone)`, a missing value written as "null". */
+export function customerRowText(customer: CustomerModel): string {
+  return `${customer.name ?? 'null'} (${customer.phone ?? 'null'})`;
+}
+
+/** The choose-customer sheet of the POS bar. */
+export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const dark = useThemeMode() === 'dark';
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            height: '85dvh',
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            p: 2,
+            bgcolor: dark ? '#121212' : '#fff',
+            maxWidth: 720,
+            mx: 'auto',
+            width: '100%',
+            boxSizing: 'border-box',
+          },
+        },
+      }}
+    >
+      {open && <ChooseCustomerContent onClose={onClose} />}
+    </Drawer>
+  );
+}
+
+function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
+  const s = S.of();
+  const controller = customerControllerProvider;
+  const busy = useNotifier(controller);
+  const selected = useAtomValue(selectedCustomerProvider, { store: appStore });
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A list in hand is shown as it is; without one the unfiltered list is fetched.
+  useEffect(() => {
+    if (controller.customers === null) controller.getCustomers().catch(() => undefined);
+  }, [controller]);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+
+  const onSearch = (text: string) => {
+    if (pending.current) clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      customerControllerProvider.getCustomers({ query: text }).catch(() => undefined);
+    }, searchDelayMs);
+  };
+
+  const onNew = () => {
+    void appNavigator.pushNamed('/addNewCustomer');
+    customerGroupControllerProvider.getCustomerGroup().catch(() => undefined);
+  };
+
+  const customers = controller.customers;
+  return (
+    <Box role="dialog" aria-label={s.chooseCustomer} sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 2, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{s.chooseCustomer}</Typography>
+        <Button
+          startIcon={<AddIcon />}
+          onClick={onNew}
+          sx={{ color: SharedColor.accentGreen, bgcolor: 'rgba(0,220,130,0.1)', textTransform: 'none', fontWeight: 700 }}
+        >
+          {s.neww}
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: AppColor.redColor }}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <CustomTextField
+        controller={searchCustomerTextController}
+        hint={s.searchNameOrMobile}
+        prefixIcon={<SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} />}
+        onChanged={onSearch}
+        textInputAction="search"
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="customer-list">
+        {busy ? (
+          <CustomerShimmer />
+        ) : customers === null ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+            <Typography>No Customer Found</Typography>
+          </Box>
+        ) : (
+          customers.map((customer, index) => {
+            const chosen = selected !== null && selected.id === customer.id;
+            return (
+              <ButtonBase
+                key={`${customer.id ?? 'x'}-${index}`}
+                aria-pressed={chosen}
+                onClick={() => {
+                  if (chooseCustomer(customer) === 'chosen') onClose();
+                }}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                  p: 1.5,
+                  mb: 1,
+                  borderRadius: '8px',
+                  border: '1px solid rgba(209,213,219,0.8)',
+                  bgcolor: chosen ? 'rgba(0,220,130,0.2)' : 'transparent',
+                }}
+              >
+                <Typography>{customerRowText(customer)}</Typography>
+              </ButtonBase>
+            );
+          })
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+import { S } from '../../generated/l10n';
+import { AssetsSvgs } from '../../gen/assets.gen';
+import { appNavigator } from '../../utils/navigation';
+import { MenuList } from '../root/menu_list';
+import { TitledScreen } from '../root/titled_screen';
+
+/** Page 1 of the core screen: the catalogue's entries, each opening its route by name. */
+export function ProductsHubView() {
+  const s = S.of();
+  const open = (route: string) => () => {
+    appNavigator.pushNamed(route);
+  };
+  return (
+    <TitledScreen title="" showBack={false}>
+      <MenuList
+        label={s.products}
+        entries={[
+          { icon: AssetsSvgs.category, title: s.categories, onTap: open('/categories') },
+          { icon: AssetsSvgs.box, title: s.products, onTap: open('/productView') },
+          { icon: AssetsSvgs.medal, title: s.brands, onTap: open('/brandsView') },
+          { icon: AssetsSvgs.shop, title: s.warehouses, onTap: open('/warehousesView') },
+          { icon: AssetsSvgs.boxAdd, title: s.addProducts, onTap: open('/addProductsView') },
+        ]}
+      />
+    </TitledScreen>
+  );
+}

@@ -1,0 +1,39 @@
+import { Corvel, type Box, type CorvelFileSystem } from '../../corvel';
+import { CorvelCartModel } from '../../models/cart/corvel_cart_model';
+import { CorvelCartModelAdapter } from '../../models/cart/corvel_cart_model_adapter';
+import { setCartBoxResolver, type CartBox } from '../../controllers/cart/cart_box';
+import { setAuthBoxLookup, type AuthBox } from '../../utils/auth_token_store';
+import { setAppSettingsBoxLookup, type AppSettingsBox } from './app_language';
+
+/** The app's documents folder inside the storage the file system gives (the origin-private one in a browser). */
+export const documentsDirectory = 'documents';
+
+export const appSettingsBoxName = 'appSettings';
+export const authBoxName = 'authBox';
+export const cartBoxName = 'cartBox';
+
+/** The cart line's value adapter takes this type id. */
+export const cartLineTypeId = 0;
+
+/**
+ * Prepares the box store and opens the app's three boxes, each step waiting for
+ * the one before. A box that cannot be opened (another tab holding its lock, a
+ * broken file system) rejects with the store's error, and the app is not started.
+ */
+export async function startUp(fileSystem: CorvelFileSystem, home: string = documentsDirectory): Promise<void> {
+  await Corvel.initKavrin(fileSystem, async () => home);
+  await Corvel.openBox(appSettingsBoxName);
+  await Corvel.openBox(authBoxName);
+  const adapter = new CorvelCartModelAdapter();
+  if (adapter.typeId !== cartLineTypeId) throw new Error(`The cart line adapter must take type id ${cartLineTypeId}`);
+  if (!Corvel.isBoxOpen(cartBoxName)) Corvel.registerAdapter(CorvelCartModel, adapter);
+  await Corvel.openBox(cartBoxName, CorvelCartModel);
+  wireBoxLookups();
+}
+
+/** Points every part that reads a box by name at the open boxes of the store. */
+function wireBoxLookups(): void {
+  setAppSettingsBoxLookup(() => Corvel.box(appSettingsBoxName) as Box<unknown> as unknown as AppSettingsBox);
+  setAuthBoxLookup(() => Corvel.box(authBoxName) as Box<unknown> as unknown as AuthBox);
+  setCartBoxResolver(() => Corvel.box(cartBoxName, CorvelCartModel) as unknown as CartBox);
+}

@@ -1,0 +1,6 @@
+import { SplashLayout } from './layouts/splash_layout';
+
+/** The page of route "/". */
+export function SplashView() {
+  return <SplashLayout />;
+}

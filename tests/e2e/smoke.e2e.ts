@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { appURL, launchChromium, newAppContext } from './support/browser';
+import { requestLog, resetServer, scriptReplies } from './support/server_hooks';
+
+describe('app shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('serves the built index page', async () => {
+    const context = await newAppContext(browser);
+    const page = await context.newPage();
+    const response = await page.goto(appURL('/'));
+    expect(response?.status()).toBe(200);
+    await expect.poll(() => page.title()).toBe('Tillvane');
+    await context.close();
+  });
+
+  it('reaches the server test hooks: scripted replies and the request log', async () => {
+    await resetServer();
+    await scriptReplies('/api/ping-from-smoke', { status: 418, body: { message: 'scripted' } });
+    const reply = await fetch(appURL('/api/ping-from-smoke?x=1'));
+    expect(reply.status).toBe(418);
+    expect(await reply.json()).toEqual({ message: 'scripted' });
+    expect((await requestLog('/api/')).map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /api/ping-from-smoke?x=1',
+    ]);
+  });
+});

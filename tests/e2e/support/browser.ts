@@ -1,0 +1,59 @@
+/**
+ * Browser-test helpers. A test file launches its own Chromium and closes it:
+ *
+ *   let browser: Browser;
+ *   beforeAll(async () => { browser = await launchChromium(); });
+ *   afterAll(async () => { await browser?.close(); });
+ *   it('...', async () => {
+ *     const context = await newAppContext(browser);          // fresh storage, 390x844, light
+ *     const page = await context.newPage();
+ *     await page.goto(appURL('/'));                           // the built app on the stand-in server
+ *     await screenshot(page, 'pos-empty-cart');               // screenshots/pos-empty-cart.png
+ *     await context.close();
+ *   });
+ *
+ * The global setup builds the app once (skip with E2E_SKIP_BUILD=1 when dist/ is fresh) and serves
+ * it with the server's test hooks on; see server_hooks.ts for scripting replies.
+ */
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { TEST_PAGES_PREFIX } from './test_pages';
+
+export { launchChromium, chromiumPath } from './chromium';
+
+export interface AppContextOptions {
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  permissions?: string[];
+}
+
+/** A fresh browser profile (own storage) sized like a phone unless told otherwise. */
+export function newAppContext(browser: Browser, options: AppContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
+    permissions: options.permissions,
+    baseURL: inject('baseURL'),
+  });
+}
+
+/** Absolute URL of a path on the server that serves the app, e.g. appURL('/') . */
+export function appURL(path = '/'): string {
+  return new URL(path, inject('baseURL')).toString();
+}
+
+/** Absolute URL of a test-only page built from tests/e2e/pages/, e.g. testPageURL('corvel_opfs.html'). */
+export function testPageURL(page: string): string {
+  return appURL(`${TEST_PAGES_PREFIX}/${page}`);
+}
+
+/** Saves a full-page screenshot as screenshots/<name>.png (git-ignored) and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = resolve('screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = resolve(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
