@@ -1,8 +1,27 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Installable and able to start offline: the app shell is precached; server data never is.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script',
+      manifest: false, // public/manifest.webmanifest, linked from index.html
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,json,woff2,wasm}'],
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__/],
+        runtimeCaching: [
+          { urlPattern: ({ url }) => url.pathname.startsWith('/api/'), handler: 'NetworkOnly' },
+          { urlPattern: ({ url }) => url.pathname.startsWith('/files/'), handler: 'NetworkOnly' },
+        ],
+      },
+    }),
+  ],
   worker: { format: 'es' },
   build: {
     outDir: 'dist',

@@ -14,14 +14,16 @@ export interface Figure {
   unit: string;
   /** Name of the comparison. */
   against: string;
-  /** The ratio that matters for this task, and what it means (e.g. "box faster"). */
+  /** The ratio that matters for this task, and its reading, e.g. "1.81x faster" or "2.56x its file". */
   ratio: number;
-  ratioMeaning: string;
+  ratioText: string;
 }
 
 /** A timing figure: the ratio is how many times faster the box store was. */
 export function timing(task: string, box: number, other: number, against: string): Figure {
-  return { task, box, other, unit: 'ms', against, ratio: other / box, ratioMeaning: 'x box faster' };
+  const ratio = other / box;
+  const ratioText = ratio >= 1 ? `${ratio.toFixed(2)}x faster` : `${(1 / ratio).toFixed(2)}x slower`;
+  return { task, box, other, unit: 'ms', against, ratio, ratioText };
 }
 
 export interface Verdict {

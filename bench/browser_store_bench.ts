@@ -1,11 +1,13 @@
 // Sequential awaited puts in Chromium: the box store on OPFS vs IndexedDB through idb-keyval.
 // Builds the benchmark page, serves it on 127.0.0.1 and drives Debian's Chromium with playwright-core.
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { build } from 'vite';
-import { launchChromium } from '../tests/e2e/support/chromium';
+import { launchPersistentChromium } from '../tests/e2e/support/chromium';
 import { printResult, timing, type BenchResult } from './bench_util';
 
 const PUTS = Number(process.env.BENCH_BROWSER_PUTS ?? 2000);
@@ -23,9 +25,11 @@ async function main(): Promise<void> {
   await server.register(fastifyStatic, { root: resolve('.tmp/bench-pages') });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
-  const browser = await launchChromium();
+  // An on-disk profile, as an installed app has: off-the-record storage takes a slower path.
+  const profile = mkdtempSync(join(tmpdir(), 'corvel-bench-profile-'));
+  const context = await launchPersistentChromium(profile);
   try {
-    const page = await (await browser.newContext()).newPage();
+    const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.goto(`http://127.0.0.1:${port}/store_bench.html`);
     await page.waitForFunction(() => document.title === 'ready');
@@ -46,12 +50,16 @@ async function main(): Promise<void> {
           detail: `${speedup.toFixed(2)}x (${(figures.opfsMs / PUTS).toFixed(3)} ms vs ${(figures.idbMs / PUTS).toFixed(3)} ms per put)`,
         },
       ],
-      notes: [`Chromium ${browser.version()}, headless; ~100-byte text values, text keys; both stores fresh in one profile.`],
+      notes: [
+        `Chromium ${context.browser()?.version() ?? ''} headless, on-disk profile; ~100-byte text values, text keys; both stores fresh in one profile.`,
+        'The box store writes each put through a sync access handle without a flush; idb-keyval uses one readwrite transaction per set with the default durability.',
+      ],
     };
     printResult(result);
   } finally {
-    await browser.close();
+    await context.close();
     await server.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

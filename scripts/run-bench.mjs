@@ -26,8 +26,8 @@ function format(value, unit) {
 }
 
 function printTable(figures) {
-  const rows = figures.map((f) => [f.task, format(f.box, f.unit), format(f.other, f.unit), f.against, `${f.ratio.toFixed(2)}${f.ratioMeaning}`]);
-  const header = ['task', 'box store', 'other', 'against', 'ratio'];
+  const rows = figures.map((f) => [f.task, format(f.box, f.unit), format(f.other, f.unit), f.against, f.ratioText]);
+  const header = ['task', 'box store', 'other', 'against', 'box store is'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => cells.map((c, i) => (i === 0 || i >= 3 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(line(header));

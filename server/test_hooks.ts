@@ -141,7 +141,7 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
     const scripted = hooks.take(request.method, pathOf(request.url));
     if (scripted) await hooks.send(reply, scripted);
   });
-  app.addHook('onClose', async () => hooks.releaseHung());
+  app.addHook('preClose', async () => hooks.releaseHung());
 
   app.post<{ Body: { path?: unknown; method?: unknown; replies?: unknown } }>('/__test/script', async (request, reply) => {
     const { path, method, replies } = request.body ?? {};

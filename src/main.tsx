@@ -6,6 +6,7 @@ import { deviceLog } from './utils/device_log';
 import { MyApp } from './views/root/my_app';
 import { startUp } from './views/root/start_up';
 import { StartUpErrorView } from './views/root/start_up_error_view';
+import { exposeTestHooks } from './views/root/test_hooks';
 
 /** Opens the boxes, then starts the root view inside the one state container. */
 async function main(): Promise<void> {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     root.render(<StartUpErrorView error={error} />);
     return;
   }
+  exposeTestHooks();
   root.render(
     <Provider store={appStore}>
       <MyApp />

@@ -23,6 +23,8 @@ export function CustomButton({ onTap, label, withArrow = false, isActive = true,
   const { w, h, r } = useScreenUtil();
   const theme = useTheme();
   const fill = isActive ? color : SharedColor.neutralPanel;
+  // The arrow stands as tall as the label's line.
+  const arrowSize = AppTextStyle.normalBody.fontSize * 1.25;
   const labelStyle = {
     fontSize: AppTextStyle.normalBody.fontSize,
     fontWeight: 700,
@@ -68,6 +70,3 @@ export function CustomButton({ onTap, label, withArrow = false, isActive = true,
     </Button>
   );
 }
-
-// The arrow picture keeps its own size, in logical pixels.
-const arrowSize = 24;

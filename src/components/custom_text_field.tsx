@@ -115,8 +115,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
         placeholder={hint}
         type={obscured && !multiline ? 'password' : type}
         multiline={multiline}
-        minRows={multiline ? lines : undefined}
-        maxRows={multiline ? 3 : undefined}
+        // Three lines is both the minimum and the maximum: a fixed field that never grows.
+        rows={lines === 3 ? 3 : undefined}
+        minRows={multiline && lines < 3 ? lines : undefined}
+        maxRows={multiline && lines < 3 ? 3 : undefined}
         size="small"
         fullWidth
         autoComplete={autoComplete}

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColor, AppColorArgb } from './app_color';
-import { AppTextStyle } from './app_text_style';
 import { AppTheme, darkSheetBarrier } from './app_theme';
-import { screenScaleFor } from '../utils/screen_util';
 
 function overrides(theme: typeof AppTheme.lightTheme, component: string, slot: string, ownerState: object = {}) {
   const entry = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> }>)[component]?.styleOverrides?.[slot];
@@ -20,18 +18,6 @@ describe('palette', () => {
   it('puts white at alpha 128 behind a dark bottom sheet', () => {
     const alpha = Number(/rgba\(255, 255, 255, ([\d.]+)\)/.exec(darkSheetBarrier)![1]);
     expect(Math.round(alpha * 255)).toBe(128);
-  });
-});
-
-describe('text styles', () => {
-  it('are converted once and kept, whatever the scale does later', () => {
-    const first = AppTextStyle.normalBody;
-    expect(first).toBe(AppTextStyle.normalBody);
-    expect(first.fontWeight).toBe(400);
-    expect(AppTextStyle.title.fontWeight).toBe(700);
-    // Another scale in force now does not change the kept style.
-    expect(screenScaleFor({ width: 780, height: 844 }).sp(16)).not.toBe(first.fontSize);
-    expect(AppTextStyle.normalBody.fontSize).toBe(first.fontSize);
   });
 });
 

@@ -1,6 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
 import type { TextDirection } from './app_theme';
 
 export type { TextDirection } from './app_theme';
@@ -27,10 +26,12 @@ const caches: Partial<Record<TextDirection, EmotionCache>> = {};
 export function emotionCacheFor(direction: TextDirection): EmotionCache {
   let cache = caches[direction];
   if (!cache) {
+    // The right-to-left cache runs without a vendor prefixer: the top-level stylis prefixer does not
+    // fit emotion's own stylis, and the browsers the app targets need no prefixes.
     cache =
       direction === 'rtl'
-        ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
-        : createCache({ key: 'mui', stylisPlugins: [prefixer] });
+        ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
+        : createCache({ key: 'mui' });
     caches[direction] = cache;
   }
   return cache;

@@ -2,8 +2,13 @@ import { CorvelError, FormatError, NOT_ENOUGH_BYTES } from './corvel_error';
 import { CorvelList } from './corvel_list';
 import { Crc32 } from './crc32';
 import { Frame, type CorvelKey } from './frame';
-import { KEY_TYPE_INT, KEY_TYPE_STRING, ValueTypeByte } from './type_bytes';
+import { KeyTypeByte, ValueTypeByte } from './type_bytes';
 import type { TypeRegistry } from './type_registry';
+
+// Local copies: the hot paths read them for every value, and some module loaders turn each
+// read of an imported binding into a getter call.
+const TYPE = { ...ValueTypeByte };
+const KEY_TYPE = { ...KeyTypeByte };
 
 /** The typed readers a value adapter uses for its payload. */
 export interface BinaryReader {
@@ -28,8 +33,10 @@ export interface BinaryReader {
   readKey(): CorvelKey;
 }
 
-/** Below this many bytes an ASCII text is decoded by hand; above it the decoder is faster. */
-const SHORT_TEXT = 24;
+/** Up to this many bytes an ASCII text is decoded by hand; above it the decoder is faster. */
+const SHORT_TEXT = 64;
+/** Reused char-code arrays, one per text length, for `decodeShortAscii`. */
+const scratchCodes: number[][] = [];
 
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -92,39 +99,39 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readKey(): CorvelKey {
     const type = this.readByte();
-    if (type === KEY_TYPE_INT) return this.readUint32();
-    if (type === KEY_TYPE_STRING) return this.readString(this.readByte());
+    if (type === KEY_TYPE.Int) return this.readUint32();
+    if (type === KEY_TYPE.String) return this.readString(this.readByte());
     throw new CorvelError('Unsupported key type. Frame might be corrupted.');
   }
 
   read(): unknown {
     const type = this.readByte();
     switch (type) {
-      case ValueTypeByte.Null:
+      case TYPE.Null:
         return null;
-      case ValueTypeByte.Int:
+      case TYPE.Int:
         return this.readInt();
-      case ValueTypeByte.Double:
+      case TYPE.Double:
         return this.readDouble();
-      case ValueTypeByte.Bool:
+      case TYPE.Bool:
         return this.readBool();
-      case ValueTypeByte.String:
+      case TYPE.String:
         return this.readString();
-      case ValueTypeByte.ByteList:
+      case TYPE.ByteList:
         return this.readByteList();
-      case ValueTypeByte.IntList:
+      case TYPE.IntList:
         return this.readIntList();
-      case ValueTypeByte.DoubleList:
+      case TYPE.DoubleList:
         return this.readDoubleList();
-      case ValueTypeByte.BoolList:
+      case TYPE.BoolList:
         return this.readBoolList();
-      case ValueTypeByte.StringList:
+      case TYPE.StringList:
         return this.readStringList();
-      case ValueTypeByte.List:
+      case TYPE.List:
         return this.readList();
-      case ValueTypeByte.Map:
+      case TYPE.Map:
         return this.readMap();
-      case ValueTypeByte.CorvelList:
+      case TYPE.CorvelList:
         return this.readCorvelList();
     }
     const resolved = this.registry.findAdapterForTypeId(type);
@@ -169,15 +176,9 @@ export class BinaryReaderImpl implements BinaryReader {
     const end = start + count;
     const buffer = this.buffer;
     this._offset = end;
-    if (count < SHORT_TEXT) {
-      let text = '';
-      let i = start;
-      for (; i < end; i++) {
-        const byte = buffer[i];
-        if (byte >= 0x80) break;
-        text += String.fromCharCode(byte);
-      }
-      if (i === end) return text;
+    if (count <= SHORT_TEXT) {
+      const ascii = decodeShortAscii(buffer, start, count);
+      if (ascii !== null) return ascii;
     }
     try {
       return strictDecoder.decode(buffer.subarray(start, end));
@@ -266,6 +267,17 @@ export class BinaryReaderImpl implements BinaryReader {
   private require(count: number): void {
     if (this.limit - this._offset < count) throw new RangeError(NOT_ENOUGH_BYTES);
   }
+}
+
+/** The text of `count` ASCII bytes, or null when one of them is not ASCII. */
+function decodeShortAscii(buffer: Uint8Array, start: number, count: number): string | null {
+  const codes = (scratchCodes[count] ??= new Array<number>(count).fill(0));
+  for (let i = 0; i < count; i++) {
+    const byte = buffer[start + i];
+    if (byte >= 0x80) return null;
+    codes[i] = byte;
+  }
+  return String.fromCharCode.apply(null, codes);
 }
 
 function toInteger(value: number): number {

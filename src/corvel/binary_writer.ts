@@ -4,8 +4,13 @@ import type { CorvelKey, Frame } from './frame';
 import { Crc32 } from './crc32';
 import type { TypeRegistry } from './type_registry';
 import { valueTypeName } from './type_registry';
-import { KEY_TYPE_INT, KEY_TYPE_STRING, ValueTypeByte } from './type_bytes';
-import { checkKey, checkValueLimits, isPlainObject, utf8ByteLength } from './value_limits';
+import { KeyTypeByte, ValueTypeByte } from './type_bytes';
+import { checkKey, checkValueLimits, isPlainObject } from './value_limits';
+
+// Local copies: the hot paths read them for every value, and some module loaders turn each
+// read of an imported binding into a getter call.
+const TYPE = { ...ValueTypeByte };
+const KEY_TYPE = { ...KeyTypeByte };
 
 /** The typed writers a value adapter uses for its payload; none of them writes a type byte. */
 export interface BinaryWriter {
@@ -66,63 +71,62 @@ export class BinaryWriterImpl implements BinaryWriter {
     if (key === null || key === undefined) throw new ArgumentError('Key must not be null.');
     if (typeof key === 'string') {
       checkKey(key);
-      const byteCount = utf8ByteLength(key);
-      this.ensure(2 + byteCount);
-      this.buffer[this.offset++] = KEY_TYPE_STRING;
-      this.buffer[this.offset++] = byteCount;
-      this.putUtf8(key, byteCount);
+      this.ensure(2 + 3 * key.length);
+      this.buffer[this.offset++] = KEY_TYPE.String;
+      const countAt = this.offset++;
+      this.buffer[countAt] = this.putUtf8(key);
       return;
     }
     if (typeof key !== 'number') throw new TypeError(`Unsupported key type: ${valueTypeName(key)}.`);
     checkKey(key);
     this.ensure(5);
-    this.buffer[this.offset++] = KEY_TYPE_INT;
+    this.buffer[this.offset++] = KEY_TYPE.Int;
     this.view().setUint32(this.offset, key, true);
     this.offset += 4;
   }
 
   write(value: unknown): void {
     if (value === null || value === undefined) {
-      this.writeByte(ValueTypeByte.Null);
+      this.writeByte(TYPE.Null);
       return;
     }
     switch (typeof value) {
       case 'number':
         if (Number.isInteger(value)) {
-          this.writeByte(ValueTypeByte.Int);
+          this.writeByte(TYPE.Int);
           this.writeInt(value);
         } else {
-          this.writeByte(ValueTypeByte.Double);
+          this.writeByte(TYPE.Double);
           this.writeDouble(value);
         }
         return;
       case 'boolean':
-        this.writeByte(ValueTypeByte.Bool);
+        this.writeByte(TYPE.Bool);
         this.writeBool(value);
         return;
       case 'string':
-        this.writeByte(ValueTypeByte.String);
+        this.writeByte(TYPE.String);
         this.writeString(value);
         return;
       case 'object':
         if (value instanceof CorvelList) {
-          this.writeByte(ValueTypeByte.CorvelList);
+          this.writeByte(TYPE.CorvelList);
           this.writeCorvelList(value);
           return;
         }
         if (value instanceof Uint8Array) {
-          this.writeByte(ValueTypeByte.ByteList);
+          this.writeByte(TYPE.ByteList);
           this.writeByteList(value);
           return;
         }
         // Arrays carry no element type at run time, so every array is a general list.
         if (Array.isArray(value)) {
-          this.writeByte(ValueTypeByte.List);
+          this.writeByte(TYPE.List);
           this.writeList(value);
           return;
         }
         if (value instanceof Map || isPlainObject(value)) {
-          this.writeByte(ValueTypeByte.Map);
+          this.writeByte(TYPE.Map);
           this.writeMap(value as Map<unknown, unknown>);
           return;
         }
@@ -164,10 +168,12 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeString(text: string, writeByteCount = true): void {
-    const byteCount = utf8ByteLength(text);
-    if (writeByteCount) this.writeUint32(byteCount);
-    this.ensure(byteCount);
-    this.putUtf8(text, byteCount);
+    // Room for the worst case (3 bytes per UTF-16 unit), so the text is encoded in one pass.
+    this.ensure(4 + 3 * text.length);
+    const countAt = this.offset;
+    if (writeByteCount) this.offset += 4;
+    const byteCount = this.putUtf8(text);
+    if (writeByteCount) this.view().setUint32(countAt, byteCount, true);
   }
 
   writeByteList(bytes: Uint8Array | readonly number[]): void {
@@ -256,16 +262,24 @@ export class BinaryWriterImpl implements BinaryWriter {
     return this.numberView;
   }
 
-  /** Puts the UTF-8 bytes of `text` (room already made for `byteCount` of them). */
-  private putUtf8(text: string, byteCount: number): void {
+  /** Puts the UTF-8 bytes of `text` (room already made for 3 bytes per unit); returns their count. */
+  private putUtf8(text: string): number {
     const buffer = this.buffer;
-    if (byteCount === text.length && byteCount < SHORT_TEXT) {
-      let offset = this.offset;
-      for (let i = 0; i < byteCount; i++) buffer[offset++] = text.charCodeAt(i);
-      this.offset = offset;
-      return;
+    const start = this.offset;
+    if (text.length < SHORT_TEXT) {
+      let i = 0;
+      for (; i < text.length; i++) {
+        const code = text.charCodeAt(i);
+        if (code >= 0x80) break;
+        buffer[start + i] = code;
+      }
+      if (i === text.length) {
+        this.offset = start + i;
+        return i;
+      }
     }
-    encoder.encodeInto(text, buffer.subarray(this.offset, this.offset + byteCount));
-    this.offset += byteCount;
+    const { written } = encoder.encodeInto(text, buffer.subarray(start));
+    this.offset = start + written;
+    return written;
   }
 }

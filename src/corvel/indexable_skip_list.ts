@@ -16,27 +16,63 @@ export function defaultKeyComparator(a: unknown, b: unknown): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Level-0 widths are always 1 and never change, so nodes on level 0 alone share this array. */
-const LEVEL_ZERO_WIDTHS: readonly number[] = Object.freeze([1]);
-
+/**
+ * One entry. Level 0 is kept in `next0` (its width is always 1); a node that stands on higher
+ * levels keeps them in `upper` as pairs [next node, width] for levels 1, 2, ... This keeps the
+ * half of all nodes that stand on level 0 alone small.
+ */
 class SkipNode<K, V> {
   key: K;
   value: V;
-  /** The next node on each level the node stands on. */
-  readonly next: (SkipNode<K, V> | null)[];
-  /** Positions from the node's predecessor on each level to the node itself. */
-  readonly width: number[];
+  next0: SkipNode<K, V> | null = null;
+  readonly upper: (SkipNode<K, V> | number | null)[] | null;
 
   constructor(key: K, value: V, level: number) {
     this.key = key;
     this.value = value;
-    this.next = new Array<SkipNode<K, V> | null>(level + 1).fill(null);
-    this.width = level === 0 ? (LEVEL_ZERO_WIDTHS as number[]) : new Array<number>(level + 1).fill(1);
+    if (level === 0) {
+      this.upper = null;
+    } else {
+      const upper = new Array<SkipNode<K, V> | number | null>(2 * level);
+      for (let i = 0; i < upper.length; i += 2) {
+        upper[i] = null;
+        upper[i + 1] = 1;
+      }
+      this.upper = upper;
+    }
   }
 
   get level(): number {
-    return this.next.length - 1;
+    return this.upper === null ? 0 : this.upper.length >> 1;
   }
+
+  /** The next node on `level`, which the node stands on. */
+  nextAt(level: number): SkipNode<K, V> | null {
+    return level === 0 ? this.next0 : ((this.upper as unknown[])[2 * level - 2] as SkipNode<K, V> | null);
+  }
+
+  setNextAt(level: number, node: SkipNode<K, V> | null): void {
+    if (level === 0) this.next0 = node;
+    else (this.upper as unknown[])[2 * level - 2] = node;
+  }
+
+  /** Positions from the node's predecessor on `level` to the node. */
+  widthAt(level: number): number {
+    return level === 0 ? 1 : ((this.upper as unknown[])[2 * level - 1] as number);
+  }
+
+  setWidthAt(level: number, width: number): void {
+    (this.upper as unknown[])[2 * level - 1] = width;
+  }
+}
+
+/** Whether `nodeKey` sorts before `key` in the default key order. */
+function sortsBefore(nodeKey: unknown, key: unknown): boolean {
+  if (typeof key === 'number') return typeof nodeKey === 'number' && nodeKey < key;
+  if (typeof nodeKey === 'number') return true;
+  // Texts compare by UTF-16 code unit, as the comparison operators do.
+  if (typeof nodeKey === 'string' && typeof key === 'string') return nodeKey < key;
+  return defaultKeyComparator(nodeKey, key) < 0;
 }
 
 /**
@@ -51,10 +87,11 @@ export class IndexableSkipList<K extends CorvelKey, V> {
   // Scratch space of the walks: the predecessor on each level and its position.
   private readonly predecessors: SkipNode<K, V>[] = new Array(MAX_LEVELS);
   private readonly positions: number[] = new Array<number>(MAX_LEVELS).fill(0);
-
-  constructor() {
-    this.head.width.fill(0);
-  }
+  // The last node on each level with its position, while known: boxes load their frames mostly
+  // in ascending key order, and appending after them needs no walk.
+  private tailsKnown = true;
+  private readonly tails: SkipNode<K, V>[] = new Array(MAX_LEVELS).fill(this.head);
+  private readonly tailPositions: number[] = new Array<number>(MAX_LEVELS).fill(-1);
 
   get length(): number {
     return this._length;
@@ -62,14 +99,22 @@ export class IndexableSkipList<K extends CorvelKey, V> {
 
   /** Stores `value` under `key`; returns the previous value, or undefined when the key was new. */
   insert(key: K, value: V): V | undefined {
-    const found = this.walkTo(key);
-    if (found !== null) {
-      const old = found.value;
-      found.value = value;
-      return old;
-    }
     const predecessors = this.predecessors;
     const positions = this.positions;
+    const last = this.tails[0];
+    if (this.tailsKnown && last !== this.head && sortsBefore(last.key, key)) {
+      for (let j = 0; j < this.height; j++) {
+        predecessors[j] = this.tails[j];
+        positions[j] = this.tailPositions[j];
+      }
+    } else {
+      const found = this.walkTo(key);
+      if (found !== null) {
+        const old = found.value;
+        found.value = value;
+        return old;
+      }
+    }
     let level = randomLevel();
     if (level >= this.height) {
       level = this.height;
@@ -81,20 +126,31 @@ export class IndexableSkipList<K extends CorvelKey, V> {
     const position = positions[0] + 1;
     for (let j = 0; j < this.height; j++) {
       const predecessor = predecessors[j];
-      const successor = predecessor.next[j];
+      const successor = predecessor.nextAt(j);
       if (j > level) {
-        if (successor !== null) successor.width[j] += 1;
+        if (successor !== null) successor.setWidthAt(j, successor.widthAt(j) + 1);
         continue;
       }
-      node.next[j] = successor;
-      predecessor.next[j] = node;
+      node.setNextAt(j, successor);
+      predecessor.setNextAt(j, node);
       if (j > 0) {
         const width = position - positions[j];
-        node.width[j] = width;
-        if (successor !== null) successor.width[j] -= width - 1;
+        node.setWidthAt(j, width);
+        if (successor !== null) successor.setWidthAt(j, successor.widthAt(j) - (width - 1));
       }
     }
     this._length++;
+    if (node.next0 === null) {
+      // The new node is the last one: the predecessors on the levels above it are the last
+      // nodes there, so the tails are known again.
+      for (let j = 0; j < this.height; j++) {
+        this.tails[j] = j <= level ? node : predecessors[j];
+        this.tailPositions[j] = j <= level ? position : positions[j];
+      }
+      this.tailsKnown = true;
+    } else {
+      this.tailsKnown = false;
+    }
     return undefined;
   }
 
@@ -107,16 +163,17 @@ export class IndexableSkipList<K extends CorvelKey, V> {
     for (let j = 0; j < this.height; j++) {
       const predecessor = predecessors[j];
       if (j > level) {
-        const successor = predecessor.next[j];
-        if (successor !== null) successor.width[j] -= 1;
+        const successor = predecessor.nextAt(j);
+        if (successor !== null) successor.setWidthAt(j, successor.widthAt(j) - 1);
         continue;
       }
-      const successor = node.next[j];
-      predecessor.next[j] = successor;
-      if (j > 0 && successor !== null) successor.width[j] += node.width[j] - 1;
+      const successor = node.nextAt(j);
+      predecessor.setNextAt(j, successor);
+      if (j > 0 && successor !== null) successor.setWidthAt(j, successor.widthAt(j) + node.widthAt(j) - 1);
     }
-    if (level === this.height - 1 && this.height > 1 && this.head.next[this.height - 1] === null) this.height--;
+    if (level === this.height - 1 && this.height > 1 && this.head.nextAt(this.height - 1) === null) this.height--;
     this._length--;
+    this.tailsKnown = false;
     return node.value;
   }
 
@@ -141,14 +198,14 @@ export class IndexableSkipList<K extends CorvelKey, V> {
   _getNode(key: K): SkipNode<K, V> | null {
     let node = this.head;
     for (let level = this.height - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== null && defaultKeyComparator(next.key, key) < 0) {
+      let next = node.nextAt(level);
+      while (next !== null && sortsBefore(next.key, key)) {
         node = next;
-        next = node.next[level];
+        next = node.nextAt(level);
       }
     }
-    const candidate = node.next[0];
-    return candidate !== null && defaultKeyComparator(candidate.key, key) === 0 ? candidate : null;
+    const candidate = node.next0;
+    return candidate !== null && candidate.key === key ? candidate : null;
   }
 
   _getNodeAt(index: number): SkipNode<K, V> {
@@ -158,14 +215,14 @@ export class IndexableSkipList<K extends CorvelKey, V> {
     let node = this.head;
     let remaining = index;
     for (let level = this.height - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== null && remaining >= next.width[level]) {
-        remaining -= next.width[level];
+      let next = node.nextAt(level);
+      while (next !== null && remaining >= next.widthAt(level)) {
+        remaining -= next.widthAt(level);
         node = next;
-        next = node.next[level];
+        next = node.nextAt(level);
       }
     }
-    return node.next[0] as SkipNode<K, V>;
+    return node.next0 as SkipNode<K, V>;
   }
 
   /** The keys in key order: a live view, walked anew by each iteration. */
@@ -180,8 +237,11 @@ export class IndexableSkipList<K extends CorvelKey, V> {
 
   clear(): void {
     this.height = 1;
-    this.head.next.fill(null);
+    for (let j = 0; j < MAX_LEVELS; j++) this.head.setNextAt(j, null);
     this._length = 0;
+    this.tails.fill(this.head);
+    this.tailPositions.fill(-1);
+    this.tailsKnown = true;
   }
 
   /**
@@ -194,17 +254,17 @@ export class IndexableSkipList<K extends CorvelKey, V> {
     let node = this.head;
     let position = -1;
     for (let level = this.height - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== null && defaultKeyComparator(next.key, key) < 0) {
-        position += next.width[level];
+      let next = node.nextAt(level);
+      while (next !== null && sortsBefore(next.key, key)) {
+        position += next.widthAt(level);
         node = next;
-        next = node.next[level];
+        next = node.nextAt(level);
       }
       predecessors[level] = node;
       positions[level] = position;
     }
-    const candidate = node.next[0];
-    return candidate !== null && defaultKeyComparator(candidate.key, key) === 0 ? candidate : null;
+    const candidate = node.next0;
+    return candidate !== null && candidate.key === key ? candidate : null;
   }
 }
 
@@ -225,7 +285,7 @@ class LevelZeroIterator<K, V, T> implements Iterator<T> {
   }
 
   next(): IteratorResult<T> {
-    const next = this.node.next[0];
+    const next = this.node.next0;
     if (next === null) return { done: true, value: undefined };
     this.node = next;
     return { done: false, value: this.pick(next) };

@@ -15,5 +15,8 @@ export const ValueTypeByte = {
   CorvelList: 12,
 } as const;
 
-export const KEY_TYPE_INT = 0x00;
-export const KEY_TYPE_STRING = 0x01;
+/** Key type bytes of the box file. */
+export const KeyTypeByte = {
+  Int: 0x00,
+  String: 0x01,
+} as const;

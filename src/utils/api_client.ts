@@ -53,18 +53,16 @@ export class ApiClient {
       paramsSerializer: { serialize: (params) => writeQuery(params as QueryMap) },
       // The adapter decodes JSON itself; keep axios from second-guessing it.
       transformResponse: [(data: unknown) => data],
-      maxRedirects: 0,
     });
     addApiInterceptors(this.http, {
       log: options.log ?? Boolean(import.meta.env?.DEV),
-      apiOrigin: () => new URL(this.baseUrl()).origin,
+      baseUrl: this.baseUrl,
     });
   }
 
   get(path: string, options: { query?: QueryMap } = {}): Promise<ApiResponse> {
     return this.http.request({
       method: 'get',
-      baseURL: this.baseUrl(),
       url: path,
       params: options.query,
       validateStatus: success,
@@ -86,7 +84,6 @@ export class ApiClient {
   private write(method: 'post' | 'put' | 'delete', path: string, body: RequestBody | undefined): Promise<ApiResponse> {
     return this.http.request({
       method,
-      baseURL: this.baseUrl(),
       url: path,
       data: body,
       validateStatus: belowNotImplemented,

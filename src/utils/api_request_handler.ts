@@ -47,18 +47,20 @@ export function signOutAfter401(config: InternalAxiosRequestConfig | undefined):
   AuthTokenStore.deleteToken().catch((error) => deviceLog.error('Deleting the token after a 401 failed', error));
   lastSignOutGeneration = AuthTokenStore.generation;
   const top = appNavigator.topRouteName();
-  if (top !== null && top !== LOGIN_ROUTE) appNavigator.replaceAll(LOGIN_ROUTE);
+  if (top !== null && top !== LOGIN_ROUTE) {
+    appNavigator.replaceAll(LOGIN_ROUTE).catch((error) => deviceLog.error('Returning to the login screen failed', error));
+  }
 }
 
 /** Request step: the bearer token, for the API's own origin only. */
 async function requestStep(
   client: AxiosInstance,
   config: InternalAxiosRequestConfig,
-  apiOrigin: () => string,
+  baseUrl: () => string,
 ): Promise<InternalAxiosRequestConfig> {
   const token = await AuthTokenStore.readToken();
   config.tokenGeneration = AuthTokenStore.generation;
-  if (new URL(client.getUri(config)).origin === apiOrigin()) {
+  if (new URL(client.getUri(config)).origin === new URL(baseUrl()).origin) {
     config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
   } else {
     config.headers.delete('Authorization');
@@ -100,8 +102,8 @@ function responseStep(response: AxiosResponse<unknown>): ApiResponse {
 export interface InterceptorOptions {
   /** Whether requests, replies and failures go to the device log. */
   log: boolean;
-  /** The one origin that may see the bearer token. */
-  apiOrigin: () => string;
+  /** The checked base URL of the API; its origin is the one that may see the bearer token. */
+  baseUrl: () => string;
 }
 
 /**
@@ -111,7 +113,7 @@ export interface InterceptorOptions {
  * in order, logger first.
  */
 export function addApiInterceptors(client: AxiosInstance, options: InterceptorOptions): void {
-  client.interceptors.request.use((config) => requestStep(client, config, options.apiOrigin));
+  client.interceptors.request.use((config) => requestStep(client, config, options.baseUrl));
   if (options.log) {
     client.interceptors.request.use((config) => {
       config.loggedAt = performance.now();
@@ -129,6 +131,17 @@ export function addApiInterceptors(client: AxiosInstance, options: InterceptorOp
       },
     );
   }
+  // Runs first: the base URL is a setting, read (and checked) at each request, so a
+  // bad setting fails the call through the error step like any other failure.
+  client.interceptors.request.use((config) => {
+    try {
+      config.baseURL = options.baseUrl();
+    } catch (error) {
+      deviceLog.error('The API base URL setting was refused', error);
+      throw error;
+    }
+    return config;
+  });
   client.interceptors.response.use(responseStep, errorStep);
 }
 

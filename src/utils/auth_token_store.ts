@@ -1,4 +1,5 @@
 import { createStore, get as idbGet, update as idbUpdate, type UseStore } from 'idb-keyval';
+import { Corvel } from '../corvel/index';
 import { deviceLog } from './device_log';
 
 /**
@@ -25,16 +26,16 @@ export interface AuthBox {
   compact(): Promise<void>;
 }
 
-let authBoxLookup: () => AuthBox = () => {
-  throw new Error('Box not found. Did you forget to call Corvel.openBox()?');
-};
+const AUTH_BOX = 'authBox';
+
+let authBoxLookup: () => AuthBox = () => Corvel.box(AUTH_BOX);
 
 /** The box "authBox" as the box store gives it. */
 export function authBox(): AuthBox {
   return authBoxLookup();
 }
 
-/** Points the sign-in state at a box (start-up wiring and tests). */
+/** Points the sign-in state at another box (tests). */
 export function setAuthBoxLookup(lookup: () => AuthBox): void {
   authBoxLookup = lookup;
 }
@@ -181,21 +182,20 @@ export const AuthTokenStore = {
    * Stores the token enciphered; null stores the entry without value. The next
    * `readToken` sees the new value at once; the file write follows in order.
    */
-  saveToken(token: string | null): Promise<void> {
+  async saveToken(token: string | null): Promise<void> {
     const mine = ++generation;
     deciphered = null;
     if (token === null) {
+      // Nothing to encipher: the box takes it now; any older save still enciphering is dropped.
       pending = null;
-      return enqueue(async () => {
-        if (mine === generation) await authBox().put(TOKEN_KEY, null);
-      });
+      return authBox().put(TOKEN_KEY, null);
     }
     pending = { generation: mine, token };
     return writeEnciphered(token, mine);
   },
 
   /** Deletes the "token" entry; any save still enciphering is dropped. */
-  deleteToken(): Promise<void> {
+  async deleteToken(): Promise<void> {
     generation++;
     pending = null;
     deciphered = null;
@@ -203,7 +203,7 @@ export const AuthTokenStore = {
   },
 
   /** Clears the whole "authBox" (logout); any save still enciphering is dropped. */
-  clearSignInState(): Promise<number> {
+  async clearSignInState(): Promise<number> {
     generation++;
     pending = null;
     deciphered = null;

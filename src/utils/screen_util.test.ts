@@ -31,7 +31,7 @@ describe('screenScaleFor', () => {
     expect(s.w(10)).toBeCloseTo(20);
     expect(s.h(10)).toBeCloseTo(10);
     expect(s.r(10)).toBeCloseTo(10); // the smaller factor
-    expect(s.sp(10)).toBeCloseTo(20); // fonts follow the width
+    expect(s.sp(10)).toBeCloseTo(10); // fonts are held to the smaller factor
   });
 
   it('counts a window shorter than 700 as 700 for heights', () => {

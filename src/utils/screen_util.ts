@@ -40,7 +40,7 @@ export interface ScreenScale {
   h(n: number): number;
   /** Scaled radius: the smaller of the two factors. */
   r(n: number): number;
-  /** Scaled font size: follows the width factor. */
+  /** Scaled font size: the width factor, held to the height factor when that is smaller (minimum text adaptation). */
   sp(n: number): number;
 }
 
@@ -58,7 +58,7 @@ export function screenScaleFor(screen: ScreenSize): ScreenScale {
     w: (n) => n * scaleWidth,
     h: (n) => n * scaleHeight,
     r: (n) => n * radiusFactor,
-    sp: (n) => n * scaleWidth,
+    sp: (n) => n * radiusFactor,
   };
 }
 

@@ -1,6 +1,4 @@
 import { atom } from 'jotai';
-import { format } from 'date-fns';
-import { dateLocaleFor } from '../config/date_locale';
 import { appStore } from './app_store';
 
 /** The selected core tab: 0 dashboard, 1 products, 2 reports, 3 more. */
@@ -45,12 +43,24 @@ export const bottomTabControllerProvider = atom(() => (bottomTabController ??= n
 /** One image picked from the gallery, shared by the catalogue's image forms; null when none. */
 export const pickedImageProvider = atom<File | null>(null);
 
-/** The clock text: "dd MMM yyyy | h:mm:ss". */
-export const clockPattern = 'dd MMM yyyy | h:mm:ss';
+const monthNames = new Map<string, Intl.DateTimeFormat>();
+const two = (n: number) => String(n).padStart(2, '0');
 
-/** The clock text of a moment in a language. */
+/**
+ * The clock text of a moment in a language, in the pattern
+ * "dd MMM yyyy | h:mm:ss": the month's short name in that
+ * language, every number in ASCII digits, the hour on the 12-hour clock
+ * without a day-period mark.
+ */
 export function formatClock(moment: Date, languageCode: string): string {
-  return format(moment, clockPattern, { locale: dateLocaleFor(languageCode) });
+  let months = monthNames.get(languageCode);
+  if (!months) {
+    months = new Intl.DateTimeFormat(languageCode, { month: 'short' });
+    monthNames.set(languageCode, months);
+  }
+  const hour = moment.getHours() % 12 || 12;
+  const date = `${two(moment.getDate())} ${months.format(moment)} ${String(moment.getFullYear()).padStart(4, '0')}`;
+  return `${date} | ${hour}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
 }
 
 // The language the clock speaks; the root view sets it with the app's locale.

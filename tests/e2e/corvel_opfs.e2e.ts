@@ -239,6 +239,40 @@ describe('box files in the origin-private file system', () => {
       });
     });
 
+    it('compacts the box file in place, and the rewritten file opens again', async () => {
+      const sizes = await onPage(
+        page,
+        async ({ box, raw }, path) => {
+          await box.open('cartBox');
+          for (let key = 0; key < 100; key++) await box.put('cartBox', key, 'first');
+          const full = (await raw.bytes(path)).length;
+          // The 61st dead frame sets off a compaction; the 39 overwrites after it are appended to the rewritten file.
+          for (let key = 0; key < 100; key++) await box.put('cartBox', key, 'later');
+          return { full, compacted: (await raw.bytes(path)).length };
+        },
+        data,
+      );
+      const frameLength = sizes.full / 100; // 'first' and 'later' frames are the same length
+      expect(sizes.compacted).toBe(frameLength * (100 + 39));
+
+      await reload(page);
+      const reopened = await onPage(
+        page,
+        async ({ box, fs, log }) => {
+          await box.open('cartBox');
+          const entries = box.entries('cartBox');
+          return {
+            count: entries.length,
+            allLater: entries.every(([, value]) => value === 'later'),
+            leftover: await fs.exists('boxes/cartbox.corvelc'),
+            log: [...log],
+          };
+        },
+        null,
+      );
+      expect(reopened).toEqual({ count: 100, allLater: true, leftover: false, log: [] });
+    });
+
     it("refuses a second tab's open of the same box while the first keeps working", async () => {
       await onPage(
         page,

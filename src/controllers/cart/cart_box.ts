@@ -1,4 +1,5 @@
-import type { CorvelCartModel } from '../../models/cart/corvel_cart_model';
+import { Corvel } from '../../corvel';
+import { CorvelCartModel } from '../../models/cart/corvel_cart_model';
 import type { CartLineBox } from './cart_repo';
 
 export const cartBoxName = 'cartBox';
@@ -11,11 +12,11 @@ export interface CartBox extends CartLineBox {
   clear(): Promise<number>;
 }
 
-let resolveCartBox: (() => CartBox) | null = null;
+const openedCartBox = (): CartBox => Corvel.box(cartBoxName, CorvelCartModel);
+let resolveCartBox: () => CartBox = openedCartBox;
 
 /** The open cart box (opened at start-up with cart lines as its values). */
 export function cartBox(): CartBox {
-  if (!resolveCartBox) throw new Error('Box not found. Did you forget to call Corvel.openBox()?');
   return resolveCartBox();
 }
 
@@ -24,7 +25,7 @@ export function cartLines(): CorvelCartModel[] {
   return [...cartBox().values];
 }
 
-/** Tests (and the box store binding) decide where the cart box comes from. */
+/** Tests may put a stand-in box in place; null goes back to the opened "cartBox". */
 export function setCartBoxResolver(resolve: (() => CartBox) | null): void {
-  resolveCartBox = resolve;
+  resolveCartBox = resolve ?? openedCartBox;
 }

@@ -1,5 +1,3 @@
-import { isJsonMap } from '../../models/json_read';
-
 /**
  * The product a scan stands for, among the search results (records or raw JSON
  * objects): the one whose "code" equals the scanned text, else the first result.
@@ -10,5 +8,5 @@ export function chooseScannedProduct<T>(products: readonly T[], scannedCode: str
 }
 
 function codeOf(product: unknown): unknown {
-  return isJsonMap(product) || typeof product === 'object' ? (product as { code?: unknown } | null)?.code : undefined;
+  return typeof product === 'object' && product !== null ? (product as { code?: unknown }).code : undefined;
 }

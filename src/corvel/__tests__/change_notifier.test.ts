@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BoxEvent } from '../box_event';
 import { BoxListenable, ChangeNotifier } from '../change_notifier';
 import { Frame } from '../frame';
+import { setDeviceLogSink } from '../../utils/device_log';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -107,6 +108,20 @@ describe('BoxListenable', () => {
     expect(a).toHaveBeenCalledTimes(1);
     expect(box.watch).toHaveBeenCalledTimes(2);
     expect(l.value).toBe(box);
+  });
+
+  it('keeps calling the other callbacks when one throws', async () => {
+    const { listenable: l, change } = listenable();
+    const after = vi.fn();
+    setDeviceLogSink(() => {});
+    l.addListener(() => {
+      throw new Error('view failed');
+    });
+    l.addListener(after);
+    change();
+    await tick();
+    setDeviceLogSink(null);
+    expect(after).toHaveBeenCalledTimes(1);
   });
 
   it('passes the closed-box error of the first subscription on at once', () => {

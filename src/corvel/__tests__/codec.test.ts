@@ -121,6 +121,17 @@ describe('value kinds', () => {
     }
   });
 
+  it('round-trips a batch that outgrows the first buffer several times', () => {
+    const frames = Array.from({ length: 400 }, (_, i) =>
+      i % 7 === 0 ? Frame.deleted(`gone${i}`) : new Frame(i % 2 ? i : `key${i}`, i % 3 ? 'é'.repeat(i) : [i, i / 3]),
+    );
+    const bytes = encode(frames);
+    expect(bytes.length).toBeGreaterThan(4 * 4096);
+    const { frames: decoded, damagedAt } = decodeAll(bytes);
+    expect(damagedAt).toBe(-1);
+    expect(decoded.map((f) => [f.key, f.deleted, f.value])).toEqual(frames.map((f) => [f.key, f.deleted, f.value]));
+  });
+
   it('writes an array as a general list even when all elements are integers', () => {
     const writer = new BinaryWriterImpl(registry());
     writer.write([1, 2]);

@@ -19,8 +19,11 @@ describe('IndexableSkipList', () => {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
       return seed % n;
     };
+    let ascending = 600;
     for (let step = 0; step < 6000; step++) {
-      const key: CorvelKey = next(3) === 0 ? `k${next(300)}` : next(600);
+      // Mostly random keys, with runs of keys above all others as a box load brings them.
+      const pick = next(4);
+      const key: CorvelKey = pick === 0 ? `k${next(300)}` : pick === 1 ? ascending++ : next(600);
       if (next(3) === 0) {
         expect(list.delete(key)).toBe(model.get(key));
         model.delete(key);

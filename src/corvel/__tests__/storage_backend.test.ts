@@ -45,7 +45,6 @@ describe('loading a data file', () => {
 
   it('fails the open on a frame with a right checksum that cannot be decoded, leaving the file as it was', async () => {
     const fs = new MemoryFileSystem();
-    const file = concat(a, frameBytes(['n', 1]));
     // Turn the value's type byte into one nobody registered and fix the checksum again.
     const broken = frameBytes(['n', 1]);
     broken[7] = 0x40;
@@ -53,7 +52,6 @@ describe('loading a data file', () => {
     fs.setContents(dataPath(), fixed);
     await expect(openBox(fs)).rejects.toThrow('Cannot read, unknown typeId: 64');
     expect(fs.contents(dataPath())).toEqual(fixed);
-    expect(file.length).toBe(fixed.length);
     expect(log).toEqual([]);
   });
 
@@ -146,6 +144,27 @@ describe('compaction rewrite', () => {
     expect(fs.log.filter((line) => line.startsWith('rename'))).toHaveLength(1);
   });
 
+  it('streams frames larger than its buffer and dead runs longer than it', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    const big = Uint8Array.from({ length: 150_000 }, (_, i) => i % 251);
+    await box.put('dead', new Uint8Array(200_000));
+    await box.put('big', big);
+    await box.putAll(new Map(Array.from({ length: 3000 }, (_, i) => [i, `value ${i}`])));
+    await box.putAll(new Map(Array.from({ length: 1500 }, (_, i) => [i * 2, `new ${i}`])));
+    await box.delete('dead');
+    const live = entries(box);
+    await box.compact();
+
+    const expected = frameBytes(
+      ['big', big],
+      ...Array.from({ length: 1500 }, (_, i): [number, string] => [i * 2 + 1, `value ${i * 2 + 1}`]),
+      ...Array.from({ length: 1500 }, (_, i): [number, string] => [i * 2, `new ${i}`]),
+    );
+    expect(fs.contents(dataPath())).toEqual(expected);
+    expect(entries(await openBox(reopened(fs)))).toEqual(live);
+  });
+
   it('fails with "Unexpected EOF" when a frame lies past the end of the file', async () => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);
@@ -180,10 +199,9 @@ describe('clear and close', () => {
   });
 });
 
-/** The same files after this process let go of them (its locks gone). */
+/** The same files after the process that held them has ended. */
 function reopened(fs: MemoryFileSystem): MemoryFileSystem {
-  fs.crash();
-  fs.reboot();
+  fs.endProcess();
   return fs;
 }
 

@@ -127,7 +127,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
 
   add(value: E): Promise<number> {
     const key = this.keystore.autoIncrement();
-    return this.logFailure(this.put(key, value).then(() => key));
+    return this.logFailure(this.putAllNow(new Map([[key, value]])).then(() => key));
   }
 
   delete(key: CorvelKey): Promise<void> {

@@ -18,7 +18,8 @@ export type MemoryFileOp =
 
 /** One planned fault: the `nth` matching operation from now on (1 = the next one) fails. */
 export interface MemoryFault {
-  op: MemoryFileOp;
+  /** The operation that fails; any operation when left out. */
+  op?: MemoryFileOp;
   /** Only operations on a path ending with this text count (a rename counts its source path). */
   pathEndsWith?: string;
   nth?: number;
@@ -55,6 +56,11 @@ export class MemoryFileSystem implements CorvelFileSystem {
     this.faults.push({ ...fault, remaining: fault.nth ?? 1 });
   }
 
+  /** Whether every planned fault has fired. */
+  get faultsFired(): boolean {
+    return this.faults.length === 0;
+  }
+
   /** Drops every planned fault that has not fired. */
   clearFaults(): void {
     this.faults = [];
@@ -68,6 +74,11 @@ export class MemoryFileSystem implements CorvelFileSystem {
       file.data = file.durable.slice();
       file.length = file.durable.length;
     }
+  }
+
+  /** The process ends without closing anything: its locks vanish, every written byte stays. */
+  endProcess(): void {
+    this.locks.clear();
   }
 
   /** Starts again after a crash. */
@@ -105,7 +116,7 @@ export class MemoryFileSystem implements CorvelFileSystem {
     this.log.push(`${op} ${path}`);
     if (this.crashed) throw new Error(`${op} ${path}: the machine has crashed`);
     for (const fault of this.faults) {
-      if (fault.op !== op || (fault.pathEndsWith !== undefined && !path.endsWith(fault.pathEndsWith))) continue;
+      if ((fault.op !== undefined && fault.op !== op) || (fault.pathEndsWith !== undefined && !path.endsWith(fault.pathEndsWith))) continue;
       if (--fault.remaining > 0) continue;
       this.faults = this.faults.filter((f) => f !== fault);
       if (fault.crash) {

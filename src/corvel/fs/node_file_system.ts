@@ -1,4 +1,4 @@
-import { constants, promises as fsp } from 'node:fs';
+import { closeSync, constants, fstatSync, fsync, ftruncateSync, openSync, promises as fsp, readSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { CorvelFileSystem, FileLock, FileOpenMode, RandomAccessFile } from './file_system';
 import { errorCode, NodeLockFile } from './node_lock_file';
@@ -12,7 +12,7 @@ export class NodeFileSystem implements CorvelFileSystem {
         : mode === 'write'
           ? constants.O_RDWR | constants.O_CREAT
           : constants.O_RDWR | constants.O_CREAT | constants.O_TRUNC;
-    return new NodeRandomAccessFile(await fsp.open(path, flags, 0o644));
+    return new NodeRandomAccessFile(openSync(path, flags, 0o644));
   }
 
   lock(path: string): Promise<FileLock> {
@@ -52,46 +52,60 @@ export class NodeFileSystem implements CorvelFileSystem {
   }
 }
 
+/**
+ * A file reached through its descriptor with Node's synchronous calls. A box's reads and writes
+ * are small page-cache copies of a few microseconds, far below the cost of a thread-pool round
+ * trip, which would make every append several times slower. Only the sync to the device, which
+ * can take long, goes to the thread pool.
+ */
 class NodeRandomAccessFile implements RandomAccessFile {
   private closed = false;
 
-  constructor(private readonly handle: fsp.FileHandle) {}
+  constructor(private readonly fd: number) {}
 
   async length(): Promise<number> {
-    return (await this.handle.stat()).size;
+    return fstatSync(this.open()).size;
   }
 
   async readInto(buffer: Uint8Array, position: number, offset = 0): Promise<number> {
+    const fd = this.open();
     let total = 0;
     while (offset + total < buffer.length) {
-      const { bytesRead } = await this.handle.read(buffer, offset + total, buffer.length - offset - total, position + total);
-      if (bytesRead === 0) break;
-      total += bytesRead;
+      const read = readSync(fd, buffer, offset + total, buffer.length - offset - total, position + total);
+      if (read === 0) break;
+      total += read;
     }
     return total;
   }
 
   async writeAt(bytes: Uint8Array, position: number): Promise<void> {
+    const fd = this.open();
     let written = 0;
     while (written < bytes.length) {
-      const { bytesWritten } = await this.handle.write(bytes, written, bytes.length - written, position + written);
-      if (bytesWritten === 0) throw new Error(`Short write: ${written} of ${bytes.length} bytes reached the file.`);
-      written += bytesWritten;
+      const count = writeSync(fd, bytes, written, bytes.length - written, position + written);
+      if (count === 0) throw new Error(`Short write: ${written} of ${bytes.length} bytes reached the file.`);
+      written += count;
     }
   }
 
-  truncate(length: number): Promise<void> {
-    return this.handle.truncate(length);
+  async truncate(length: number): Promise<void> {
+    ftruncateSync(this.open(), length);
   }
 
   sync(): Promise<void> {
-    return this.handle.sync();
+    const fd = this.open();
+    return new Promise((resolve, reject) => fsync(fd, (error) => (error ? reject(error) : resolve())));
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.handle.close();
+    closeSync(this.fd);
+  }
+
+  private open(): number {
+    if (this.closed) throw new Error('The file is closed.');
+    return this.fd;
   }
 }
 

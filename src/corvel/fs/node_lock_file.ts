@@ -19,9 +19,14 @@ export class NodeLockFile implements FileLock {
   static async acquire(path: string): Promise<NodeLockFile> {
     for (let attempt = 0; attempt < 3; attempt++) {
       if (await createExclusive(path)) return NodeLockFile.held(path);
-      const holder = await readHolder(path);
+      let holder = await readHolder(path);
+      if (holder === '') {
+        // Created a moment ago and not yet written, or left empty by a crash: look once more.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        holder = await readHolder(path);
+      }
       if (holder === undefined) continue; // gone meanwhile: try again
-      if (isLiveHolder(path, holder)) throw lockedError(path, holder);
+      if (await isLiveHolder(path, holder)) throw lockedError(path, holder);
       if (await breakStaleLock(path, holder)) return NodeLockFile.held(path);
     }
     throw lockedError(path, null);
@@ -66,15 +71,40 @@ async function readHolder(path: string): Promise<string | undefined> {
   }
 }
 
-function isLiveHolder(path: string, holder: string): boolean {
+/** Whether the process a lock file names is alive and can be the one that wrote it. */
+async function isLiveHolder(path: string, holder: string): Promise<boolean> {
   if (!/^\d+$/.test(holder)) return false;
   const pid = Number(holder);
   if (pid === process.pid) return heldLocks.has(path);
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
-    return errorCode(error) === 'EPERM'; // alive, owned by someone else
+    if (errorCode(error) !== 'EPERM') return false; // EPERM: alive, owned by someone else
+  }
+  return !(await startedAfterLockWasWritten(pid, path));
+}
+
+/**
+ * Pids are reused, most of all across container restarts: a live process that started after the
+ * lock file was written cannot have written it. Known only where /proc tells start times (Linux).
+ */
+async function startedAfterLockWasWritten(pid: number, path: string): Promise<boolean> {
+  try {
+    const [stat, system, lock] = await Promise.all([
+      fsp.readFile(`/proc/${pid}/stat`, 'utf8'),
+      fsp.readFile('/proc/stat', 'utf8'),
+      fsp.stat(path),
+    ]);
+    // Field 22, start time in clock ticks (100 a second) since boot; fields count after the ")" of the name.
+    const startTicks = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]);
+    const bootSeconds = Number(/^btime (\d+)$/m.exec(system)?.[1]);
+    if (!Number.isFinite(startTicks) || !Number.isFinite(bootSeconds)) return false;
+    const startedAtMs = bootSeconds * 1000 + startTicks * 10;
+    if (startedAtMs > Date.now() + 1000) return false; // a clock that cannot be trusted
+    // Boot time is given in whole seconds: allow for that.
+    return startedAtMs > lock.mtimeMs + 1000;
+  } catch {
+    return false;
   }
 }
 
@@ -82,7 +112,7 @@ async function breakStaleLock(path: string, staleHolder: string): Promise<boolea
   const guard = `${path}.break`;
   if (!(await createExclusive(guard))) {
     const guardHolder = await readHolder(guard);
-    if (guardHolder !== undefined && isLiveHolder(guard, guardHolder)) throw lockedError(path, null);
+    if (guardHolder !== undefined && (await isLiveHolder(guard, guardHolder))) throw lockedError(path, null);
     await fsp.rm(guard, { force: true }); // left by a crash while breaking a lock
     return false;
   }
@@ -97,8 +127,9 @@ async function breakStaleLock(path: string, staleHolder: string): Promise<boolea
 }
 
 function lockedError(path: string, holder: string | null): CorvelError {
-  const by = holder ? ` (process ${holder})` : '';
-  return new CorvelError(`The box is already open in another process${by}: cannot lock "${path}".`);
+  const where =
+    holder === String(process.pid) ? 'in this process' : `in another process${holder ? ` (process ${holder})` : ''}`;
+  return new CorvelError(`The box is already open ${where}: cannot lock "${path}".`);
 }
 
 export function errorCode(error: unknown): string | undefined {

@@ -90,8 +90,8 @@ function tableForCurrentLocale(): MessageTable | null {
 /** The text of a key in the current locale, or its English default when the locale has none. */
 export function lookupMessage(key: string, englishDefault: string): string {
   const table = tableForCurrentLocale();
-  const message = table ? Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined : undefined;
-  return message ? message() : englishDefault;
+  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return englishDefault;
+  return table[key]();
 }
 
 /** Forgets every table and the current locale (tests only). */

@@ -1,3 +1,60 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useThemeMode } from '../../config/theme_manager';
+import { CustomButton } from '../../components/custom_button';
+import { runSharedTransition, sharedTagProps } from '../../components/shared_transition';
+import { posProductsControllerProvider } from '../../controllers/pos_product/pos_products_controller';
+import { resetProductSearchType } from '../../controllers/pos_product/product_search_type';
+import { appNavigator } from '../../utils/navigation';
+import { useNotifier } from '../../utils/use_notifier';
+import { SearchAppBar } from './components/search_app_bar';
+import { PickerProductList } from './components/picker_product_list';
+
+/** Route "/cart": the product picker. */
 export function CartView() {
-  return <div>CartView</div>;
+  return <CartLayout />;
+}
+
+export function CartLayout() {
+  const dark = useThemeMode() === 'dark';
+  const controller = posProductsControllerProvider;
+  const busy = useNotifier(controller);
+  const done = useRef<HTMLDivElement>(null);
+
+  // Each opening starts without a filter, and the filter goes when the picker closes.
+  useLayoutEffect(() => {
+    resetProductSearchType();
+    return () => resetProductSearchType();
+  }, []);
+  // Right after the first frame: the list without a search text.
+  useEffect(() => {
+    controller.getProducts().catch(() => undefined);
+  }, [controller]);
+
+  const products = controller.products;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#fff', color: dark ? '#fff' : '#000' }}>
+      <SearchAppBar />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {busy ? (
+          <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress />
+          </Box>
+        ) : products && products.length > 0 ? (
+          <PickerProductList products={products} />
+        ) : (
+          <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography sx={{ color: 'grey.500' }}>No Data</Typography>
+          </Box>
+        )}
+        <Box
+          ref={done}
+          {...sharedTagProps('btn')}
+          sx={{ position: 'absolute', left: '5%', width: '90%', bottom: 'calc(12px + env(safe-area-inset-bottom))', maxWidth: 720, mx: 'auto', right: '5%' }}
+        >
+          <CustomButton label="Done" onTap={() => runSharedTransition('btn', done.current, () => appNavigator.pop())} />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,3 +1,67 @@
+import { useEffect } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useThemeMode } from '../../config/theme_manager';
+import { draftControllerProvider, invalidateDraftController, openDraftController, type DraftController } from '../../controllers/pos/draft_controller';
+import { appStore } from '../../utils/app_store';
+import { useNotifier } from '../../utils/use_notifier';
+import { PosPageAppBar } from '../pos/components/pos_page_app_bar';
+import { DraftCard } from './components/draft_card';
+
+/** Route "/draft": the shop's drafts, to reopen into the cart or delete. */
 export function DraftScreen() {
-  return <div>DraftScreen</div>;
+  return <DraftLayout />;
+}
+
+export function DraftLayout() {
+  const dark = useThemeMode() === 'dark';
+  const controller = useAtomValue(draftControllerProvider, { store: appStore });
+
+  // The list lives while the screen does; a deletion drops the controller and a fresh one loads.
+  useEffect(() => {
+    if (!controller) openDraftController();
+  }, [controller]);
+  useEffect(() => () => invalidateDraftController(), []);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#F9FAFB', color: dark ? '#fff' : '#000' }}>
+      <DraftAppBar />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {controller ? <DraftList controller={controller} /> : <Loading />}
+      </Box>
+    </Box>
+  );
+}
+
+export function DraftAppBar() {
+  return <PosPageAppBar title="Draft" />;
+}
+
+function Loading() {
+  return (
+    <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function DraftList({ controller }: { controller: DraftController }) {
+  const busy = useNotifier(controller);
+  if (busy) return <Loading />;
+  const model = controller.draftModel;
+  const drafts = model?.data?.drafts;
+  if (drafts && drafts.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>No Draft Found</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ maxWidth: 960, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {(drafts ?? []).map((draft, index) => (
+        <DraftCard key={`${draft.id ?? 'x'}-${index}`} draft={draft} model={model} />
+      ))}
+    </Box>
+  );
 }

@@ -30,13 +30,13 @@ export function MoreView() {
       <MenuList
         label={s.More}
         entries={[
-          { icon: AssetsSvgs.profile, title: s.adminProfile, onTap: open('/adminProfile') },
-          { icon: AssetsSvgs.sales, title: s.sales, onTap: open('/sales') },
-          { icon: AssetsSvgs.purchases, title: s.purchases, onTap: open('/purchase') },
-          { icon: AssetsSvgs.expenses, title: s.expenses, onTap: open('/expenses') },
-          { icon: AssetsSvgs.accounting, title: s.accounting, onTap: open('/accounting') },
-          { icon: AssetsSvgs.category, title: s.language, onTap: () => setLanguageOpen(true) },
-          { icon: AssetsSvgs.logout, title: 'Logout', onTap: () => void logout() },
+          { id: 'adminProfile', icon: AssetsSvgs.profile, title: s.adminProfile, onTap: open('/adminProfile') },
+          { id: 'sales', icon: AssetsSvgs.sales, title: s.sales, onTap: open('/sales') },
+          { id: 'purchase', icon: AssetsSvgs.purchases, title: s.purchases, onTap: open('/purchase') },
+          { id: 'expenses', icon: AssetsSvgs.expenses, title: s.expenses, onTap: open('/expenses') },
+          { id: 'accounting', icon: AssetsSvgs.accounting, title: s.accounting, onTap: open('/accounting') },
+          { id: 'language', icon: AssetsSvgs.category, title: s.language, onTap: () => setLanguageOpen(true) },
+          { id: 'logout', icon: AssetsSvgs.logout, title: 'Logout', onTap: () => void logout() },
         ]}
       />
       <ShowLanguage open={languageOpen} onClose={() => setLanguageOpen(false)} />

@@ -10,15 +10,17 @@ export interface CartLineAt {
 }
 
 // The lines as an array, rebuilt once per box change and shared by every follower.
+// The box is followed from the first read on, for the rest of the run (one listener).
 let cachedVersion = -1;
 let cachedLines: readonly CorvelCartModel[] = [];
 let version = 0;
-let following: (() => void) | null = null;
+let following = false;
 const listeners = new Set<() => void>();
 
 function ensureFollowing(): void {
   if (following) return;
-  following = listenToBox(cartBox(), () => {
+  following = true;
+  listenToBox(cartBox(), () => {
     version++;
     for (const listener of [...listeners]) listener();
   });
@@ -29,16 +31,12 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0 && following) {
-      following();
-      following = null;
-      version++;
-    }
   };
 }
 
 function snapshot(): readonly CorvelCartModel[] {
-  if (cachedVersion !== version || !following) {
+  ensureFollowing();
+  if (cachedVersion !== version) {
     cachedLines = [...cartBox().values];
     cachedVersion = version;
   }

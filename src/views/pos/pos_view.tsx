@@ -82,7 +82,7 @@ export function POSAppBar() {
         </Typography>
       </Box>
       <IconButton aria-label="Drafts" onClick={() => void appNavigator.pushNamed('/draft')}>
-        <SvgPicture path={AssetsSvgs.draftImg} width={24} height={24} color={iconColor} />
+        <SvgPicture path={AssetsSvgs.draftImg} width={28} height={28} />
       </IconButton>
       <IconButton aria-label="Deposit POS cash" onClick={() => void appNavigator.pushNamed('/depositPOSScreen')}>
         <SvgPicture path={AssetsSvgs.walletAdd} width={24} height={24} color={iconColor} />

@@ -15,11 +15,11 @@ export function ProductsHubView() {
       <MenuList
         label={s.products}
         entries={[
-          { icon: AssetsSvgs.category, title: s.categories, onTap: open('/categories') },
-          { icon: AssetsSvgs.box, title: s.products, onTap: open('/productView') },
-          { icon: AssetsSvgs.medal, title: s.brands, onTap: open('/brandsView') },
-          { icon: AssetsSvgs.shop, title: s.warehouses, onTap: open('/warehousesView') },
-          { icon: AssetsSvgs.boxAdd, title: s.addProducts, onTap: open('/addProductsView') },
+          { id: 'categories', icon: AssetsSvgs.category, title: s.categories, onTap: open('/categories') },
+          { id: 'products', icon: AssetsSvgs.box, title: s.products, onTap: open('/productView') },
+          { id: 'brands', icon: AssetsSvgs.medal, title: s.brands, onTap: open('/brandsView') },
+          { id: 'warehouses', icon: AssetsSvgs.shop, title: s.warehouses, onTap: open('/warehousesView') },
+          { id: 'addProducts', icon: AssetsSvgs.boxAdd, title: s.addProducts, onTap: open('/addProductsView') },
         ]}
       />
     </TitledScreen>

@@ -6,6 +6,8 @@ import ListItemText from '@mui/material/ListItemText';
 import { SvgPicture } from '../../gen/svg_picture';
 
 export interface MenuEntry {
+  /** A stable name of the entry, whatever the language. */
+  id: string;
   /** Asset path of the entry's icon. */
   icon: string;
   title: string;
@@ -18,7 +20,7 @@ export function MenuList({ entries, label }: { entries: MenuEntry[]; label: stri
   return (
     <List aria-label={label} sx={{ bgcolor: 'background.paper', borderRadius: 2 }}>
       {entries.map((entry) => (
-        <ListItemButton key={entry.title} onClick={entry.onTap}>
+        <ListItemButton key={entry.id} data-menu-entry={entry.id} onClick={entry.onTap}>
           <ListItemIcon sx={{ minWidth: 40 }}>
             <SvgPicture path={entry.icon} width={24} height={24} color="currentColor" />
           </ListItemIcon>

@@ -24,11 +24,20 @@ export async function startUp(fileSystem: CorvelFileSystem, home: string = docum
   await Corvel.initKavrin(fileSystem, async () => home);
   await Corvel.openBox(appSettingsBoxName);
   await Corvel.openBox(authBoxName);
-  const adapter = new CorvelCartModelAdapter();
-  if (adapter.typeId !== cartLineTypeId) throw new Error(`The cart line adapter must take type id ${cartLineTypeId}`);
-  if (!Corvel.isBoxOpen(cartBoxName)) Corvel.registerAdapter(CorvelCartModel, adapter);
+  registerCartLineAdapter();
   await Corvel.openBox(cartBoxName, CorvelCartModel);
   wireBoxLookups();
+}
+
+let cartAdapterRegistered = false;
+
+// Once per process: the registry takes each type id only once.
+function registerCartLineAdapter(): void {
+  if (cartAdapterRegistered) return;
+  const adapter = new CorvelCartModelAdapter();
+  if (adapter.typeId !== cartLineTypeId) throw new Error(`The cart line adapter must take type id ${cartLineTypeId}`);
+  Corvel.registerAdapter(CorvelCartModel, adapter);
+  cartAdapterRegistered = true;
 }
 
 /** Points every part that reads a box by name at the open boxes of the store. */

@@ -2,8 +2,7 @@
 import { createOpfsFileSystem } from '../../../src/corvel/fs/opfs';
 import type { FileLock, RandomAccessFile } from '../../../src/corvel/fs/file_system';
 import { setDeviceLogSink } from '../../../src/utils/device_log';
-import { Corvel } from '../../../src/corvel/corvel_impl';
-import type { CorvelKey } from '../../../src/corvel/frame';
+import { Corvel, type CorvelKey } from '../../../src/corvel';
 
 const fs = createOpfsFileSystem();
 const log: string[] = [];

@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 // Kept free of vitest so the benchmarks can launch the same browser.
 
@@ -31,4 +31,17 @@ export function chromiumPath(): string {
 /** Starts a headless Chromium; each test file launches its own in beforeAll and closes it in afterAll. */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...BASE_ARGS, ...extraArgs] });
+}
+
+/**
+ * A Chromium with an on-disk profile in `userDataDir`. Contexts of `launchChromium` are off the
+ * record, where the origin-private file system lives in memory behind a slower path, so figures
+ * that should match a real install (benchmarks) use this one.
+ */
+export function launchPersistentChromium(userDataDir: string, extraArgs: string[] = []): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...BASE_ARGS, ...extraArgs],
+  });
 }

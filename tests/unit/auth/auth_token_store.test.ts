@@ -30,7 +30,8 @@ describe('AuthTokenStore', () => {
 
   it('reads none for an absent entry, a null entry and a value that is not a text', async () => {
     expect(await AuthTokenStore.readToken()).toBeNull();
-    await AuthTokenStore.saveToken(null);
+    await AuthTokenStore.saveToken(TOKEN);
+    AuthTokenStore.saveToken(null);
     expect(box.entries.has('token')).toBe(true);
     expect(await AuthTokenStore.readToken()).toBeNull();
     box.entries.set('token', 42);

@@ -216,9 +216,10 @@ scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
     try {
       reply({ id: request.id, ok: true, result: await handle(request) });
     } catch (error) {
-      const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
-      const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-      reply({ id: request.id, ok: false, error: { name, message } });
+      const known = error instanceof Error || error instanceof DOMException;
+      const name = known ? error.name : 'Error';
+      const message = known ? error.message : String(error);
+      reply({ id: request.id, ok: false, error: { name, message, dom: error instanceof DOMException } });
     }
   });
 };

@@ -44,8 +44,10 @@ export class OpfsWorkerClient {
   }
 }
 
-/** The worker's error again as a DOMException of the same name (the platform's file-system error). */
+/** The worker's error again on this side: a DOMException for the platform's file-system errors. */
 export function rebuildError(data: OpfsErrorData): Error {
-  const error = new DOMException(data.message, data.name);
-  return error as unknown as Error;
+  if (data.dom) return new DOMException(data.message, data.name) as unknown as Error;
+  const error = new Error(data.message);
+  error.name = data.name;
+  return error;
 }

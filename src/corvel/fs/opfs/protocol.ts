@@ -18,10 +18,12 @@ export type OpfsRequestBody =
 
 export type OpfsRequest = OpfsRequestBody & { id: number };
 
-/** An error as it crosses the worker boundary: enough to rebuild a DOMException of the same name. */
+/** An error as it crosses the worker boundary: enough to rebuild one of the same kind and name. */
 export interface OpfsErrorData {
   name: string;
   message: string;
+  /** True for the platform's file-system errors (DOMException), false for plain errors. */
+  dom: boolean;
 }
 
 export type OpfsResponse =

@@ -1,6 +1,6 @@
 import { Fragment, useRef, type RefObject } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { Lottie } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { S } from '../../../generated/l10n';
 import { AppColor } from '../../../config/app_color';
 import { assetUrl, AssetsAnimations } from '../../../gen/assets.gen';
@@ -62,7 +62,7 @@ export function ProductSection({ scrollController }: { scrollController?: RefObj
       </Box>
       {products.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }} data-testid="empty-cart">
-          <Lottie src={assetUrl(AssetsAnimations.empty)} autoplay loop style={{ height: '100%', maxWidth: '100%' }} aria-label="Empty cart" />
+          <LottieLight src={assetUrl(AssetsAnimations.empty)} autoplay loop style={{ height: '100%', maxWidth: '100%' }} aria-label="Empty cart" />
         </Box>
       ) : (
         <Box

@@ -7,12 +7,12 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 
 const bundled: Record<string, Record<string, string>> = {
   cMapUrl: import.meta.glob('/node_modules/pdfjs-dist/cmaps/*', { query: '?url', import: 'default', eager: true }),
-  standardFontDataUrl: import.meta.glob('/node_modules/pdfjs-dist/standard_fonts/*', {
+  standardFontDataUrl: import.meta.glob(['/node_modules/pdfjs-dist/standard_fonts/*', '!**/LICENSE*'], {
     query: '?url',
     import: 'default',
     eager: true,
   }),
-  wasmUrl: import.meta.glob('/node_modules/pdfjs-dist/wasm/*', { query: '?url', import: 'default', eager: true }),
+  wasmUrl: import.meta.glob(['/node_modules/pdfjs-dist/wasm/*', '!**/LICENSE*'], { query: '?url', import: 'default', eager: true }),
 };
 
 /** Hands pdf.js its binary data from the app's own bundle. */
@@ -34,6 +34,7 @@ export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
     BinaryDataFactory: BundledBinaryDataFactory,
     useWorkerFetch: false,
     cMapPacked: true,
+    useSystemFonts: false,
     isEvalSupported: false,
   }).promise;
 }

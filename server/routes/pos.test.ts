@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { shopStateFor, seedProducts } from '../seed/shop';
+import { isValidEan13 } from '../seed/ean13';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer({ testHooks: true });
+  token = app.authState.issueToken(app.authState.users[0]);
+});
+afterAll(() => app.close());
+beforeEach(() => shopStateFor(app).reseed());
+
+function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, auth: string | null = token) {
+  return app.inject({
+    method,
+    url,
+    headers: { host: 'shop.test:8787', ...(auth === null ? {} : { authorization: `Bearer ${auth}` }) },
+    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+  });
+}
+
+const order = (extra: Record<string, unknown> = {}) => ({
+  sale_id: null,
+  customer_id: null,
+  product_ids: [1, 4],
+  qty: [2, 1],
+  coupon_id: null,
+  paid_amount: '9.49',
+  price: [3.5, 2.49],
+  payment_status: 1,
+  type: 'Sales',
+  payment_method: null,
+  ...extra,
+});
+
+describe('auth', () => {
+  it.each([
+    ['missing', null],
+    ['"null"', 'null'],
+    ['unknown', 'nope'],
+  ])('a %s token gets 401 with a message', async (_label, auth) => {
+    const reply = await call('GET', '/api/drafts', undefined, auth);
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json().message).toBeTruthy();
+  });
+});
+
+describe('product search', () => {
+  it('seeds valid EAN-13 codes and filters by text, category (with its children) and brand', async () => {
+    expect(seedProducts.length).toBeGreaterThanOrEqual(30);
+    expect(seedProducts.every((p) => isValidEan13(p.code))).toBe(true);
+    const all = (await call('GET', '/api/product/search?search&category_id=&brand_id=')).json().data.products;
+    expect(all).toHaveLength(seedProducts.length);
+    expect(all[0].thumbnail).toBe('http://shop.test:8787/files/products/1.svg');
+    const beverages = (await call('GET', '/api/product/search?search=&category_id=1&brand_id=1')).json().data.products;
+    expect(beverages.map((p: { name: string }) => p.name)).toEqual(['Green Tea 25 bags', 'Black Tea 100 bags', 'Orange Juice 1 L', 'Apple Juice 1 L']);
+    const byCode = (await call('GET', `/api/product/search?search=${seedProducts[5].code}`)).json().data.products;
+    expect(byCode.map((p: { id: number }) => p.id)).toEqual([6]);
+    const picture = await call('GET', '/files/products/6.svg', undefined, null);
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+  });
+});
+
+describe('coupon', () => {
+  it.each([
+    ['WELCOME5', '17.5', 200, 5],
+    ['save10', '150.0', 200, 15],
+    ['WELCOME5', '9.0', 422, null],
+    ['EXPIRED', '20.0', 404, null],
+    ['NOPE', '20.0', 404, null],
+  ])('%s on %s', async (code, price, status, discount) => {
+    const reply = await call('POST', '/api/apply/promo/code', { code, price });
+    expect(reply.statusCode).toBe(status);
+    if (discount === null) expect(reply.json().message).toBeTruthy();
+    else expect(reply.json().data.discount).toBe(discount);
+  });
+});
+
+describe('order store and drafts', () => {
+  it('a cash order records the sale and returns a same-origin invoice PDF that needs the token', async () => {
+    const reply = await call('POST', '/api/pos/store', order());
+    expect(reply.statusCode).toBe(200);
+    const url = new URL(reply.json().data.invoice_pdf_url);
+    expect(url.origin).toBe('http://shop.test:8787');
+    const pdf = await call('GET', url.pathname);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await call('GET', url.pathname, undefined, null)).statusCode).toBe(401);
+    const balance = (await call('GET', '/api/balance')).json().data;
+    expect(balance).toEqual({ balance: 259.49, todaySale: 9.49 });
+  });
+
+  it('a draft is stored with its lines, reopened, and replaced by the order that names it', async () => {
+    const stored = await call('POST', '/api/pos/store', order({ payment_method: 'OrangeMoney' }));
+    const draftId = stored.json().data.sale_id;
+    const drafts = (await call('GET', '/api/drafts')).json().data.drafts;
+    const mine = drafts.find((d: { id: number }) => d.id === draftId);
+    expect(mine.products.map((p: { id: number; sub_total: number; quantity: number }) => [p.id, p.sub_total, p.quantity])).toEqual([
+      [1, 3.5, 2],
+      [4, 2.49, 1],
+    ]);
+    expect(mine.created_at).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect((await call('POST', '/api/pos/store', order({ sale_id: draftId }))).statusCode).toBe(200);
+    const after = (await call('GET', '/api/drafts')).json().data.drafts;
+    expect(after.some((d: { id: number }) => d.id === draftId)).toBe(false);
+    expect((await call('POST', '/api/pos/store', order({ sale_id: draftId }))).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['unequal lists', { qty: [1] }],
+    ['an unknown product', { product_ids: [1, 999] }],
+    ['a number as paid amount', { paid_amount: 9.49 }],
+    ['a zero total', { paid_amount: '0.00' }],
+    ['an unknown customer', { customer_id: 99 }],
+  ])('refuses %s with 422', async (_label, change) => {
+    const reply = await call('POST', '/api/pos/store', order(change));
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toBeTruthy();
+  });
+
+  it('deletes a draft by GET, once', async () => {
+    const id = (await call('GET', '/api/drafts')).json().data.drafts[0].id;
+    expect((await call('GET', `/api/draft/delete/${id}`)).statusCode).toBe(200);
+    expect((await call('GET', `/api/draft/delete/${id}`)).statusCode).toBe(404);
+  });
+});
+
+describe('customers', () => {
+  it('lists with groups, searches, and stores a new customer', async () => {
+    const all = (await call('GET', '/api/customer/search')).json().data.customers;
+    expect(all[1].group).toEqual({ id: 3, name: 'Wholesale', dicountPercent: 10 });
+    const found = (await call('GET', '/api/customer/search?search=khan')).json().data.customers;
+    expect(found.map((c: { name: string }) => c.name)).toEqual(['Farid Khan']);
+    const groups = (await call('GET', '/api/customer/groups')).json().data.customerGroups;
+    expect(groups.length).toBeGreaterThan(1);
+    const body = { name: 'New One', phone_number: '0199', email: 'x', customer_group_id: 2 };
+    expect((await call('POST', '/api/customer/store', body)).statusCode).toBe(200);
+    expect((await call('POST', '/api/customer/store', body)).statusCode).toBe(422);
+    expect((await call('POST', '/api/customer/store', { ...body, name: '' })).statusCode).toBe(422);
+  });
+});
+
+describe('deposit', () => {
+  const deposit = (extra: Record<string, unknown>) => ({ payment_method: 'Cash', amount: '50', purpose: null, date: '2024/03/05', account_id: null, ...extra });
+
+  it.each([
+    ['cash', {}, 200],
+    ['bank to an account', { payment_method: 'Bank', account_id: 2 }, 200],
+    ['bank without account', { payment_method: 'Bank' }, 422],
+    ['cash naming an account', { account_id: 2 }, 422],
+    ['more than the till holds', { amount: '1000' }, 422],
+    ['a date in another form', { date: '05/03/2024' }, 422],
+    ['no method', { payment_method: null }, 422],
+  ])('%s', async (_label, change, status) => {
+    const reply = await call('POST', '/api/balance/transfer', deposit(change));
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().message).toBeTruthy();
+  });
+
+  it('moves the cash to the bank account', async () => {
+    await call('POST', '/api/balance/transfer', deposit({ payment_method: 'Bank', account_id: 2 }));
+    const accounts = (await call('GET', '/api/accounts')).json().data.accounts;
+    expect(accounts[1]).toMatchObject({ id: 2, total_balance: 1250 });
+    expect((await call('GET', '/api/balance')).json().data.balance).toBe(200);
+  });
+});

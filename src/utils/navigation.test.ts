@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackNavigator, type PageRoute, type RouteSettings } from './navigation';
+
+const known = new Set(['/', '/login', '/core', '/pos', '/cart', '/needsText']);
+
+function generator(settings: RouteSettings): PageRoute {
+  if (!known.has(settings.name)) throw new Error(`Invalid route: ${settings.name}`);
+  if (settings.name === '/needsText' && typeof settings.arguments !== 'string') throw new TypeError('text required');
+  return {
+    settings,
+    build: () => null,
+    transitionDuration: 300,
+    reverseTransitionDuration: 300,
+    opaque: false,
+    fullscreenDialog: false,
+  };
+}
+
+function mounted(): StackNavigator {
+  const navigator = new StackNavigator();
+  navigator.setRouteGenerator(generator);
+  navigator.replaceAll('/');
+  return navigator;
+}
+
+describe('StackNavigator', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('completes a push with the result it is popped with, and keeps the last route', async () => {
+    const navigator = mounted();
+    const result = navigator.pushNamed('/pos');
+    expect(navigator.routeNames()).toEqual(['/', '/pos']);
+    expect(navigator.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(navigator.topRouteName()).toBe('/');
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.routeNames()).toEqual(['/']);
+  });
+
+  it('draws a popped route until its fade is over, and the new route above replaced ones', () => {
+    const navigator = mounted();
+    navigator.pushNamed('/pos');
+    navigator.pop();
+    expect(navigator.getSnapshot().map((e) => [e.route.settings.name, e.phase])).toEqual([
+      ['/', 'entering'],
+      ['/pos', 'exiting'],
+    ]);
+    vi.advanceTimersByTime(400);
+    expect(navigator.getSnapshot().map((e) => [e.route.settings.name, e.phase])).toEqual([['/', 'shown']]);
+
+    navigator.pushNamed('/pos');
+    navigator.replaceAll('/login');
+    expect(navigator.routeNames()).toEqual(['/login']);
+    expect(navigator.getSnapshot().map((e) => e.phase)).toEqual(['replaced', 'replaced', 'entering']);
+    vi.advanceTimersByTime(400);
+    expect(navigator.getSnapshot().map((e) => e.route.settings.name)).toEqual(['/login']);
+  });
+
+  it('replaces only the top route with pushReplacementNamed, completing it with the given result', async () => {
+    const navigator = mounted();
+    const pos = navigator.pushNamed('/pos');
+    navigator.pushReplacementNamed('/cart', undefined, 'swapped');
+    await expect(pos).resolves.toBe('swapped');
+    expect(navigator.routeNames()).toEqual(['/', '/cart']);
+  });
+
+  it.each([
+    ['an unknown name', '/nowhere', undefined, 'Invalid route: /nowhere'],
+    ['a name in another letter case', '/Login', undefined, 'Invalid route: /Login'],
+    ['a wrong argument', '/needsText', 42, 'text required'],
+  ])('leaves the stack as it was for %s', (_case, name, argument, message) => {
+    const navigator = mounted();
+    navigator.pushNamed('/pos');
+    const before = navigator.getSnapshot();
+    for (const request of [
+      () => navigator.pushNamed(name, argument),
+      () => navigator.replaceAll(name, argument),
+      () => navigator.pushReplacementNamed(name, argument),
+    ]) {
+      expect(request).toThrow(message);
+    }
+    expect(navigator.getSnapshot()).toBe(before);
+    expect(navigator.routeNames()).toEqual(['/', '/pos']);
+  });
+
+  it('refuses to navigate before a host has mounted it', () => {
+    expect(() => new StackNavigator().pushNamed('/')).toThrow('The navigator is not mounted');
+    expect(new StackNavigator().topRouteName()).toBeNull();
+  });
+
+  it('asks the top route guard on a back press, pops, and leaves the app from the last route', () => {
+    const navigator = mounted();
+    const [root] = navigator.getSnapshot();
+    let allow = false;
+    navigator.setBackGuard(root.key, () => allow);
+    navigator.pushNamed('/pos');
+
+    // The route above has no guard of its own: back pops it.
+    expect(navigator.handleBackPress()).toBe(true);
+    expect(navigator.routeNames()).toEqual(['/']);
+    // The guard of the last route refuses, then lets the back press leave.
+    expect(navigator.handleBackPress()).toBe(true);
+    expect(navigator.routeNames()).toEqual(['/']);
+    allow = true;
+    expect(navigator.handleBackPress()).toBe(false);
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import type { PosProductModel } from '../../../models/pos/pos_product_model';
+import { ProductCart } from '../../../components/product_cart';
+import { useScreenUtil } from '../../../utils/screen_util';
+
+// Rows drawn above and below the visible part, so a fling shows no gap.
+const overscanRows = 6;
+
+/**
+ * The picker's products, one tile per product in the server's order. Only the
+ * rows in view are drawn, so a long reply shows within a frame.
+ */
+export function PickerProductList({ products }: { products: readonly PosProductModel[] }) {
+  const { h, w } = useScreenUtil();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  // A tile: its picture and the room below it (60 after the last, which leaves space for "Done").
+  const rowHeight = Math.ceil(Math.max(w(44), 40) + 8 + h(12));
+  const lastExtra = Math.ceil(h(60) - h(12));
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const first = Math.max(0, Math.floor(view.top / rowHeight) - overscanRows);
+  const last = Math.min(products.length, Math.ceil((view.top + view.height) / rowHeight) + overscanRows);
+  const rows = [];
+  for (let index = first; index < last; index++) {
+    rows.push(
+      <Box key={index} sx={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, px: 2 }}>
+        <ProductCart isPos={false} product={products[index]} isLastItem={index === products.length - 1} isPriceEditable={false} />
+      </Box>,
+    );
+  }
+  return (
+    <Box
+      ref={scroller}
+      data-testid="picker-products"
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        setView({ top: element.scrollTop, height: element.clientHeight });
+      }}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      <Box sx={{ position: 'relative', height: products.length * rowHeight + lastExtra, maxWidth: 960, mx: 'auto', pt: 1 }}>{rows}</Box>
+    </Box>
+  );
+}

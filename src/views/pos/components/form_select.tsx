@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Box, FormHelperText, MenuItem, Select } from '@mui/material';
+import { AssetsSvgs } from '../../../gen/assets.gen';
+import { SvgPicture } from '../../../gen/svg_picture';
+import { SharedColor } from '../../../config/app_color';
+import { useThemeMode } from '../../../config/theme_manager';
+import { useFormField } from '../../../components/app_form';
+
+interface FormSelectProps<T> {
+  items: readonly T[];
+  value: T | null;
+  onChange: (value: T) => void;
+  itemLabel: (item: T) => string;
+  hint: string;
+  ariaLabel: string;
+  /** The form's check: a message when the choice is not acceptable. */
+  validator?: (value: T | null) => string | null;
+}
+
+/** A drop-down form field with the app's arrow, grey hint and shared outline. */
+export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLabel, validator }: FormSelectProps<T>) {
+  const dark = useThemeMode() === 'dark';
+  const [error, setError] = useState<string | null>(null);
+  useFormField({
+    validate: () => {
+      const message = validator?.(value) ?? null;
+      setError(message);
+      return message === null;
+    },
+    reset: () => setError(null),
+  });
+  const index = value === null ? -1 : items.indexOf(value);
+  return (
+    <Box>
+      <Select
+        fullWidth
+        size="small"
+        displayEmpty
+        value={index < 0 ? '' : String(index)}
+        error={error !== null}
+        inputProps={{ 'aria-label': ariaLabel }}
+        onChange={(event) => {
+          const item = items[Number(event.target.value)];
+          if (item !== undefined) onChange(item);
+        }}
+        renderValue={(selected) =>
+          selected === '' ? <Box component="span" sx={{ color: 'grey.500' }}>{hint}</Box> : itemLabel(items[Number(selected)])
+        }
+        IconComponent={(props: { className?: string }) => (
+          <Box component="span" className={props.className} sx={{ display: 'inline-flex', pointerEvents: 'none', mr: 1 }}>
+            <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={dark ? '#fff' : '#000'} />
+          </Box>
+        )}
+        sx={{ borderRadius: '8px', '& fieldset': { borderColor: SharedColor.lineGrey } }}
+      >
+        {items.map((item, i) => (
+          <MenuItem key={i} value={String(i)}>
+            {itemLabel(item)}
+          </MenuItem>
+        ))}
+      </Select>
+      {error && <FormHelperText error>{error}</FormHelperText>}
+    </Box>
+  );
+}

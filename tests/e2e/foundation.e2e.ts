@@ -1,0 +1,265 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appURL, launchChromium, newAppContext, screenshot } from './support/browser';
+import { resetServer, scriptReplies } from './support/server_hooks';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
+
+const demo = { email: process.env.TILLVANE_DEMO_EMAIL?.trim() || DEFAULT_DEMO_EMAIL, password: process.env.TILLVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD };
+
+/** Routes drawn now, bottom first, without those fading out or replaced. */
+function liveRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')]
+      .filter((layer) => ['entering', 'shown'].includes(layer.getAttribute('data-route-phase') ?? ''))
+      .map((layer) => layer.getAttribute('data-route') ?? ''),
+  );
+}
+
+/** Every route name that got a layer since the page loaded, in order. */
+function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
+}
+
+async function waitForStack(page: Page, names: string[], timeout = 8000): Promise<void> {
+  await expect.poll(() => liveRoutes(page), { timeout }).toEqual(names);
+}
+
+/** A context that records the routes it shows and may start in dark mode. */
+async function appContext(browser: Browser, options: { viewport?: { width: number; height: number }; dark?: boolean } = {}) {
+  const context = await newAppContext(browser, { viewport: options.viewport, colorScheme: options.dark ? 'dark' : 'light' });
+  await context.addInitScript((dark: boolean) => {
+    localStorage.setItem('tillvane.testHooks', 'on');
+    if (dark) localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 }));
+    const seen: string[] = [];
+    (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && node.dataset.route !== undefined) seen.push(node.dataset.route);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, options.dark ?? false);
+  return context;
+}
+
+function trackErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Opens the app on a fresh profile and signs in with the demo account. */
+async function openSignedIn(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appURL('/'));
+  await waitForStack(page, ['/login']);
+  await signIn(page, demo.email, demo.password);
+  await waitForStack(page, ['/core']);
+  return page;
+}
+
+/** The bytes of a box file in the page's private file system, as Latin-1 text. */
+function boxFileText(page: Page, fileName: string): Promise<string> {
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents');
+    const file = await (await folder.getFileHandle(name)).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+  }, fileName);
+}
+
+function snackbarText(page: Page) {
+  return page.getByRole('alert').innerText();
+}
+
+/** Nothing of the page sticks out sideways. */
+function overflowsSideways(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll('[data-route] *')].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && (box.right > width + 1 || box.left < -1);
+    });
+  });
+}
+
+describe('app foundation in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = undefined;
+    await resetServer();
+  });
+
+  it('signs in once: splash, login, a refused password, the core screen, and a reload straight to it', async () => {
+    context = await appContext(browser);
+    const page = await context.newPage();
+    const errors = trackErrors(page);
+    const started = Date.now();
+    await page.goto(appURL('/'));
+    await waitForStack(page, ['/']);
+    await waitForStack(page, ['/login']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+
+    // A wrong password keeps both fields and shows the server's message.
+    await signIn(page, demo.email, 'not-the-password');
+    await expect.poll(() => snackbarText(page)).toBe('The provided credentials are incorrect.');
+    expect(await page.getByRole('textbox', { name: 'Email' }).inputValue()).toBe(demo.email);
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
+    expect(await liveRoutes(page)).toEqual(['/login']);
+
+    const signInReply = page.waitForResponse((response) => response.url().endsWith('/api/sign-in') && response.status() === 200);
+    await signIn(page, demo.email, demo.password);
+    const token = ((await (await signInReply).json()) as { data: { access: { token: string } } }).data.access.token;
+    await waitForStack(page, ['/core']);
+
+    // The token never reaches the box file in the clear.
+    await expect.poll(() => boxFileText(page, 'authbox.corvel').then((text) => text.includes('enc:v1:'))).toBe(true);
+    expect(await boxFileText(page, 'authbox.corvel')).not.toContain(token);
+
+    await page.reload();
+    await waitForStack(page, ['/core']);
+    expect(await routesSeen(page)).toEqual(['/', '/core']);
+    expect(errors).toEqual([]);
+  });
+
+  it('turns the whole app right to left in Arabic and back', async () => {
+    context = await appContext(browser);
+    const page = await openSignedIn(context);
+    await page.locator('[data-tab="3"]').click();
+    await page.locator('[data-menu-entry="language"]').click();
+    await page.locator('[data-language="ar"]').click();
+
+    await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+    const dashboardTab = page.locator('[data-tab="0"]');
+    await expect.poll(() => dashboardTab.getAttribute('aria-label')).toBe('لوحة القيادة');
+    // The row of tabs runs from the right: the dashboard item is the rightmost.
+    const [first, last] = await Promise.all([dashboardTab.boundingBox(), page.locator('[data-tab="3"]').boundingBox()]);
+    expect(first!.x).toBeGreaterThan(last!.x);
+    expect(await liveRoutes(page)).toEqual(['/core']);
+
+    // The choice is kept: a reload comes back in Arabic.
+    await page.reload();
+    await waitForStack(page, ['/core']);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    await page.locator('[data-tab="3"]').click();
+    await page.locator('[data-menu-entry="language"]').click();
+    await page.locator('[data-language="en"]').click();
+    await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+  });
+
+  it('returns to the login screen, alone on the stack, when a request is answered 401', async () => {
+    context = await appContext(browser);
+    const page = await openSignedIn(context);
+    await scriptReplies('/api/general-settings', { status: 401, body: { message: 'Unauthenticated.' } });
+    // A new run loads the shop currency behind the splash; its 401 signs out.
+    await page.reload();
+    await waitForStack(page, ['/login'], 10000);
+    await expect.poll(() => snackbarText(page)).toBe('An unknown error occurred');
+    await page.reload();
+    await waitForStack(page, ['/login']);
+  });
+
+  it('opens each core page, refuses the first back press, and opens every named route', async () => {
+    context = await appContext(browser);
+    const page = await openSignedIn(context);
+    const errors = trackErrors(page);
+
+    for (const [tab, heading] of [
+      [1, null],
+      [2, 'Reports'],
+      [3, 'More'],
+      [0, 'Dashboard'],
+    ] as const) {
+      await page.locator(`[data-tab="${tab}"]`).click();
+      await expect.poll(() => page.locator(`[data-tab="${tab}"]`).getAttribute('aria-current')).toBe('page');
+      if (heading) await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe(heading);
+      else await expect.poll(() => page.locator('[data-menu-entry="categories"]').count()).toBe(1);
+    }
+
+    await page.goBack();
+    await expect.poll(() => snackbarText(page)).toBe('Press back again to exit');
+    expect(await liveRoutes(page)).toEqual(['/core']);
+
+    const routes: [string, unknown?][] = [
+      ['/pos'], ['/addNewCustomer'], ['/cart'], ['/adminProfile'], ['/purchase'], ['/sales'], ['/expenses'],
+      ['/accounting'], ['/categories'], ['/categoryAddUpdateView'], ['/productView'], ['/brandsView'],
+      ['/brandAddUpdateView'], ['/warehousesView'], ['/warehousesAddUpdateView'], ['/depositPOSScreen'],
+      ['/addProductsView'], ['/pdfView', appURL('/files/missing.pdf')], ['/draft'],
+    ];
+    for (const [name, argument] of routes) {
+      await page.evaluate(([route, arg]) => void window.tillvaneNavigator!.pushNamed(route as string, arg), [name, argument] as const);
+      await waitForStack(page, ['/core', name]);
+      // The screen has loaded and drawn something.
+      await expect.poll(() => page.locator(`[data-route="${name}"]`).last().evaluate((layer) => layer.childElementCount > 0 && layer.textContent!.length > 0)).toBe(true);
+      await page.goBack(); // the browser's back button pops the route
+      await waitForStack(page, ['/core']);
+    }
+
+    // A name outside the table fails at the request and leaves the stack alone.
+    const failure = await page.evaluate(() => {
+      try {
+        window.tillvaneNavigator!.pushNamed('/Login');
+        return null;
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    expect(failure).toBe('Invalid route: /Login');
+    expect(await liveRoutes(page)).toEqual(['/core']);
+    expect(errors).toEqual([]);
+  });
+
+  describe.each([
+    ['phone', { width: 390, height: 844 }],
+    ['tablet-landscape', { width: 1280, height: 800 }],
+  ] as const)('screens on a %s', (sizeName, viewport) => {
+    it.each([false, true])('draw without sideways overflow (dark: %s)', async (dark) => {
+      context = await appContext(browser, { viewport, dark });
+      const page = await context.newPage();
+      const shot = (name: string) => screenshot(page, `foundation-${sizeName}-${dark ? 'dark' : 'light'}-${name}`);
+      await page.goto(appURL('/'));
+      await page.waitForTimeout(1500);
+      await shot('splash');
+      await waitForStack(page, ['/login']);
+      await page.waitForTimeout(1400); // the card's entrance
+      await shot('login');
+      expect(await overflowsSideways(page)).toBe(false);
+
+      await signIn(page, demo.email, demo.password);
+      await waitForStack(page, ['/core']);
+      for (const tab of [0, 1, 2, 3]) {
+        await page.locator(`[data-tab="${tab}"]`).click();
+        await page.waitForTimeout(400);
+        await shot(`core-${tab}`);
+        expect(await overflowsSideways(page)).toBe(false);
+      }
+      await page.locator('[data-menu-entry="language"]').click();
+      await page.waitForTimeout(400);
+      await shot('language');
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => void window.tillvaneNavigator!.pushNamed('/brandsView'));
+      await waitForStack(page, ['/core', '/brandsView']);
+      await page.waitForTimeout(400);
+      await shot('route');
+      expect(await overflowsSideways(page)).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { expect } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { appURL, newAppContext, screenshot, type AppContextOptions } from '../support/browser';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/seed/users_settings';
+
+/** Polls until `read` gives a value that passes `check`, or fails with the last value. */
+export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await read();
+  while (!check(last)) {
+    if (Date.now() > deadline) throw new Error(`condition not met; last value: ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  return last;
+}
+
+/** A fresh profile, signed in with the demo account, on the core screen. */
+export async function signedInPage(browser: Browser, options: AppContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newAppContext(browser, options);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(appURL('/'));
+  await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+  return { context, page };
+}
+
+/**
+ * Runs `body` on a signed-in page of a fresh profile; the profile is closed
+ * afterwards, and a failing run leaves a screenshot named after `name`.
+ */
+export async function withSignedInPage(
+  browser: Browser,
+  name: string,
+  body: (page: Page) => Promise<void>,
+  options: AppContextOptions = {},
+): Promise<void> {
+  const { context, page } = await signedInPage(browser, options);
+  try {
+    await body(page);
+  } catch (error) {
+    await screenshot(page, `failed-${name}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the core screen to the POS screen. */
+export async function openPos(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'POS', exact: true }).click();
+  await page.getByTestId('bill-summary').waitFor();
+}
+
+/** The tile of a product, by its name, on the screen shown on top. */
+export function tile(page: Page, name: string): Locator {
+  return page.getByTestId('product-cart').filter({ hasText: name }).last();
+}
+
+/** The POS screen's cart line count badge. */
+export function cartBadge(page: Page): Locator {
+  return page.getByTestId('cart-line-count');
+}
+
+/** The text of a bill summary line, by its label. */
+export async function summaryValue(page: Page, label: string): Promise<string> {
+  return (await page.getByTestId(`summary-${label}`).innerText()).trim();
+}
+
+/** Opens the picker from the POS search bar and waits for the list. */
+export async function openPicker(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open product search' }).click();
+  await page.getByRole('textbox', { name: 'Search product' }).waitFor();
+  await page.getByTestId('picker-products').waitFor();
+}
+
+/** Adds products by name from the open picker. */
+export async function addFromPicker(page: Page, names: string[]): Promise<void> {
+  const search = page.getByRole('textbox', { name: 'Search product' });
+  for (const name of names) {
+    await search.fill(name);
+    const found = tile(page, name);
+    await found.getByRole('button', { name: 'Add to cart' }).click();
+    await found.getByTestId('tile-qty').waitFor();
+  }
+}
+
+export async function pickerDone(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('textbox', { name: 'Search product' }).waitFor({ state: 'detached' });
+}
+
+/** Money as the screens show it before or after the currency loads: the number in it. */
+export function amountOf(text: string): number {
+  const match = /-?\d+(?:\.\d+)?/.exec(text.replace(/,/g, ''));
+  if (!match) throw new Error(`no amount in "${text}"`);
+  return Number(match[0]);
+}
+
+export function expectMoney(text: string, value: number): void {
+  expect(amountOf(text)).toBeCloseTo(Math.round(value * 100) / 100, 2);
+}
+
+/** Screenshots at the phone and tablet-landscape sizes, light and dark (the caller sets the theme). */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350); // route fades finish
+  await screenshot(page, name);
+}

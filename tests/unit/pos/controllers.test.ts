@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appStore } from '../../../src/utils/app_store';
+import { setServiceApiForTests } from '../../../src/services/service_api';
+import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
+import { PosProductsControler } from '../../../src/controllers/pos_product/pos_products_controller';
+import { productSearchType, resetProductSearchType } from '../../../src/controllers/pos_product/product_search_type';
+import { addScannedCodeToCart } from '../../../src/controllers/pos_product/scan_to_cart';
+import { CustomerController } from '../../../src/controllers/customers/customer_controller';
+import { BrandController } from '../../../src/controllers/brand/brand_controller';
+import { CategoryController } from '../../../src/controllers/category/category_controller';
+import { installFakeApi, ok, type FakeApi } from './fake_api';
+import { openTestCartBox } from './cart_fixture';
+
+const item = (id: number, code = `C${id}`, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `P${id}`,
+  code,
+  thumbnail: `http://x/${id}.svg`,
+  subtotal: 2,
+  ...extra,
+});
+const productsReply = (...products: unknown[]) => ok({ data: { products } });
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+  resetProductSearchType();
+});
+afterEach(() => {
+  setServiceApiForTests(null);
+  setCartBoxResolver(null);
+});
+
+describe('PosProductsControler', () => {
+  it('sends the filter as texts, and the bare "search" key without a text', async () => {
+    const controller = new PosProductsControler();
+    api.reply(productsReply(), productsReply());
+    await controller.getProducts();
+    appStore.set(productSearchType('category'), { name: 'Tea', id: 7 });
+    await controller.getProducts({ search: 'ab' });
+    expect(api.sent.map((r) => r.query)).toEqual([
+      { search: null, category_id: '', brand_id: '' },
+      { search: 'ab', category_id: '7', brand_id: '' },
+    ]);
+  });
+
+  it('keeps the newest search when an older reply comes in last, busy until both are back', async () => {
+    const controller = new PosProductsControler();
+    const first = api.deferred();
+    const second = api.deferred();
+    const older = controller.getProducts({ search: 'a' });
+    const newer = controller.getProducts({ search: 'ab' });
+    expect(controller.state).toBe(true);
+    second.resolve(productsReply(item(2)));
+    await newer;
+    expect(controller.products?.map((p) => p.id)).toEqual([2]);
+    expect(controller.state).toBe(true);
+    first.resolve(productsReply(item(1)));
+    await older;
+    expect(controller.products?.map((p) => p.id)).toEqual([2]);
+    expect(controller.state).toBe(false);
+  });
+
+  it('leaves no list when a product fails to read, and keeps the list when the request fails', async () => {
+    const controller = new PosProductsControler();
+    api.reply(productsReply(item(1, 'C1', { price: 12 })));
+    await controller.getProducts();
+    expect(controller.products?.[0].price).toBe(12);
+    api.reply(new Error('offline'));
+    await expect(controller.getProducts()).rejects.toThrow('offline');
+    expect(controller.products).toHaveLength(1);
+    api.reply(productsReply(item(1), item(2, 'C2', { qty: 1.5 })));
+    await expect(controller.getProducts()).rejects.toThrow();
+    expect(controller.products).toBeNull();
+    expect(controller.state).toBe(false);
+  });
+});
+
+describe('barcode scan into the cart', () => {
+  it.each([
+    ['cancel', '-1', [], 'canceled', 0],
+    ['empty', '', [], 'canceled', 0],
+    ['no match', '111', [productsReply()], 'notFound', 1],
+    ['no thumbnail', '111', [productsReply(item(1, '111', { thumbnail: null }))], 'incomplete', 1],
+  ])('%s', async (_label, code, replies, outcome, requests) => {
+    const { box } = await openTestCartBox();
+    api.reply(...replies);
+    expect(await addScannedCodeToCart(code)).toBe(outcome);
+    expect(api.sent).toHaveLength(requests);
+    expect(box.length).toBe(0);
+  });
+
+  it('takes the exact code match over the first result, and a second scan adds one more', async () => {
+    const { box } = await openTestCartBox();
+    const reply = productsReply(item(1, '2000000000015'), item(2, '200000000001'));
+    api.reply(reply, reply);
+    expect(await addScannedCodeToCart('200000000001')).toBe('added');
+    expect(await addScannedCodeToCart('200000000001')).toBe('added');
+    expect(api.sent[0].query).toEqual({ search: '200000000001' });
+    expect([...box.values].map((l) => [l.id, l.productsQTY, l.subtotal])).toEqual([[2, 2, 2]]);
+  });
+});
+
+describe('list controllers', () => {
+  it('customer search: newest reply wins; an empty list is none; the search text is sent even when empty', async () => {
+    const controller = new CustomerController();
+    const first = api.deferred();
+    const second = api.deferred();
+    const older = controller.getCustomers({ query: 'a' });
+    const newer = controller.getCustomers({ query: '' });
+    second.resolve(ok({ data: { customers: [] } }));
+    first.resolve(ok({ data: { customers: [{ id: 1, name: 'A' }] } }));
+    await Promise.all([older, newer]);
+    expect(controller.customers).toBeNull();
+    expect(api.sent.map((r) => r.query)).toEqual([{ search: 'a' }, { search: '' }]);
+    expect(controller.state).toBe(false);
+  });
+
+  it('brand list: a bad brand keeps the old list and never throws; append adds a page', async () => {
+    const controller = new BrandController();
+    const brand = (id: number) => ({ id, name: `B${id}`, thumbnail: 't', total_products: 1 });
+    api.reply(
+      ok({ data: { total: 3, brands: [brand(1)] } }),
+      ok({ data: { total: 3, brands: [brand(2)] } }),
+      ok({ data: { brands: [{ ...brand(3), thumbnail: null }] } }),
+    );
+    await controller.getBrands(1, false, 30, '');
+    await controller.getBrands(2, true, 30);
+    await controller.getBrands(1, false, 30, 'x');
+    expect(controller.brands?.map((b) => b.id)).toEqual([1, 2]);
+    expect(controller.total).toBeNull();
+    expect(api.sent.map((r) => r.query)).toEqual([
+      { search: '', page: 1, per_page: 30 },
+      { page: 2, per_page: 30 },
+      { search: 'x', page: 1, per_page: 30 },
+    ]);
+    expect(controller.state).toBe(false);
+  });
+
+  it('category list: a failure is passed on, an append before any list fails', async () => {
+    const controller = new CategoryController();
+    api.reply(ok({ data: { total: 1, categories: [] } }));
+    await expect(controller.getCategories(2, true, 20)).rejects.toThrow();
+    expect(controller.categories).toBeNull();
+    expect(controller.total).toBe(1);
+  });
+
+  it('a catalogue write reports the server message and the status', async () => {
+    const controller = new BrandController();
+    api.reply(ok({ message: 'The title field is required.' }, 422), ok({ data: {} }));
+    expect(await controller.addBrand(null, '')).toEqual({ message: 'The title field is required.', success: false });
+    expect((await controller.deleteBrand(1)).success).toBe(false);
+    const form = api.sent[0].body as FormData;
+    expect([...form.entries()]).toEqual([
+      ['title', ''],
+      ['image', ''],
+    ]);
+  });
+});
+
+describe('fresh customer list after a customer is added', () => {
+  it('drops a reply that was in flight before the reset', async () => {
+    const controller = new CustomerController();
+    const stale = api.deferred();
+    const pending = controller.getCustomers({ query: 'a' });
+    controller.reset();
+    expect(controller.state).toBe(false);
+    stale.resolve(ok({ data: { customers: [{ id: 1 }] } }));
+    await pending;
+    expect([controller.customers, controller.state]).toEqual([null, false]);
+  });
+});

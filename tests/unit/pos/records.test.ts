@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { PosProductModel } from '../../../src/models/pos/pos_product_model';
+import { CustomerGroupModel, CustomerModel } from '../../../src/models/customers/customer_model';
+import { DraftModel } from '../../../src/models/draft/draft_model';
+import { AccountModel } from '../../../src/models/deposit/account_model';
+import { BalanceModel } from '../../../src/models/deposit/balance_model';
+import { Brand } from '../../../src/models/brand/brand';
+import { Category } from '../../../src/models/category/category';
+
+const product = { id: 3, name: 'Tea', code: '2000000000015', qty: 4, stock: 5, price: 10, subtotal: 12, batch: false };
+const customer = { id: 1, name: 'Amina', phone: '017', group: { id: 2, name: 'Regular', dicountPercent: 10 } };
+const draft = { message: 'ok', data: { total: 1, drafts: [{ id: 9, discount: 0, products: [{ id: 1, sub_total: 25, quantity: 2 }] }] } };
+const brand = { id: 1.0, name: 'Greenleaf', thumbnail: 'http://x/b.svg', total_products: 12.0 };
+const category = { id: 7.0, name: 'Tea', thumbnail: 'http://x/c.svg', parent_category_id: 1.0, total_products: 3 };
+
+/** Whole numbers where reals belong always read (12 and 12.0 are the same JSON number); the rest is strict. */
+describe.each([
+  ['product', PosProductModel.fromMap, product, [{ id: 3.5 }, { qty: 1.5 }, { stock: '5' }, { price: '10' }, { code: 5 }, { batch: 1 }]],
+  ['customer', CustomerModel.fromMap, customer, [{ id: 1.5 }, { phone: 17 }, { group: 'Regular' }, { group: { dicountPercent: '10' } }]],
+  ['group', CustomerGroupModel.fromMap, customer.group, [{ dicountPercent: '10' }, { id: 'x' }]],
+  ['drafts reply', DraftModel.fromMap, draft, [{ data: [] }, { data: { drafts: [{ discount: '0' }] } }, { data: { drafts: [{ products: [{ quantity: 1.5 }] }] } }]],
+  ['account', AccountModel.fromMap, { id: 1, account_no: '100', total_balance: 5000, initial_balance: '5000' }, [{ total_balance: '5000' }, { id: 1.5 }]],
+  ['brand', Brand.fromMap, brand, [{ thumbnail: null }, { name: undefined }, { total_products: '12' }]],
+  ['category', Category.fromMap, category, [{ thumbnail: null }, { total_products: 3.5 }, { total_products: null }, { parent_category_name: 4 }]],
+])('%s', (_name, read, good, bad) => {
+  it('reads the good record', () => {
+    expect(() => read(good)).not.toThrow();
+  });
+  it.each(bad.map((change) => [JSON.stringify(change), change]))('fails with %s', (_label, change) => {
+    expect(() => read({ ...good, ...change })).toThrow();
+  });
+});
+
+describe('record values', () => {
+  it('keeps prices, cuts brand and category numbers, and writes the map forms in order', () => {
+    const p = PosProductModel.fromMap(product);
+    expect([p.price, p.subtotal, p.stock, p.thumbnail]).toEqual([10, 12, 5, null]);
+    expect(Object.keys(p.toMap())).toEqual(['id', 'name', 'code', 'qty', 'stock', 'thumbnail', 'ending_date', 'price', 'cost', 'discount', 'tax', 'subtotal', 'batch']);
+    expect(Brand.fromMap({ ...brand, id: 2.9 }).id).toBe(2);
+    expect(Category.fromMap(category).parent_category_id).toBe(7 - 6);
+    expect(CustomerModel.fromMap(customer).toMap().group).toEqual({ id: 2, name: 'Regular', dicountPercent: 10 });
+    expect(new AccountModel(1, '100', 'Bank', null, null, 'x').toJson()).toBe(
+      '{"id":1,"account_no":"100","name":"Bank","initial_balance":null,"total_balance":null,"note":"x"}',
+    );
+  });
+
+  it('reads the balance strictly but takes any number', () => {
+    expect(BalanceModel.fromBody({ data: { balance: 0, todaySale: 12.5 } })).toEqual(new BalanceModel(0, 12.5));
+    expect(() => BalanceModel.fromBody({ data: { balance: null, todaySale: 1 } })).toThrow();
+    expect(() => BalanceModel.fromBody({ data: { balance: 1 } })).toThrow();
+  });
+});
