@@ -27,7 +27,6 @@ export class AuthState {
   readonly sessions = new Map<string, number>();
   readonly profilePhotos = new Map<string, StoredFile>();
   generalSettings: Record<string, unknown> = {};
-  private nextUserId = 1;
 
   async seed(): Promise<void> {
     this.sessions.clear();
@@ -35,7 +34,6 @@ export class AuthState {
     this.generalSettings = seedGeneralSettings();
     const users: SeedUser[] = await seedUsers();
     this.users = users.map((user) => ({ ...user, photo: null }));
-    this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1;
   }
 
   userByEmail(email: string): UserRecord | undefined {
@@ -61,10 +59,6 @@ export class AuthState {
     if (!token || token === 'null') return null;
     const id = this.sessions.get(token);
     return id === undefined ? null : (this.userById(id) ?? null);
-  }
-
-  get newUserId(): number {
-    return this.nextUserId++;
   }
 }
 

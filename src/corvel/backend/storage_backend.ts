@@ -47,6 +47,7 @@ export class StorageBackendVm implements StorageBackend {
   private writeOffset = 0;
   private registry: TypeRegistry | null = null;
   private compacting = false;
+  private closed = false;
   /** Set when a failed append could not be cut back: the file holds bytes that must not survive. */
   private brokenBy: CorvelError | null = null;
   private readonly frameLoader: FrameIoHelper;
@@ -160,7 +161,8 @@ export class StorageBackendVm implements StorageBackend {
     try {
       await this.fs.rename(compactionPath, this.path);
     } catch (error) {
-      await this.reopenIfClosed();
+      // The old data file is still in place; when it cannot be opened now, the next turn tries.
+      await this.reopenIfClosed().catch(() => undefined);
       throw error;
     }
     let offset = 0;
@@ -187,6 +189,7 @@ export class StorageBackendVm implements StorageBackend {
   /** Closes the data file and releases the lock (its file is deleted), in the exclusive turn. */
   close(): Promise<void> {
     return this.sync.syncReadWrite(async () => {
+      this.closed = true;
       const file = this.raf;
       this.raf = null;
       try {
@@ -204,6 +207,7 @@ export class StorageBackendVm implements StorageBackend {
 
   /** The data file, opened again when a failed compaction left it closed. Keeps the write offset. */
   private async reopenIfClosed(): Promise<RandomAccessFile> {
+    if (this.closed) throw new CorvelError('Box has already been closed.');
     this.raf ??= await this.fs.open(this.path, 'write');
     return this.raf;
   }

@@ -83,7 +83,7 @@ describe('statuses and snackbars', () => {
     method: 'get' | 'post' | 'put' | 'delete';
     status: number;
     body: unknown;
-    outcome: 'reply' | 'failure';
+    outcome: 'reply' | 'badResponse' | 'unknown';
     snackbars: string[];
   };
   const cases: Case[] = [
@@ -94,14 +94,14 @@ describe('statuses and snackbars', () => {
     { name: 'POST 409 with a message that is not a text', method: 'post', status: 409, body: { message: ['x'] }, outcome: 'reply', snackbars: [UNEXPECTED] },
     { name: 'POST 418 (not a message status)', method: 'post', status: 418, body: { message: 'teapot' }, outcome: 'reply', snackbars: [] },
     { name: 'POST 200', method: 'post', status: 200, body: { message: 'Saved' }, outcome: 'reply', snackbars: [] },
-    { name: 'POST 503', method: 'post', status: 503, body: { message: 'Down' }, outcome: 'failure', snackbars: [UNKNOWN, UNEXPECTED] },
-    { name: 'GET 500', method: 'get', status: 500, body: { message: 'Boom' }, outcome: 'failure', snackbars: [UNKNOWN, UNEXPECTED] },
-    { name: 'GET 403 with a message', method: 'get', status: 403, body: { message: 'Not yours' }, outcome: 'failure', snackbars: [UNKNOWN, 'red: Not yours'] },
-    { name: 'GET 403 without a message', method: 'get', status: 403, body: [], outcome: 'failure', snackbars: [UNKNOWN, UNEXPECTED] },
-    { name: 'GET 422', method: 'get', status: 422, body: { message: 'Bad filter' }, outcome: 'failure', snackbars: [UNKNOWN, UNEXPECTED] },
-    { name: 'GET 200 with a list body', method: 'get', status: 200, body: [1, 2], outcome: 'failure', snackbars: [UNKNOWN] },
-    { name: 'POST 200 with a text body', method: 'post', status: 200, body: 'ok', outcome: 'failure', snackbars: [UNKNOWN] },
-    { name: 'POST 422 with a null body', method: 'post', status: 422, body: null, outcome: 'failure', snackbars: [UNKNOWN] },
+    { name: 'POST 503', method: 'post', status: 503, body: { message: 'Down' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
+    { name: 'GET 500', method: 'get', status: 500, body: { message: 'Boom' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
+    { name: 'GET 403 with a message', method: 'get', status: 403, body: { message: 'Not yours' }, outcome: 'badResponse', snackbars: [UNKNOWN, 'red: Not yours'] },
+    { name: 'GET 403 without a message', method: 'get', status: 403, body: [], outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
+    { name: 'GET 422', method: 'get', status: 422, body: { message: 'Bad filter' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
+    { name: 'GET 200 with a list body', method: 'get', status: 200, body: [1, 2], outcome: 'unknown', snackbars: [UNKNOWN] },
+    { name: 'POST 200 with a text body', method: 'post', status: 200, body: 'ok', outcome: 'unknown', snackbars: [UNKNOWN] },
+    { name: 'POST 422 with a null body', method: 'post', status: 422, body: null, outcome: 'unknown', snackbars: [UNKNOWN] },
   ];
 
   it.each(cases)('$name', async ({ method, status, body, outcome, snackbars }) => {
@@ -113,8 +113,7 @@ describe('statuses and snackbars', () => {
       expect(reply.status).toBe(status);
       expect(reply.data).toEqual(body);
     } else {
-      const failure = await failureOf(call);
-      if (status >= 501 || method === 'get') expect(failure.kind).toBe(status >= 300 ? 'badResponse' : 'unknown');
+      expect((await failureOf(call)).kind).toBe(outcome);
     }
     expect(h.snackbars).toEqual(snackbars);
   });
