@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -139,8 +139,13 @@ interface PriceEditorProps {
 function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
   const dark = useThemeMode() === 'dark';
   const [text, setText] = useState(() => priceEditText(price));
-  // The text is prepared afresh when the stored price changes.
-  useEffect(() => setText(priceEditText(price)), [price]);
+  const input = useRef<HTMLInputElement>(null);
+  // The text is prepared afresh when the stored price changes, with the caret at its end.
+  useEffect(() => {
+    const prepared = priceEditText(price);
+    setText(prepared);
+    requestAnimationFrame(() => input.current?.setSelectionRange(prepared.length, prepared.length));
+  }, [price]);
 
   const store = (): boolean => {
     if (text.length === 0) {
@@ -157,13 +162,10 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
     <>
       <InputBase
         autoFocus
+        inputRef={input}
         value={text}
         inputProps={{ 'aria-label': 'Unit price', enterKeyHint: 'done' }}
         onChange={(event) => setText(event.target.value)}
-        onFocus={(event) => {
-          const end = event.target.value.length;
-          event.target.setSelectionRange(end, end);
-        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
             event.preventDefault();

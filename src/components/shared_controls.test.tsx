@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../config/app_theme';
 import { emotionCacheFor, type TextDirection } from '../config/direction';
-import { refreshScreenSize } from '../utils/screen_util';
+import { refreshScreenSize, screenScaleFor } from '../utils/screen_util';
 import { AppForm, FormKey } from './app_form';
 import { CustomButton } from './custom_button';
 import { CustomTextField } from './custom_text_field';
@@ -84,7 +84,7 @@ describe('CustomTextField', () => {
   ])('on a %sx%s screen sets text %s and hint %s', (width, height, textSize, hintSize) => {
     resizeWindow(width, height);
     renderIn(<CustomTextField controller={new TextEditingController()} hint="Email" />);
-    const scale = width / 390;
+    const scale = screenScaleFor({ width, height }).sp(1);
     const input = screen.getByPlaceholderText('Email');
     expect(px(getComputedStyle(input).fontSize)).toBeCloseTo(textSize * scale);
     const styles = Array.from(document.querySelectorAll('style')).map((s) => s.textContent).join('\n');

@@ -36,8 +36,8 @@ export class CorvelCartModel implements CorvelCartModelFields {
 
   /** Strict read: all six keys, integers for "id" and "productsQTY", texts for the rest but "subtotal". */
   static fromMap(value: unknown): CorvelCartModel {
-    // Box maps come back as `Map`s; `asMap` would take a Map for a plain object.
-    const map = asMap(value instanceof Map ? Object.fromEntries(value) : value, 'cart line');
+    // Box maps come back as `Map`s; `asMap` takes both forms.
+    const map = asMap(value, 'cart line');
     return new CorvelCartModel({
       id: readInt(map, 'id'),
       code: readString(map, 'code'),

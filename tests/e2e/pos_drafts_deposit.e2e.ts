@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './support/browser';
+import { requestLog, resetServer, scriptReplies } from './support/server_hooks';
+import { addFromPicker, cartBadge, eventually, openPicker, openPos, pickerDone, tile, withSignedInPage } from './pos_support/pos_pages';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetServer();
+});
+
+async function choosePaymentType(page: Page, label: 'Cash' | 'Draft'): Promise<void> {
+  await page.getByRole('button', { name: /^Payment Method:/ }).click();
+  await page.getByRole('radio', { name: label }).click();
+  await expect.poll(() => page.getByTestId('payment-type').innerText()).toBe(label);
+}
+
+async function confirmOrder(page: Page): Promise<void> {
+  await page.getByTestId('grand-total-button').getByRole('button').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
+
+describe('drafts', () => {
+  it('stores a draft, lists it, reopens it into the cart and places it with its sale_id', async () => {
+    await withSignedInPage(browser, 'drafts', async (page) => {
+      await openPos(page);
+      await openPicker(page);
+      await addFromPicker(page, ['Popcorn 90 g', 'Bin Bags x20']);
+      await pickerDone(page);
+      await tile(page, 'Popcorn 90 g').getByRole('button', { name: 'Increase quantity' }).click();
+      await choosePaymentType(page, 'Draft');
+      await confirmOrder(page);
+      await page.getByText('Order successfully Draft').waitFor();
+      await expect.poll(() => cartBadge(page).innerText()).toBe('0');
+      const [draftOrder] = await requestLog('/api/pos/store');
+      expect(draftOrder.body).toMatchObject({ payment_method: 'OrangeMoney', qty: [2, 1], sale_id: null });
+
+      // The new draft is listed first, beside the seeded one.
+      await page.getByRole('button', { name: 'Drafts' }).click();
+      await page.getByRole('heading', { name: 'Draft' }).waitFor();
+      const cards = page.getByTestId('draft-card');
+      await expect.poll(() => cards.count()).toBe(2);
+      const card = cards.filter({ hasText: 'Popcorn 90 g' });
+      expect(await card.innerText()).toContain('Pending');
+      await card.getByRole('button', { name: 'Go POS' }).click();
+      await page.getByTestId('bill-summary').waitFor();
+      await expect.poll(() => cartBadge(page).innerText()).toBe('2');
+      expect(await tile(page, 'Popcorn 90 g').getByTestId('tile-qty').innerText()).toBe('2');
+
+      const { drafts } = await fetchDrafts(page);
+      const reopenedId = drafts.find((d) => d.products.some((p) => p.name === 'Popcorn 90 g'))!.id;
+      await choosePaymentType(page, 'Cash');
+      await confirmOrder(page);
+      await page.getByRole('heading', { name: 'Invoice' }).waitFor();
+      const orders = await eventually(() => requestLog('/api/pos/store'), (log) => log.length === 2);
+      expect(orders[1].body).toMatchObject({ sale_id: reopenedId, payment_method: null, qty: [2, 1] });
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      // The placed draft is gone; the seeded one is deleted from its card.
+      await page.getByRole('button', { name: 'Drafts' }).click();
+      await expect.poll(() => cards.count()).toBe(1);
+      await cards.first().getByRole('button', { name: 'Delete draft' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByText('No Draft Found').waitFor();
+      expect((await requestLog('/api/draft/delete/')).length).toBe(1);
+    });
+  });
+});
+
+async function fetchDrafts(page: Page): Promise<{ drafts: Array<{ id: number; products: Array<{ name: string }> }> }> {
+  const log = await requestLog('/api/drafts');
+  const auth = log.at(-1)!.headers.authorization as string;
+  const reply = await page.request.get('/api/drafts', { headers: { authorization: auth, accept: 'application/json' } });
+  return ((await reply.json()) as { data: { drafts: Array<{ id: number; products: Array<{ name: string }> }> } }).data;
+}
+
+async function fillDeposit(page: Page, method: 'Cash' | 'Bank', amount: string): Promise<void> {
+  await page.getByRole('combobox', { name: 'Payment Method' }).click();
+  await page.getByRole('option', { name: method }).click();
+  if (method === 'Bank') {
+    await page.getByRole('combobox', { name: 'Account' }).click();
+    await page.getByRole('option', { name: 'City Bank Current (1002003001)' }).click();
+  }
+  await page.getByRole('textbox', { name: 'Amount' }).or(page.getByRole('spinbutton', { name: 'Amount' })).fill(amount);
+  await page.getByTestId('deposit-date-picker').fill('2024-03-05');
+  await expect.poll(() => page.getByRole('textbox', { name: 'Date' }).inputValue()).toBe('2024/03/05');
+}
+
+describe('deposit of POS cash', () => {
+  it('deposits as cash (no account) and as bank (with the account)', async () => {
+    await withSignedInPage(browser, 'deposit', async (page) => {
+      await openPos(page);
+      await page.getByRole('button', { name: 'Deposit POS cash' }).click();
+      await expect.poll(() => page.getByTestId('amount-Available').innerText()).toBe('250.00');
+
+      // The checks of an empty form.
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Amount is required').waitFor();
+      await page.getByText('Date is required').waitFor();
+      expect(await requestLog('/api/balance/transfer')).toHaveLength(0);
+
+      await fillDeposit(page, 'Cash', '40');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Deposit Successful').waitFor();
+      await page.getByTestId('bill-summary').waitFor();
+
+      await page.getByRole('button', { name: 'Deposit POS cash' }).click();
+      await expect.poll(() => page.getByTestId('amount-Available').innerText()).toBe('210.00');
+      await fillDeposit(page, 'Bank', '10.5');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Deposit Successful').waitFor();
+
+      const deposits = (await requestLog('/api/balance/transfer')).map((r) => r.body);
+      expect(deposits).toEqual([
+        { payment_method: 'Cash', amount: '40', purpose: null, date: '2024/03/05', account_id: null },
+        { payment_method: 'Bank', amount: '10.5', purpose: null, date: '2024/03/05', account_id: 1 },
+      ]);
+    });
+  });
+
+  it('shows "Error" on both cards when the figures cannot be loaded', async () => {
+    await withSignedInPage(browser, 'deposit-error', async (page) => {
+      await openPos(page);
+      await scriptReplies('/api/balance', { status: 200, body: { data: { balance: 'lots', todaySale: 1.5 } } });
+      await page.getByRole('button', { name: 'Deposit POS cash' }).click();
+      await expect.poll(() => page.getByTestId('amount-Available').innerText()).toBe('Error');
+      expect(await page.getByTestId("amount-Today's Sale").innerText()).toBe('Error');
+    });
+  });
+});
