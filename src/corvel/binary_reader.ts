@@ -38,7 +38,8 @@ const SHORT_TEXT = 64;
 /** Reused char-code arrays, one per text length, for `decodeShortAscii`. */
 const scratchCodes: number[][] = [];
 
-const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+// `ignoreBOM` keeps a leading U+FEFF: it is part of the stored text, not a byte-order mark.
+const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
  * Decodes frames and values in place over a byte buffer (on open: the whole data file) under a

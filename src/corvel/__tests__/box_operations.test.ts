@@ -62,6 +62,18 @@ describe('box operations', () => {
     expect(entries(box)).toEqual([[1, 'a'], [2, null], ['k', [1, 2]]]);
   });
 
+  it('holds an undefined value as the null that a reopened box reads back, and announces it as a put', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    const events = recordEvents(box);
+    await box.put('u', undefined);
+    await flush();
+    expect(events).toEqual(['u=null']);
+    expect(box.get('u')).toBeNull();
+    fs.endProcess();
+    expect((await openBox(fs)).get('u')).toBeNull();
+  });
+
   it('raises the index error of putAt and deleteAt at once and changes nothing', async () => {
     const box = await openBox(new MemoryFileSystem());
     await box.putAll({ a: 1, b: 2 });

@@ -110,6 +110,7 @@ describe('value kinds', () => {
       ['false', false, false],
       ['text with non-ASCII', 'Grüße 🇺🇸 ৳', 'Grüße 🇺🇸 ৳'],
       ['long ASCII text', 'x'.repeat(1000), 'x'.repeat(1000)],
+      ['text that starts with U+FEFF', '\uFEFFé', '\uFEFFé'],
       ['byte list', Uint8Array.of(0, 255, 7), Uint8Array.of(0, 255, 7)],
       ['general list', [1, 'a', null, [true]], [1, 'a', null, [true]]],
       ['map keeps order', new Map<unknown, unknown>([['b', 1], [2, 'x'], ['a', null]]), new Map<unknown, unknown>([['b', 1], [2, 'x'], ['a', null]])],
@@ -237,7 +238,7 @@ describe('value kinds', () => {
 });
 
 describe('key and big-integer limits', () => {
-  const valid: CorvelKey[] = [0, 4294967295, '', 'é'.repeat(127) + 'a', '🇺'.repeat(63) + 'abc'];
+  const valid: CorvelKey[] = [0, 4294967295, '', 'é'.repeat(127) + 'a', '🇺'.repeat(63) + 'abc', '\uFEFFtoken'];
   it.each(valid.map((key) => [typeof key === 'string' ? `text of ${key.length} units` : key, key]))(
     'round-trips key %s',
     (_, key) => {

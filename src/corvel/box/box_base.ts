@@ -122,7 +122,8 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
       if (!isBoxValue(value, this.valueType)) throw boxValueTypeError(value, this.valueType);
       checkValueLimits(value);
     }
-    await this.writeFrames(pairs.map(([key, value]) => new Frame(key, value)));
+    // The file stores undefined as null; memory holds what a reopened box will read back.
+    await this.writeFrames(pairs.map(([key, value]) => new Frame(key, value === undefined ? null : value)));
   }
 
   add(value: E): Promise<number> {

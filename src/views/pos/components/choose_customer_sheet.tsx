@@ -38,6 +38,9 @@ export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose:
       anchor="bottom"
       open={open}
       onClose={onClose}
+      // Kept inside the POS route, so the new-customer form pushed from it shows above it.
+      disablePortal
+      disableEnforceFocus
       slotProps={{
         paper: {
           sx: {
