@@ -56,7 +56,7 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
     ).catch(() => undefined);
   };
 
-  const thumb = screen.w(44);
+  const thumb = screen.r(44);
   const bottomSpace = isPos ? 0 : isLastItem ? 60 : 12;
   const shownPrice = isPriceEditable ? (lineAt?.line.subtotal ?? 0) : (product.subtotal ?? 0);
 

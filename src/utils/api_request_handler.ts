@@ -33,19 +33,18 @@ function messageOf(body: unknown): string {
   return typeof message === 'string' ? message : UNEXPECTED_ERROR_TEXT;
 }
 
-/** Generation of the token store at the last sign-out; a 401 for an older request repeats it. */
-let lastSignOutGeneration = -1;
-
 /**
  * Signs out after a 401: deletes the token and returns to the login screen.
- * A burst of 401s for requests sent under the same token signs out once, and
- * nothing navigates while the login screen is already on top.
+ * Only a 401 to a request sent under the token that is stored now signs out:
+ * a burst of 401s signs out once (the first one moves the token store on), and
+ * a late 401 for a token that a logout or a new sign-in has since replaced
+ * leaves the new session alone. Nothing navigates while the login screen is
+ * already on top.
  */
 export function signOutAfter401(config: InternalAxiosRequestConfig | undefined): void {
   const sentUnder = config?.tokenGeneration;
-  if (sentUnder !== undefined && sentUnder <= lastSignOutGeneration) return;
+  if (sentUnder !== undefined && sentUnder !== AuthTokenStore.generation) return;
   AuthTokenStore.deleteToken().catch((error) => deviceLog.error('Deleting the token after a 401 failed', error));
-  lastSignOutGeneration = AuthTokenStore.generation;
   const top = appNavigator.topRouteName();
   if (top !== null && top !== LOGIN_ROUTE) {
     appNavigator.replaceAll(LOGIN_ROUTE).catch((error) => deviceLog.error('Returning to the login screen failed', error));
@@ -82,12 +81,12 @@ function errorStep(error: unknown): never {
 }
 
 /** Response step: every reply that passed the status check. */
-function responseStep(response: AxiosResponse<unknown>): ApiResponse {
+function responseStep(response: AxiosResponse<unknown>, log: boolean): ApiResponse {
   if (!isJsonMap(response.data)) {
     // Not our server's JSON object: the call fails. A 401 still ends the session it names.
     if (response.status === 401) signOutAfter401(response.config);
     const failure = new ApiFailure('unknown', `The reply to ${response.config.url ?? 'the request'} is not a JSON object`);
-    logFailure(failure, response.config);
+    if (log) logFailure(failure, response.config);
     return errorStep(failure);
   }
   if (response.status === 401) {
@@ -142,10 +141,5 @@ export function addApiInterceptors(client: AxiosInstance, options: InterceptorOp
     }
     return config;
   });
-  client.interceptors.response.use(responseStep, errorStep);
-}
-
-/** Forgets the burst memory; for tests. */
-export function resetSignOutMemoryForTests(): void {
-  lastSignOutGeneration = -1;
+  client.interceptors.response.use((response) => responseStep(response, options.log), errorStep);
 }

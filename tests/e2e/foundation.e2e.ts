@@ -60,8 +60,11 @@ async function openSignedIn(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(appURL('/'));
   await waitForStack(page, ['/login']);
+  // The sign-in starts the shop currency load; a test that scripts that request waits for it first.
+  const currency = page.waitForResponse((response) => response.url().endsWith('/api/general-settings'));
   await signIn(page, demo.email, demo.password);
   await waitForStack(page, ['/core']);
+  await currency;
   return page;
 }
 
@@ -76,8 +79,9 @@ function boxFileText(page: Page, fileName: string): Promise<string> {
   }, fileName);
 }
 
-function snackbarText(page: Page) {
-  return page.getByRole('alert').innerText();
+/** The text of the snackbar showing now, or null. */
+function snackbarText(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector('[data-snackbar-tone]')?.textContent ?? null);
 }
 
 /** Nothing of the page sticks out sideways. */
@@ -172,7 +176,7 @@ describe('app foundation in the browser', () => {
     // A new run loads the shop currency behind the splash; its 401 signs out.
     await page.reload();
     await waitForStack(page, ['/login'], 10000);
-    await expect.poll(() => snackbarText(page)).toBe('An unknown error occurred');
+    await expect.poll(() => snackbarText(page), { timeout: 3000 }).toBe('An unknown error occurred');
     await page.reload();
     await waitForStack(page, ['/login']);
   });
@@ -190,8 +194,10 @@ describe('app foundation in the browser', () => {
     ] as const) {
       await page.locator(`[data-tab="${tab}"]`).click();
       await expect.poll(() => page.locator(`[data-tab="${tab}"]`).getAttribute('aria-current')).toBe('page');
-      if (heading) await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe(heading);
-      else await expect.poll(() => page.locator('[data-menu-entry="categories"]').count()).toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => [...document.querySelectorAll('main h1')].map((h) => h.textContent).join('|')), { timeout: 5000 })
+        .toBe(heading ?? '');
+      if (!heading) expect(await page.locator('[data-menu-entry="categories"]').count()).toBe(1);
     }
 
     await page.goBack();
@@ -208,7 +214,17 @@ describe('app foundation in the browser', () => {
       await page.evaluate(([route, arg]) => void window.tillvaneNavigator!.pushNamed(route as string, arg), [name, argument] as const);
       await waitForStack(page, ['/core', name]);
       // The screen has loaded and drawn something.
-      await expect.poll(() => page.locator(`[data-route="${name}"]`).last().evaluate((layer) => layer.childElementCount > 0 && layer.textContent!.length > 0)).toBe(true);
+      await expect
+        .poll(
+          () =>
+            page.evaluate((route) => {
+              const layers = document.querySelectorAll(`[data-route="${route}"]`);
+              const layer = layers[layers.length - 1];
+              return layer !== undefined && layer.childElementCount > 0 && (layer.textContent ?? '').length > 0;
+            }, name),
+          { timeout: 8000 },
+        )
+        .toBe(true);
       await page.goBack(); // the browser's back button pops the route
       await waitForStack(page, ['/core']);
     }

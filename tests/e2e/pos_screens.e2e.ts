@@ -96,7 +96,7 @@ describe('point-of-sale screens', () => {
             await page.getByRole('combobox', { name: 'Customer Group' }).waitFor();
             await check('add-customer');
             await page.getByRole('button', { name: 'Back' }).click();
-            await page.keyboard.press('Escape');
+            await page.getByRole('dialog', { name: 'Choose Customer' }).getByRole('button', { name: 'Close' }).click();
             await page.getByTestId('grand-total-button').getByRole('button').click();
             await page.getByRole('button', { name: 'Confirm' }).click();
             await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor({ timeout: 20_000 });

@@ -30,6 +30,16 @@ describe('box operations', () => {
     expect(await box.add('d')).toBe(0);
   });
 
+  it('never hands out again the key of a failed add, nor one below a stored integer key', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    fs.inject({ op: 'write' });
+    await expect(box.add('lost')).rejects.toThrow('injected failure');
+    expect(await box.add('kept')).toBe(1);
+    await box.put(10, 'ten');
+    expect(await box.add('after')).toBe(11);
+  });
+
   it('writes and announces nothing for deletions of absent keys', async () => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);

@@ -221,3 +221,53 @@ describe('a crash during a compaction', () => {
     expect(crashes).toBeGreaterThan(4);
   });
 });
+
+describe('any mix of writes, clears, compactions and failures', () => {
+  it('leaves memory, the frame offsets and the file in agreement', async () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    const faultOps = ['write', 'rename', 'truncate', 'sync', 'read', 'open'] as const;
+    let checked = 0;
+    for (let round = 0; round < 500; round++) {
+      const fs = new MemoryFileSystem();
+      const box = await openBox(fs);
+      const settled: Promise<unknown>[] = [];
+      for (let step = 0; step < 40; step++) {
+        if (next(6) === 0) {
+          const op = faultOps[next(faultOps.length)];
+          fs.inject({ op, nth: 1 + next(3), shortBytes: op === 'write' && next(2) ? next(30) : undefined });
+        }
+        const key = next(5);
+        const choice = next(10);
+        const write =
+          choice < 4 ? box.put(key, step)
+          : choice < 6 ? box.delete(key)
+          : choice === 6 ? box.add(step)
+          : choice === 7 ? box.compact()
+          : choice === 8 ? box.clear()
+          : box.putAll(new Map([[key, step], [(key + 1) % 5, -step]]));
+        settled.push(write.catch(() => undefined));
+        if (next(3) === 0) await Promise.all(settled);
+      }
+      await Promise.all(settled);
+      fs.clearFaults();
+      try {
+        await box.put('probe', 0);
+      } catch (error) {
+        // A failed write that could not be cut back: the box rightly refuses to go on.
+        if (String(error).includes('refuses further writes')) continue;
+        throw error;
+      }
+      await box.put('probe', 1);
+      // A compaction copies every frame from its recorded offset: a wrong offset fails it or shows after a restart.
+      await box.compact();
+      const inMemory = entries(box);
+      expect(await afterRestart(fs), `round ${round}`).toEqual(inMemory);
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(400);
+  });
+});

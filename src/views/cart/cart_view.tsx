@@ -50,7 +50,7 @@ export function CartLayout() {
         <Box
           ref={done}
           {...sharedTagProps('btn')}
-          sx={{ position: 'absolute', left: '5%', width: '90%', bottom: 'calc(12px + env(safe-area-inset-bottom))', maxWidth: 720, mx: 'auto', right: '5%' }}
+          sx={{ position: 'absolute', left: 0, right: 0, mx: 'auto', width: '90%', maxWidth: 720, bottom: 'calc(12px + env(safe-area-inset-bottom))' }}
         >
           <CustomButton label="Done" onTap={() => runSharedTransition('btn', done.current, () => appNavigator.pop())} />
         </Box>

@@ -185,6 +185,7 @@ function Field({ label, isRequired = true, children }: { label: string; isRequir
 
 /** The read-only date field; a tap opens the browser's date picker (2010-01-01 to 2030-01-01). */
 function DateField({ value, initial, onPick }: { value: Date | null; initial: Date; onPick: (date: Date) => void }) {
+  const dark = useThemeMode() === 'dark';
   const picker = useRef<HTMLInputElement>(null);
   const [error, setError] = useState<string | null>(null);
   useFormField({
@@ -221,7 +222,7 @@ function DateField({ value, initial, onPick }: { value: Date | null; initial: Da
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} />
+                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} color={dark ? '#fff' : undefined} />
               </InputAdornment>
             ),
           },

@@ -245,6 +245,20 @@ describe('401 sign-out', () => {
     expect(h.box.entries.has('token')).toBe(false);
   });
 
+  it('leaves a newer session alone when a 401 comes late for a token that a logout replaced', async () => {
+    const client = h.client();
+    await AuthTokenStore.saveToken('old-session');
+    h.server.testHooks!.script('/api/slow-401', { delayMs: 150, status: 401, body: { message: 'Unauthenticated.' } });
+    const late = client.post('/api/slow-401', {});
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await AuthTokenStore.clearSignInState();
+    AuthTokenStore.saveToken('new-session');
+
+    expect((await late).status).toBe(401);
+    expect(await AuthTokenStore.readToken()).toBe('new-session');
+    expect(h.replaceAll).not.toHaveBeenCalled();
+  });
+
   it('a GET 401 fails after the sign-out and shows only the unknown-error text', async () => {
     await AuthTokenStore.saveToken('expired');
     h.server.testHooks!.script('/api/general-settings', { status: 401, body: { message: 'Unauthenticated.' } });
@@ -283,9 +297,11 @@ describe('request log', () => {
     expect(h.log.every((entry) => entry.split('\n').every((line) => line.length <= 90))).toBe(true);
   });
 
-  it('writes nothing when the log is off', async () => {
-    h.server.testHooks!.script('/api/quiet', { body: {} });
-    await h.client({ log: false }).get('/api/quiet');
+  it('writes nothing when the log is off, not even for a reply that is not a JSON object', async () => {
+    h.server.testHooks!.script('/api/quiet', [{ body: {} }, { body: ['not', 'an', 'object'] }]);
+    const client = h.client({ log: false });
+    await client.get('/api/quiet');
+    await failureOf(client.get('/api/quiet'));
     expect(h.log).toEqual([]);
   });
 });

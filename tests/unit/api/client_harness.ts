@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ApiClient, type ApiClientOptions } from '../../../src/utils/api_client';
 import { AuthTokenStore, resetAuthTokenStoreForTests, setAuthBoxLookup } from '../../../src/utils/auth_token_store';
-import { resetSignOutMemoryForTests } from '../../../src/utils/api_request_handler';
 import { GlobalFunction } from '../../../src/utils/global_function';
 import { appNavigator } from '../../../src/utils/navigation';
 import { setDeviceLogSink } from '../../../src/utils/device_log';
@@ -27,7 +26,6 @@ export interface ClientHarness {
 export async function startHarness(): Promise<ClientHarness> {
   globalThis.indexedDB = new IDBFactory();
   resetAuthTokenStoreForTests();
-  resetSignOutMemoryForTests();
   const box = new MemoryAuthBox();
   setAuthBoxLookup(() => box);
 

@@ -12,11 +12,11 @@ const overscanRows = 6;
  * rows in view are drawn, so a long reply shows within a frame.
  */
 export function PickerProductList({ products }: { products: readonly PosProductModel[] }) {
-  const { h, w } = useScreenUtil();
+  const { h, r } = useScreenUtil();
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
   // A tile: its picture and the room below it (60 after the last, which leaves space for "Done").
-  const rowHeight = Math.ceil(Math.max(w(44), 40) + 8 + h(12));
+  const rowHeight = Math.ceil(Math.max(r(44), 40) + 8 + h(12));
   const lastExtra = Math.ceil(h(60) - h(12));
 
   useEffect(() => {

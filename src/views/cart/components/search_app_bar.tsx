@@ -66,7 +66,7 @@ export function SearchAppBar() {
               minHeight: 48,
             }}
           >
-            <SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} />
+            <SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={dark ? '#fff' : undefined} />
             <InputBase
               autoFocus
               placeholder="Search product"
@@ -76,7 +76,7 @@ export function SearchAppBar() {
             />
             <Divider orientation="vertical" flexItem sx={{ mx: 1, my: 1 }} />
             <IconButton aria-label="Scan barcode" onClick={() => void barCodeScanner()}>
-              <SvgPicture path={AssetsSvgs.scan} width={22} height={22} />
+              <SvgPicture path={AssetsSvgs.scan} width={22} height={22} color={dark ? '#fff' : undefined} />
             </IconButton>
           </Box>
           <ButtonBase
@@ -84,7 +84,7 @@ export function SearchAppBar() {
             onClick={() => appNavigator.pop()}
             sx={{ position: 'relative', width: 48, height: 48, borderRadius: '8px', bgcolor: dark ? '#1F2937' : '#F3F4F6', flexShrink: 0 }}
           >
-            <SvgPicture path={AssetsSvgs.shopCard} width={24} height={24} color={dark ? '#fff' : undefined} />
+            <SvgPicture path={AssetsSvgs.shopCard} width={26} height={26} />
             <Box
               data-testid="picker-cart-badge"
               sx={{

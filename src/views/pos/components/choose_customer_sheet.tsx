@@ -64,6 +64,7 @@ export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose:
 
 function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
   const s = S.of();
+  const dark = useThemeMode() === 'dark';
   const controller = customerControllerProvider;
   const busy = useNotifier(controller);
   const selected = useAtomValue(selectedCustomerProvider, { store: appStore });
@@ -113,7 +114,7 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
       <CustomTextField
         controller={searchCustomerTextController}
         hint={s.searchNameOrMobile}
-        prefixIcon={<SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} />}
+        prefixIcon={<SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={dark ? '#fff' : undefined} />}
         onChanged={onSearch}
         textInputAction="search"
       />

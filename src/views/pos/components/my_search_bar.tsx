@@ -7,11 +7,13 @@ import { appNavigator } from '../../../utils/navigation';
 import { barCodeScanner } from '../../../utils/barcode_scan';
 import { runSharedTransition, sharedTagProps } from '../../../components/shared_transition';
 import { useScreenUtil } from '../../../utils/screen_util';
+import { useThemeMode } from '../../../config/theme_manager';
 
 /** The POS screen's search bar: takes no typing, opens the product picker; its scan icon scans. */
 export function MySearchBar() {
   const s = S.of();
   const { h, r } = useScreenUtil();
+  const iconColor = useThemeMode() === 'dark' ? '#fff' : undefined;
   const openPicker = (from: Element) => runSharedTransition('searchBar', from, () => void appNavigator.pushNamed('/cart'));
   return (
     <Box
@@ -30,7 +32,7 @@ export function MySearchBar() {
         onClick={(event) => openPicker(event.currentTarget)}
         sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, alignSelf: 'stretch', borderRadius: 1 }}
       >
-        <SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} />
+        <SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={iconColor} />
         <InputBase
           readOnly
           tabIndex={-1}
@@ -41,7 +43,7 @@ export function MySearchBar() {
       </ButtonBase>
       <Divider orientation="vertical" flexItem sx={{ mx: 1, my: 1 }} />
       <IconButton aria-label="Scan barcode" onClick={() => void barCodeScanner()}>
-        <SvgPicture path={AssetsSvgs.scan} width={22} height={22} />
+        <SvgPicture path={AssetsSvgs.scan} width={22} height={22} color={iconColor} />
       </IconButton>
     </Box>
   );

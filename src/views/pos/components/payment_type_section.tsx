@@ -47,7 +47,7 @@ export function PaymentTypeSection() {
           justifyContent: 'flex-start',
         }}
       >
-        <SvgPicture path={AssetsSvgs.money} width={22} height={22} />
+        <SvgPicture path={AssetsSvgs.money} width={22} height={22} color={dark ? '#fff' : undefined} />
         <Typography sx={{ flex: 1, textAlign: 'start' }} data-testid="payment-type">
           {getPaymentMethod(s, method)}
         </Typography>
