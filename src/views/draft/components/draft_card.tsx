@@ -52,7 +52,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
           {draftDateText(draft.created_at, getCurrentLocaleName())} | {draft.time ?? ''}
         </Typography>
         <IconButton aria-label="Delete draft" onClick={() => setConfirmDelete(true)}>
-          <SvgPicture path={AssetsSvgs.trash} width={22} height={22} />
+          <SvgPicture path={AssetsSvgs.trash} width={22} height={22} color={AppColor.redColor} />
         </IconButton>
       </Box>
       {customer != null && customer.id != null && (
