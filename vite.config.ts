@@ -11,6 +11,7 @@ export default defineConfig({
       injectRegister: 'script',
       manifest: false, // public/manifest.webmanifest, linked from index.html
       workbox: {
+        mode: 'production', // no workbox console logs, whatever NODE_ENV the build runs under
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,json,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: '/index.html',

@@ -1,5 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { boxListenable, type WatchableBox } from '../corvel/change_notifier';
+import { boxListenable, type Box } from '../corvel';
+
+/** What following needs of a box: its change events. */
+export type WatchableBox = Pick<Box, 'watch'>;
 
 /**
  * Follows a box through its listenable: the calling component renders again

@@ -84,14 +84,17 @@ function snackbarText(page: Page): Promise<string | null> {
   return page.evaluate(() => document.querySelector('[data-snackbar-tone]')?.textContent ?? null);
 }
 
-/** Nothing of the page sticks out sideways. */
-function overflowsSideways(page: Page): Promise<boolean> {
+/** The elements of the shown routes that stick out of the window sideways. */
+function sidewaysOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll('[data-route] *')].some((element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && (box.right > width + 1 || box.left < -1);
-    });
+    return [...document.querySelectorAll('[data-route] *')]
+      .filter((element) => {
+        if (element.closest('.MuiTouchRipple-root')) return false; // tap feedback, clipped by its button
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.right > width + 1 || box.left < -1);
+      })
+      .map((element) => `${element.tagName.toLowerCase()}.${element.className} ${Math.round(element.getBoundingClientRect().left)}..${Math.round(element.getBoundingClientRect().right)}`);
   });
 }
 
@@ -128,6 +131,13 @@ describe('app foundation in the browser', () => {
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
     expect(await liveRoutes(page)).toEqual(['/login']);
 
+    // A 401 on the login screen signs out without building a new, empty login screen.
+    await scriptReplies('/api/sign-in', { status: 401, body: { message: 'Unauthenticated.' } });
+    await signIn(page, demo.email, 'not-the-password');
+    await expect.poll(() => snackbarText(page)).toBe('Unauthenticated.');
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
+    expect(await routesSeen(page)).toEqual(['/', '/login']);
+
     const signInReply = page.waitForResponse((response) => response.url().endsWith('/api/sign-in') && response.status() === 200);
     await signIn(page, demo.email, demo.password);
     const token = ((await (await signInReply).json()) as { data: { access: { token: string } } }).data.access.token;
@@ -141,6 +151,21 @@ describe('app foundation in the browser', () => {
     await waitForStack(page, ['/core']);
     expect(await routesSeen(page)).toEqual(['/', '/core']);
     expect(errors).toEqual([]);
+  });
+
+  it('shows a clear error in a second tab while the first holds the boxes, and keeps the first working', async () => {
+    context = await appContext(browser);
+    const first = await openSignedIn(context);
+    const second = await context.newPage();
+    await second.goto(appURL('/'));
+    await expect.poll(() => second.evaluate(() => document.querySelector('[data-testid="start-up-error"]')?.textContent ?? '')).toContain(
+      'Tillvane may already be open in another tab or window',
+    );
+    expect(await liveRoutes(second)).toEqual([]);
+    await screenshot(second, 'foundation-phone-light-start-up-error');
+    await first.locator('[data-tab="2"]').click();
+    await expect.poll(() => first.locator('[data-tab="2"]').getAttribute('aria-current')).toBe('page');
+    expect(await liveRoutes(first)).toEqual(['/core']);
   });
 
   it('turns the whole app right to left in Arabic and back', async () => {
@@ -255,9 +280,9 @@ describe('app foundation in the browser', () => {
       await page.waitForTimeout(1500);
       await shot('splash');
       await waitForStack(page, ['/login']);
-      await page.waitForTimeout(1400); // the card's entrance
+      await page.waitForTimeout(2000); // the pictures' and the card's entrance
       await shot('login');
-      expect(await overflowsSideways(page)).toBe(false);
+      expect(await sidewaysOverflow(page)).toEqual([]);
 
       await signIn(page, demo.email, demo.password);
       await waitForStack(page, ['/core']);
@@ -265,7 +290,7 @@ describe('app foundation in the browser', () => {
         await page.locator(`[data-tab="${tab}"]`).click();
         await page.waitForTimeout(400);
         await shot(`core-${tab}`);
-        expect(await overflowsSideways(page)).toBe(false);
+        expect(await sidewaysOverflow(page)).toEqual([]);
       }
       await page.locator('[data-menu-entry="language"]').click();
       await page.waitForTimeout(400);
@@ -275,7 +300,7 @@ describe('app foundation in the browser', () => {
       await waitForStack(page, ['/core', '/brandsView']);
       await page.waitForTimeout(400);
       await shot('route');
-      expect(await overflowsSideways(page)).toBe(false);
+      expect(await sidewaysOverflow(page)).toEqual([]);
     });
   });
 });

@@ -1,4 +1,4 @@
-import type { WatchableBox } from '../../corvel/change_notifier';
+import type { WatchableBox } from '../../utils/use_box_listenable';
 
 /** One language choice: a flag with a short label, and the language code. */
 export class AppLanguage {

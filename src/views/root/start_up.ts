@@ -1,4 +1,4 @@
-import { Corvel, type Box, type CorvelFileSystem } from '../../corvel';
+import { Corvel, type CorvelFileSystem } from '../../corvel';
 import { CorvelCartModel } from '../../models/cart/corvel_cart_model';
 import { CorvelCartModelAdapter } from '../../models/cart/corvel_cart_model_adapter';
 import { setCartBoxResolver, type CartBox } from '../../controllers/cart/cart_box';
@@ -42,7 +42,7 @@ function registerCartLineAdapter(): void {
 
 /** Points every part that reads a box by name at the open boxes of the store. */
 function wireBoxLookups(): void {
-  setAppSettingsBoxLookup(() => Corvel.box(appSettingsBoxName) as Box<unknown> as unknown as AppSettingsBox);
-  setAuthBoxLookup(() => Corvel.box(authBoxName) as Box<unknown> as unknown as AuthBox);
-  setCartBoxResolver(() => Corvel.box(cartBoxName, CorvelCartModel) as unknown as CartBox);
+  setAppSettingsBoxLookup((): AppSettingsBox => Corvel.box(appSettingsBoxName));
+  setAuthBoxLookup((): AuthBox => Corvel.box(authBoxName));
+  setCartBoxResolver((): CartBox => Corvel.box(cartBoxName, CorvelCartModel));
 }

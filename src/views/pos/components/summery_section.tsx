@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -53,8 +53,9 @@ export function SummerySection() {
   const [couponSheetOpen, setCouponSheetOpen] = useState(false);
   const openCouponSheet = () => setCouponSheetOpen(true);
 
-  // Recompute on the first showing and on every change of the box; a totals notification never does.
-  useEffect(() => {
+  // Recompute on the first showing and on every change of the box (before the frame is painted,
+  // so line and totals show together); a totals notification never recomputes.
+  useLayoutEffect(() => {
     void cartController.calculateSubTotal(lines);
   }, [lines]);
 

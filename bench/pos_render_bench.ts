@@ -1,0 +1,191 @@
+// POS rendering in Chromium: (1) the POS screen with a 100-line cart after one
+// quantity tap, (2) the product picker showing a 500-product reply. Each figure
+// is the median over runs; the target is one 16 ms frame.
+//   node --import tsx bench/pos_render_bench.ts
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { launchChromium } from '../tests/e2e/support/chromium';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+
+const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
+const CART_LINES = 100;
+const PICKER_PRODUCTS = 500;
+const FRAME_MS = 16;
+const outDir = resolve('.tmp/pos-bench-dist');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function draftWithLines(count: number) {
+  const products = Array.from({ length: count }, (_, i) => ({
+    id: 1000 + i,
+    name: `Bench product ${i + 1}`,
+    thumbnail: null,
+    code: `BENCH${i}`,
+    price: 1.5,
+    sub_total: 1.5,
+    quantity: 1,
+  }));
+  return { message: 'Drafts', data: { total: 1, drafts: [{ id: 99, products, total_product: count, total_price: count * 1.5, created_at: '01/01/2026', time: '10:00 AM' }] } };
+}
+
+function searchReply(count: number) {
+  const products = Array.from({ length: count }, (_, i) => ({
+    id: 5000 + i,
+    name: `Catalogue item ${i + 1}`,
+    code: `CAT${i}`,
+    qty: 10,
+    thumbnail: '',
+    price: 2.25,
+    subtotal: 2.25,
+  }));
+  return { message: 'Products', data: { products } };
+}
+
+async function script(base: string, path: string, body: unknown, times: number): Promise<void> {
+  const replies = Array.from({ length: times }, () => ({ status: 200, body }));
+  const response = await fetch(`${base}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, replies }),
+  });
+  if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
+}
+
+/** Tap the plus of one line, then wait for its quantity and the grand total to change and for the next frame. */
+async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: number[]; commit: number[]; frame: number[] }> {
+  return page.evaluate(async (count) => {
+    const line: number[] = [];
+    const commit: number[] = [];
+    const frame: number[] = [];
+    const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-testid="cart-lines"] [data-testid="product-cart"]')];
+    const total = () => document.querySelector('[data-testid="grand-total-button"]')!.textContent;
+    for (let run = 0; run < count; run++) {
+      const tile = tiles()[(run * 37) % tiles().length];
+      const qty = tile.querySelector('[data-testid="tile-qty"]')!;
+      const beforeQty = qty.textContent;
+      const beforeTotal = total();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const start = performance.now();
+      performance.mark('tap');
+      tile.querySelector<HTMLElement>('[aria-label="Increase quantity"]')!.click();
+      await new Promise<void>((done) => {
+        let lineSeen = false;
+        const check = () => {
+          if (!lineSeen && qty.textContent !== beforeQty) {
+            lineSeen = true;
+            line.push(performance.now() - start);
+          }
+          if (qty.textContent !== beforeQty && total() !== beforeTotal) {
+            observer.disconnect();
+            done();
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        check();
+      });
+      commit.push(performance.now() - start);
+      await new Promise((r) => requestAnimationFrame(r));
+      performance.mark('painted');
+      frame.push(performance.measure('tap to frame', 'tap', 'painted').duration);
+    }
+    return { line, commit, frame };
+  }, runs);
+}
+
+/** Type into the picker's search; time from the reply's arrival to the list drawn, and to its frame. */
+async function measurePickerReply(page: Page, run: number): Promise<{ render: number; frame: number }> {
+  return page.evaluate(async (index) => {
+    const input = document.querySelector<HTMLInputElement>('input[aria-label="Search product"]')!;
+    const list = () => document.querySelector('[data-testid="picker-products"]');
+    performance.clearResourceTimings();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const marker = `Catalogue item ${index % 50 === 0 ? 1 : 1}`;
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setter.call(input, `c${index}`);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    // The list is replaced by a spinner while busy, then drawn again.
+    await new Promise<void>((done) => {
+      let sawBusy = false;
+      const check = () => {
+        const shown = list();
+        if (!shown) sawBusy = true;
+        if (sawBusy && shown && shown.textContent!.includes(marker)) {
+          observer.disconnect();
+          done();
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      check();
+    });
+    const drawn = performance.now();
+    await new Promise((r) => requestAnimationFrame(r));
+    const painted = performance.now();
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/product/search'))
+      .at(-1) as PerformanceResourceTiming;
+    return { render: drawn - reply.responseEnd, frame: painted - reply.responseEnd };
+  }, run);
+}
+
+async function main(): Promise<void> {
+  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await buildServer({ staticDir: outDir, testHooks: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    // tsx names functions with a helper that the page lacks; the measuring functions run in the page.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.goto(`${base}/`);
+    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'POS', exact: true }).click();
+
+    // A 100-line cart, reopened from a draft.
+    await script(base, '/api/drafts', draftWithLines(CART_LINES), 1);
+    await page.getByRole('button', { name: 'Drafts' }).click();
+    await page.getByRole('button', { name: 'Go POS' }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="cart-lines"] [data-testid="product-cart"]').length === n, CART_LINES);
+    await measureQuantityTaps(page, 5); // warm-up
+    const taps = await measureQuantityTaps(page, RUNS);
+
+    // The picker with 500 products per reply.
+    await script(base, '/api/product/search', searchReply(PICKER_PRODUCTS), RUNS + 6);
+    await page.getByRole('button', { name: 'Open product search' }).click();
+    await page.getByTestId('picker-products').waitFor();
+    const picker: Array<{ render: number; frame: number }> = [];
+    for (let run = 0; run < RUNS + 5; run++) {
+      const figure = await measurePickerReply(page, run);
+      if (run >= 5) picker.push(figure);
+    }
+
+    const rows = [
+      [`POS, ${CART_LINES}-line cart: tap -> line redrawn`, median(taps.line)],
+      [`POS, ${CART_LINES}-line cart: tap -> line and total redrawn`, median(taps.commit)],
+      [`POS, ${CART_LINES}-line cart: tap -> next frame`, median(taps.frame)],
+      [`picker, ${PICKER_PRODUCTS}-product reply: reply -> list drawn`, median(picker.map((p) => p.render))],
+      [`picker, ${PICKER_PRODUCTS}-product reply: reply -> next frame`, median(picker.map((p) => p.frame))],
+    ] as const;
+    console.log(`\nPOS rendering in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
+    for (const [task, ms] of rows) console.log(`${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+    console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })) })}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+await main();

@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { createContext, useContext } from 'react';
+import { StackNavigator, type PageRoute, type RouteSettings } from '../../utils/navigation';
+import { StackNavigatorHost, useRouteInfo } from './stack_navigator_host';
+
+const Word = createContext('hello');
+
+function Screen() {
+  const route = useRouteInfo();
+  return <p>{`${route?.name} ${String(route?.argument)} ${useContext(Word)}`}</p>;
+}
+
+function routes(settings: RouteSettings): PageRoute {
+  return { settings, build: () => <Screen />, transitionDuration: 300, reverseTransitionDuration: 300, opaque: false, fullscreenDialog: false };
+}
+
+const layers = () =>
+  [...document.querySelectorAll('[data-route]')].map((layer) => ({
+    text: layer.textContent,
+    phase: layer.getAttribute('data-route-phase'),
+    inert: layer.hasAttribute('inert'),
+  }));
+
+describe('the navigator host', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('keeps the routes below drawn but inert, rebuilds them all, and drops a popped route after its fade', () => {
+    vi.useFakeTimers();
+    const navigator = new StackNavigator();
+    const app = (word: string) => (
+      <Word.Provider value={word}>
+        <StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />
+      </Word.Provider>
+    );
+    const { rerender } = render(app('hello'));
+    act(() => {
+      navigator.pushNamed('/pos', 7);
+    });
+    expect(layers()).toEqual([
+      { text: '/ undefined hello', phase: 'entering', inert: true },
+      { text: '/pos 7 hello', phase: 'entering', inert: false },
+    ]);
+
+    // A rebuild of the app reaches every route on the stack.
+    rerender(app('marhaba'));
+    expect(layers().map((layer) => layer.text)).toEqual(['/ undefined marhaba', '/pos 7 marhaba']);
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(layers().map((layer) => [layer.phase, layer.inert])).toEqual([
+      ['entering', false],
+      ['exiting', true],
+    ]);
+    act(() => vi.advanceTimersByTime(400));
+    expect(layers()).toEqual([{ text: '/ undefined marhaba', phase: 'shown', inert: false }]);
+  });
+});
