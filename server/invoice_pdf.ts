@@ -44,18 +44,30 @@ export function renderInvoicePdf(invoice: InvoiceData): Promise<Buffer> {
     doc.moveDown();
 
     const columns = { item: 50, qty: 330, price: 390, total: 470 };
-    const header = doc.y;
-    doc.font('Helvetica-Bold').fillColor('#000000');
-    doc.text('Item', columns.item, header);
-    doc.text('Qty', columns.qty, header, { width: 50, align: 'right' });
-    doc.text('Price', columns.price, header, { width: 70, align: 'right' });
-    doc.text('Total', columns.total, header, { width: 75, align: 'right' });
-    doc.moveTo(50, doc.y + 4).lineTo(545, doc.y + 4).stroke('#D1D5DB');
-    doc.moveDown(0.6).font('Helvetica');
+    // Rows are placed at explicit positions, so a page break must be taken before
+    // a row, never inside one (pdfkit would put each cell on a page of its own).
+    const startPageIfShort = (height: number): boolean => {
+      if (doc.y + height <= doc.page.maxY()) return false;
+      doc.addPage();
+      return true;
+    };
+    const tableHeader = () => {
+      const y = doc.y;
+      doc.font('Helvetica-Bold').fillColor('#000000');
+      doc.text('Item', columns.item, y);
+      doc.text('Qty', columns.qty, y, { width: 50, align: 'right' });
+      doc.text('Price', columns.price, y, { width: 70, align: 'right' });
+      doc.text('Total', columns.total, y, { width: 75, align: 'right' });
+      doc.moveTo(50, doc.y + 4).lineTo(545, doc.y + 4).stroke('#D1D5DB');
+      doc.moveDown(0.6).font('Helvetica');
+    };
+    tableHeader();
 
     for (const line of invoice.lines) {
+      const item = `${line.name} [${line.code}]`;
+      if (startPageIfShort(doc.heightOfString(item, { width: 270 }) + doc.currentLineHeight(true))) tableHeader();
       const y = doc.y;
-      doc.text(`${line.name} [${line.code}]`, columns.item, y, { width: 270 });
+      doc.text(item, columns.item, y, { width: 270 });
       const after = doc.y;
       doc.text(String(line.qty), columns.qty, y, { width: 50, align: 'right' });
       doc.text(money(line.unitPrice), columns.price, y, { width: 70, align: 'right' });
@@ -64,14 +76,16 @@ export function renderInvoicePdf(invoice: InvoiceData): Promise<Buffer> {
       doc.moveDown(0.3);
     }
 
-    doc.moveTo(50, doc.y + 4).lineTo(545, doc.y + 4).stroke('#D1D5DB');
-    doc.moveDown();
     const totals: [string, string][] = [
       ['Total Amount', money(invoice.subTotal)],
       ['Discount', `-${money(invoice.groupDiscount)}`],
       ['Coupon', `-${money(invoice.couponDiscount)}`],
       ['Grand Total', money(invoice.paidAmount)],
     ];
+    // The totals block and the closing line stay together on one page.
+    startPageIfShort(doc.currentLineHeight(true) * (totals.length + 6));
+    doc.moveTo(50, doc.y + 4).lineTo(545, doc.y + 4).stroke('#D1D5DB');
+    doc.moveDown();
     for (const [label, value] of totals) {
       const y = doc.y;
       doc.font(label === 'Grand Total' ? 'Helvetica-Bold' : 'Helvetica');

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { shopStateFor, seedProducts } from '../seed/shop';
 import { isValidEan13 } from '../seed/ean13';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 let app: FastifyInstance;
 let token: string;
@@ -21,6 +22,24 @@ function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown,
     headers: { host: 'shop.test:8787', ...(auth === null ? {} : { authorization: `Bearer ${auth}` }) },
     ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
   });
+}
+
+/** The text of each page of a PDF. */
+async function pdfPages(bytes: Buffer): Promise<string[]> {
+  const doc = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  return pages;
+}
+
+async function invoiceOf(body: Record<string, unknown>): Promise<string[]> {
+  const stored = await call('POST', '/api/pos/store', body);
+  expect(stored.statusCode).toBe(200);
+  const pdf = await call('GET', new URL(stored.json().data.invoice_pdf_url).pathname);
+  return pdfPages(pdf.rawPayload);
 }
 
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -122,6 +141,24 @@ describe('order store and drafts', () => {
     expect(reply.json().message).toBeTruthy();
   });
 
+  it('prints an invoice whose totals add up to what the till charged', async () => {
+    // SAVE10 was applied on a line total of 7.00 (0.70 off); a line was added afterwards.
+    const [page] = await invoiceOf(order({ customer_id: 1, coupon_id: 2, paid_amount: '8.32' }));
+    expect(page).toContain('Amina Rahman');
+    expect(page).toMatch(/Total Amount\s+\$9\.49\s+Discount\s+-\$0\.47\s+Coupon\s+-\$0\.70\s+Grand Total\s+\$8\.32/);
+  });
+
+  it('breaks a long invoice between rows and keeps the totals together', async () => {
+    const count = 80;
+    const pages = await invoiceOf(
+      order({ product_ids: Array(count).fill(1), qty: Array(count).fill(1), price: Array(count).fill(3.5), paid_amount: '280.00' }),
+    );
+    expect(pages.length).toBeLessThanOrEqual(3);
+    const rows = pages.join(' ').match(/Green Tea 25 bags \[\d{13}\]\s+1\s+\$3\.50\s+\$3\.50/g);
+    expect(rows).toHaveLength(count);
+    expect(pages.at(-1)).toMatch(/Total Amount.*Grand Total\s+\$280\.00/);
+  });
+
   it('deletes a draft by GET, once', async () => {
     const id = (await call('GET', '/api/drafts')).json().data.drafts[0].id;
     expect((await call('GET', `/api/draft/delete/${id}`)).statusCode).toBe(200);
@@ -166,5 +203,21 @@ describe('deposit', () => {
     const accounts = (await call('GET', '/api/accounts')).json().data.accounts;
     expect(accounts[1]).toMatchObject({ id: 2, total_balance: 1250 });
     expect((await call('GET', '/api/balance')).json().data.balance).toBe(200);
+  });
+});
+
+describe('test hooks reset', () => {
+  it('reseeds the shop: customers, drafts, till cash and catalogue', async () => {
+    await call('POST', '/api/customer/store', { name: 'Temp', phone_number: '0100', email: null, customer_group_id: null });
+    await call('POST', '/api/pos/store', order());
+    const draftId = (await call('GET', '/api/drafts')).json().data.drafts[0].id;
+    await call('GET', `/api/draft/delete/${draftId}`);
+    shopStateFor(app).brands.pop();
+    await app.testHooks!.reset();
+    token = app.authState.issueToken(app.authState.users[0]); // the reset signs everyone out too
+    expect((await call('GET', '/api/customer/search')).json().data.customers).toHaveLength(6);
+    expect((await call('GET', '/api/drafts')).json().data.drafts).toHaveLength(1);
+    expect((await call('GET', '/api/balance')).json().data).toEqual({ balance: 250, todaySale: 0 });
+    expect((await call('GET', '/api/brands?page=1&per_page=30')).json().data.total).toBe(6);
   });
 });

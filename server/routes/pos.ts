@@ -33,9 +33,13 @@ function couponAmount(coupon: ShopCoupon, lineTotal: number): number {
   return coupon.type === 'fixed' ? coupon.amount : round2((lineTotal * coupon.amount) / 100);
 }
 
-function couponDiscount(shop: ShopState, couponId: number | null, lineTotal: number): number {
-  const coupon = couponId == null ? undefined : shop.coupons.find((c) => c.id === couponId);
-  return coupon ? couponAmount(coupon, lineTotal) : 0;
+/**
+ * The coupon's share of the sale as the till charged it. The till keeps the
+ * amount the promo code check gave at the time, which may have been worked out
+ * on an earlier line total, so the invoice takes what the paid amount leaves.
+ */
+function couponDiscount(couponId: number | null, lineTotal: number, groupDiscount: number, paid: number): number {
+  return couponId == null ? 0 : round2(Math.max(0, lineTotal - groupDiscount - paid));
 }
 
 async function makeInvoice(shop: ShopState, saleId: number, origin: string): Promise<string> {
@@ -56,7 +60,7 @@ async function makeInvoice(shop: ShopState, saleId: number, origin: string): Pro
     }),
     subTotal,
     groupDiscount,
-    couponDiscount: couponDiscount(shop, sale.couponId, subTotal),
+    couponDiscount: couponDiscount(sale.couponId, subTotal, groupDiscount, sale.paidAmount),
     paidAmount: sale.paidAmount,
     currencySymbol: '$',
   });

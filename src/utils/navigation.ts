@@ -203,6 +203,12 @@ export class StackNavigator {
     this.leaveApp = () => {
       this.leaving = true;
       win.history.back();
+      // With nothing before the app in this tab the browser stays: keep the back button working.
+      setTimeout(() => {
+        if (!this.leaving || !this.historyAttached) return;
+        this.leaving = false;
+        win.history.pushState({ [historyMark]: 'top' }, '');
+      }, 500);
     };
     return () => {
       win.removeEventListener('popstate', onPopState);

@@ -65,6 +65,8 @@ async function openSignedIn(context: BrowserContext): Promise<Page> {
   await signIn(page, demo.email, demo.password);
   await waitForStack(page, ['/core']);
   await currency;
+  // The enciphered token reaches the file a moment after the sign-in; a reload before that signs out.
+  await expect.poll(() => boxFileText(page, 'authbox.corvel').then((text) => text.includes('enc:v1:'))).toBe(true);
   return page;
 }
 
@@ -181,9 +183,12 @@ describe('app foundation in the browser', () => {
     // The row of tabs runs from the right: the dashboard item is the rightmost.
     const [first, last] = await Promise.all([dashboardTab.boundingBox(), page.locator('[data-tab="3"]').boundingBox()]);
     expect(first!.x).toBeGreaterThan(last!.x);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'foundation-phone-light-arabic-more');
     expect(await liveRoutes(page)).toEqual(['/core']);
 
-    // The choice is kept: a reload comes back in Arabic.
+    // The choice is kept: once in the box file, a reload comes back in Arabic.
+    await expect.poll(() => boxFileText(page, 'appsettings.corvel').then((text) => text.includes(' AR'))).toBe(true);
     await page.reload();
     await waitForStack(page, ['/core']);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -266,6 +271,12 @@ describe('app foundation in the browser', () => {
     expect(failure).toBe('Invalid route: /Login');
     expect(await liveRoutes(page)).toEqual(['/core']);
     expect(errors).toEqual([]);
+
+    // Two back presses within two seconds leave the app (here: back to the blank page it was opened from).
+    await page.goBack();
+    await expect.poll(() => snackbarText(page)).toBe('Press back again to exit');
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   describe.each([

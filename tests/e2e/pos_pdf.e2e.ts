@@ -17,10 +17,9 @@ beforeEach(async () => {
   await resetServer();
 });
 
-/** Places a one-line cash sale whose reply sends the PDF view to `pdfUrl`. */
-async function saleOpening(page: Page, pdfUrl: string): Promise<void> {
-  await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });
-  await openPos(page);
+/** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
+async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
+  if (pdfUrl) await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });
   await openPicker(page);
   await addFromPicker(page, ['Cola 330 ml']);
   await pickerDone(page);
@@ -35,17 +34,18 @@ describe('the PDF view', () => {
   const notDocuments: Array<[string, ScriptedReply]> = [
     ['a 200 reply that is not a PDF', { status: 200, rawBody: '<html>sign in</html>', contentType: 'text/html' }],
     ['a 404 reply', { status: 404, body: { message: 'Not found' } }],
-    ['a redirect, which is not followed', { status: 302, headers: { location: '/files/products/1.svg' }, rawBody: '' }],
+    ['a redirect, which is not followed', { status: 302, headers: { location: '/files/scripted/target.pdf' }, rawBody: '' }],
     ['a 500 reply', { status: 500, body: { message: 'boom' } }],
   ];
   for (const [what, reply] of notDocuments) {
     it(`shows its error state for ${what}`, async () => {
       await withSignedInPage(browser, `pdf-${reply.status}`, async (page) => {
         await scriptReplies('/files/scripted/doc.pdf', reply);
+        await openPos(page);
         await saleOpening(page, appURL('/files/scripted/doc.pdf'));
         await page.getByText('Unable to display the document').waitFor();
         expect(await page.locator('[data-testid="pdf-pages"] canvas').count()).toBe(0);
-        const followed = await requestLog('/files/products/');
+        const followed = await requestLog('/files/scripted/target.pdf');
         expect(followed).toHaveLength(0);
       });
     });
@@ -54,6 +54,7 @@ describe('the PDF view', () => {
   it('sends the bearer token to the API origin only', async () => {
     await withSignedInPage(browser, 'pdf-token', async (page) => {
       await scriptReplies('/files/scripted/own.pdf', { status: 200, rawBody: pdfBody, contentType: 'application/pdf' });
+      await openPos(page);
       await saleOpening(page, appURL('/files/scripted/own.pdf'));
       await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
       const [own] = await requestLog('/files/scripted/own.pdf');
@@ -72,7 +73,8 @@ describe('the PDF view', () => {
   it('prints through the browser with the chosen paper and job name, and shares "document.pdf"', async () => {
     await withSignedInPage(browser, 'pdf-print', async (page) => {
       await page.evaluate(() => {
-        const log = ((window as unknown as { printLog: unknown[] }).printLog = []);
+        const log: unknown[] = [];
+        (window as unknown as { printLog: unknown[] }).printLog = log;
         new MutationObserver((changes) => {
           for (const change of changes) {
             for (const node of change.addedNodes) {
@@ -84,7 +86,8 @@ describe('the PDF view', () => {
             }
           }
         }).observe(document.body, { childList: true });
-        const shared = ((window as unknown as { shareLog: unknown[] }).shareLog = []);
+        const shared: unknown[] = [];
+        (window as unknown as { shareLog: unknown[] }).shareLog = shared;
         Object.assign(navigator, {
           canShare: (data: ShareData) => Boolean(data.files?.length),
           share: async (data: ShareData) => {
@@ -92,14 +95,8 @@ describe('the PDF view', () => {
           },
         });
       });
-      await saleOpening(page, appURL('/api/placeholder')); // replaced below by the real invoice
-      await page.getByRole('button', { name: 'Back' }).click();
-      await resetServer();
-      await openPicker(page);
-      await addFromPicker(page, ['Honey 350 g']);
-      await pickerDone(page);
-      await page.getByTestId('grand-total-button').getByRole('button').click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
+      await openPos(page);
+      await saleOpening(page);
       await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor({ timeout: 20_000 });
 
       await page.getByRole('combobox', { name: 'Page format' }).click();

@@ -130,10 +130,21 @@ describe('a sale on the POS screen', () => {
 
   it('keeps the cart through a reload', async () => {
     await withSignedInPage(browser, 'reload', async (page) => {
+    // The search bar and the grand-total button move between the screens as shared elements.
+    await page.evaluate(() => {
+      const counts = ((window as unknown as { sharedMoves: string[] }).sharedMoves = [] as string[]);
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: () => void) =>
+        start(() => {
+          update();
+          counts.push(...[...document.querySelectorAll<HTMLElement>('[data-shared-tag]')].map((e) => e.style.viewTransitionName).filter(Boolean));
+        })) as typeof document.startViewTransition;
+    });
     await openPos(page);
     await openPicker(page);
     await addFromPicker(page, ['Cola 330 ml', 'Honey 350 g']);
     await pickerDone(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { sharedMoves: string[] }).sharedMoves)).toEqual(['searchBar', 'btn']);
     await tile(page, 'Honey 350 g').getByRole('button', { name: 'Increase quantity' }).click();
     await expect.poll(() => tile(page, 'Honey 350 g').getByTestId('tile-qty').innerText()).toBe('2');
     await page.waitForTimeout(300); // the append reaches the box file

@@ -18,7 +18,7 @@ export class PosProductsControler extends StateNotifier<boolean> {
   searchedProduct: PosProductModel | null = null;
 
   private readonly listRequests = new LatestRequest((busy) => this.setBusy('list', busy));
-  private readonly lookUps = new LatestRequest((busy) => this.setBusy('lookUp', busy));
+  private lookUpsInFlight = 0;
   private readonly busyKinds = new Set<string>();
 
   constructor(private readonly service: PosProductsService = posProductsServiceProvider) {
@@ -40,16 +40,23 @@ export class PosProductsControler extends StateNotifier<boolean> {
     );
   }
 
-  /** Looks a product up by its scanned code: the exact code match, else the first result. */
+  /**
+   * Looks a product up by its scanned code: the exact code match, else the first
+   * result. Every look-up keeps its own reply, even when a later one has started:
+   * the scan that waits for it reads `searchedProduct` right after, so dropping an
+   * older reply would hand that scan another scan's product.
+   */
   async getSearchedProducts(code: string): Promise<void> {
-    await this.lookUps.run(
-      () => this.service.getSearchedProducts(code),
-      (response) => {
-        const chosen = chooseScannedProduct(productsOf(response.data), code);
-        this.searchedProduct = null;
-        this.searchedProduct = chosen == null ? null : PosProductModel.fromMap(chosen);
-      },
-    );
+    this.lookUpsInFlight++;
+    this.setBusy('lookUp', true);
+    try {
+      const response = await this.service.getSearchedProducts(code);
+      const chosen = chooseScannedProduct(productsOf(response.data), code);
+      this.searchedProduct = null;
+      this.searchedProduct = chosen == null ? null : PosProductModel.fromMap(chosen);
+    } finally {
+      if (--this.lookUpsInFlight === 0) this.setBusy('lookUp', false);
+    }
   }
 
   private setBusy(kind: string, busy: boolean): void {

@@ -99,6 +99,19 @@ describe('barcode scan into the cart', () => {
     expect(api.sent[0].query).toEqual({ search: '200000000001' });
     expect([...box.values].map((l) => [l.id, l.productsQTY, l.subtotal])).toEqual([[2, 2, 2]]);
   });
+
+  it('gives each of two overlapping scans its own product', async () => {
+    const { box } = await openTestCartBox();
+    const first = api.deferred();
+    const second = api.deferred();
+    const scanA = addScannedCodeToCart('111');
+    const scanB = addScannedCodeToCart('222');
+    first.resolve(productsReply(item(1, '111')));
+    expect(await scanA).toBe('added');
+    second.resolve(productsReply(item(2, '222')));
+    expect(await scanB).toBe('added');
+    expect([...box.values].map((l) => l.id)).toEqual([1, 2]);
+  });
 });
 
 describe('list controllers', () => {
