@@ -16,6 +16,18 @@ function tagged(tag: SharedTag): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(`[data-shared-tag="${tag}"]`)];
 }
 
+// A screen loaded on first use renders a little later; the transition waits this long for it.
+const counterpartWaitMs = 400;
+
+async function counterpart(tag: SharedTag, source: HTMLElement): Promise<HTMLElement | null> {
+  const deadline = performance.now() + counterpartWaitMs;
+  for (;;) {
+    const found = tagged(tag).find((element) => element !== source && element.isConnected);
+    if (found || performance.now() > deadline) return found ?? null;
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
 /**
  * Runs a navigation so that the element tagged `tag` moves into its
  * counterpart on the other screen. Uses the View Transitions API where the
@@ -36,10 +48,10 @@ export function runSharedTransition(tag: SharedTag, from: Element | null, naviga
   let target: HTMLElement | null = null;
   source.style.viewTransitionName = tag;
   try {
-    const transition = doc.startViewTransition(() => {
+    const transition = doc.startViewTransition(async () => {
       source.style.viewTransitionName = '';
       flushSync(navigate);
-      target = tagged(tag).find((element) => element !== source) ?? null;
+      target = await counterpart(tag, source);
       if (target) target.style.viewTransitionName = tag;
     });
     void transition.finished.finally(() => {
