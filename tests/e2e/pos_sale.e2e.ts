@@ -134,9 +134,9 @@ describe('a sale on the POS screen', () => {
     await page.evaluate(() => {
       const counts = ((window as unknown as { sharedMoves: string[] }).sharedMoves = [] as string[]);
       const start = document.startViewTransition.bind(document);
-      document.startViewTransition = ((update: () => void) =>
-        start(() => {
-          update();
+      document.startViewTransition = ((update: () => Promise<void> | void) =>
+        start(async () => {
+          await update();
           counts.push(...[...document.querySelectorAll<HTMLElement>('[data-shared-tag]')].map((e) => e.style.viewTransitionName).filter(Boolean));
         })) as typeof document.startViewTransition;
     });

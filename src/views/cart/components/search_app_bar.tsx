@@ -68,7 +68,6 @@ export function SearchAppBar() {
           >
             <SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={dark ? '#fff' : undefined} />
             <InputBase
-              autoFocus
               placeholder="Search product"
               inputProps={{ 'aria-label': 'Search product', enterKeyHint: 'search' }}
               onChange={(event) => posProductsControllerProvider.getProducts({ search: event.target.value }).catch(() => undefined)}
