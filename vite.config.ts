@@ -12,6 +12,7 @@ export default defineConfig({
       manifest: false, // public/manifest.webmanifest, linked from index.html
       workbox: {
         mode: 'production', // no workbox console logs, whatever NODE_ENV the build runs under
+        clientsClaim: true, // the first visit is served by the worker too, so it can start offline next time
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,json,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: '/index.html',

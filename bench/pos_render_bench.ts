@@ -58,12 +58,17 @@ async function script(base: string, path: string, body: unknown, times: number):
   if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
 }
 
-/** Tap the plus of one line, then wait for its quantity and the grand total to change and for the next frame. */
-async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: number[]; commit: number[]; frame: number[] }> {
+/**
+ * Tap the plus of one line at the start of a frame; time until its quantity and
+ * the grand total are redrawn, and count the frames until a frame starts with
+ * both already in the page (1: the change is painted in the very next frame).
+ */
+async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: number[]; commit: number[]; frames: number[] }> {
   return page.evaluate(async (count) => {
     const line: number[] = [];
     const commit: number[] = [];
-    const frame: number[] = [];
+    const frames: number[] = [];
+    const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-testid="cart-lines"] [data-testid="product-cart"]')];
     const total = () => document.querySelector('[data-testid="grand-total-button"]')!.textContent;
     for (let run = 0; run < count; run++) {
@@ -71,32 +76,35 @@ async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: nu
       const qty = tile.querySelector('[data-testid="tile-qty"]')!;
       const beforeQty = qty.textContent;
       const beforeTotal = total();
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      const start = performance.now();
-      performance.mark('tap');
-      tile.querySelector<HTMLElement>('[aria-label="Increase quantity"]')!.click();
-      await new Promise<void>((done) => {
-        let lineSeen = false;
-        const check = () => {
-          if (!lineSeen && qty.textContent !== beforeQty) {
-            lineSeen = true;
-            line.push(performance.now() - start);
-          }
-          if (qty.textContent !== beforeQty && total() !== beforeTotal) {
-            observer.disconnect();
-            done();
-          }
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        check();
+      await nextFrame();
+      let start = 0;
+      let lineAt = 0;
+      let doneAt = 0;
+      const observer = new MutationObserver(() => {
+        const now = performance.now();
+        if (!lineAt && qty.textContent !== beforeQty) lineAt = now;
+        if (!doneAt && qty.textContent !== beforeQty && total() !== beforeTotal) doneAt = now;
       });
-      commit.push(performance.now() - start);
-      await new Promise((r) => requestAnimationFrame(r));
-      performance.mark('painted');
-      frame.push(performance.measure('tap to frame', 'tap', 'painted').duration);
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      await new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          start = performance.now();
+          tile.querySelector<HTMLElement>('[aria-label="Increase quantity"]')!.click();
+          resolve();
+        }),
+      );
+      let frameCount = 0;
+      for (;;) {
+        await nextFrame();
+        frameCount++;
+        if (doneAt) break;
+      }
+      observer.disconnect();
+      line.push(lineAt - start);
+      commit.push(doneAt - start);
+      frames.push(frameCount);
     }
-    return { line, commit, frame };
+    return { line, commit, frames };
   }, runs);
 }
 
@@ -175,12 +183,13 @@ async function main(): Promise<void> {
     const rows = [
       [`POS, ${CART_LINES}-line cart: tap -> line redrawn`, median(taps.line)],
       [`POS, ${CART_LINES}-line cart: tap -> line and total redrawn`, median(taps.commit)],
-      [`POS, ${CART_LINES}-line cart: tap -> next frame`, median(taps.frame)],
       [`picker, ${PICKER_PRODUCTS}-product reply: reply -> list drawn`, median(picker.map((p) => p.render))],
       [`picker, ${PICKER_PRODUCTS}-product reply: reply -> next frame`, median(picker.map((p) => p.frame))],
     ] as const;
     console.log(`\nPOS rendering in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
     for (const [task, ms] of rows) console.log(`${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+    const inNextFrame = taps.frames.filter((n) => n === 1).length;
+    console.log(`POS, ${CART_LINES}-line cart: taps painted in the very next frame: ${inNextFrame} of ${taps.frames.length} (median ${median(taps.frames)} frame)`);
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })) })}`);
   } finally {
     await browser.close();

@@ -211,6 +211,18 @@ describe('app foundation in the browser', () => {
     await waitForStack(page, ['/login']);
   });
 
+  it('starts offline from its own cache once installed; server requests still go to the network', async () => {
+    context = await appContext(browser);
+    const page = await openSignedIn(context);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
+    await context.setOffline(true);
+    await page.reload();
+    await waitForStack(page, ['/core']);
+    // The currency request is never answered from a cache: offline it fails.
+    await expect.poll(() => snackbarText(page)).toBe('An unknown error occurred');
+    await context.setOffline(false);
+  });
+
   it('opens each core page, refuses the first back press, and opens every named route', async () => {
     context = await appContext(browser);
     const page = await openSignedIn(context);

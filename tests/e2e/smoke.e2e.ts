@@ -12,12 +12,12 @@ describe('app shell', () => {
     await browser?.close();
   });
 
-  it('serves the built index page', async () => {
+  it('serves the built app, whose root names it once started', async () => {
     const context = await newAppContext(browser);
     const page = await context.newPage();
     const response = await page.goto(appURL('/'));
     expect(response?.status()).toBe(200);
-    await expect.poll(() => page.title()).toBe('Tillvane');
+    await expect.poll(() => page.title(), { timeout: 10000 }).toBe('Tillvane Kavrin');
     await context.close();
   });
 

@@ -20,11 +20,17 @@ export async function signedInPage(browser: Browser, options: AppContextOptions 
   const context = await newAppContext(browser, options);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(appURL('/'));
-  await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+  try {
+    await page.goto(appURL('/'));
+    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+  } catch (error) {
+    await screenshot(page, 'failed-sign-in').catch(() => undefined);
+    await context.close();
+    throw error;
+  }
   return { context, page };
 }
 

@@ -5,7 +5,7 @@ import { ProductCart } from '../../../components/product_cart';
 import { useScreenUtil } from '../../../utils/screen_util';
 
 // Rows drawn above and below the visible part, so a fling shows no gap.
-const overscanRows = 6;
+const overscanRows = 3;
 
 /**
  * The picker's products, one tile per product in the server's order. Only the
@@ -22,7 +22,10 @@ export function PickerProductList({ products }: { products: readonly PosProductM
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight });
+    const measure = () =>
+      setView((view) =>
+        view.top === element.scrollTop && view.height === element.clientHeight ? view : { top: element.scrollTop, height: element.clientHeight },
+      );
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);

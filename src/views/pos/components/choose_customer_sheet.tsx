@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Box, Button, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAtomValue } from 'jotai';
@@ -20,6 +20,7 @@ import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/use_notifier';
 import { CustomerShimmer } from './customer_shimmer';
+import { InlineBottomSheet } from './inline_bottom_sheet';
 import { searchCustomerTextController } from './pos_text_controllers';
 
 // A search starts once the text has rested this long.
@@ -32,33 +33,26 @@ export function customerRowText(customer: CustomerModel): string {
 
 /** The choose-customer sheet of the POS bar. */
 export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const s = S.of();
   const dark = useThemeMode() === 'dark';
   return (
-    <Drawer
-      anchor="bottom"
+    <InlineBottomSheet
       open={open}
       onClose={onClose}
-      // Kept inside the POS route, so the new-customer form pushed from it shows above it.
-      disablePortal
-      disableEnforceFocus
-      slotProps={{
-        paper: {
-          sx: {
-            height: '85dvh',
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            p: 2,
-            bgcolor: dark ? '#121212' : '#fff',
-            maxWidth: 720,
-            mx: 'auto',
-            width: '100%',
-            boxSizing: 'border-box',
-          },
-        },
+      label={s.chooseCustomer}
+      paperSx={{
+        height: '85dvh',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        p: 2,
+        bgcolor: dark ? '#121212' : '#fff',
+        maxWidth: 720,
+        mx: 'auto',
+        boxSizing: 'border-box',
       }}
     >
-      {open && <ChooseCustomerContent onClose={onClose} />}
-    </Drawer>
+      <ChooseCustomerContent onClose={onClose} />
+    </InlineBottomSheet>
   );
 }
 
@@ -96,7 +90,7 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
 
   const customers = controller.customers;
   return (
-    <Box role="dialog" aria-label={s.chooseCustomer} sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 2, minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 2, minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{s.chooseCustomer}</Typography>
         <Button
