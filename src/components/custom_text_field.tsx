@@ -38,7 +38,10 @@ export interface CustomTextFieldProps {
 
 /** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
 function focusNextInput(current: HTMLElement): void {
-  const inputs = Array.from(document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'));
+  // Routes under the top one stay mounted but inert: their fields are not in the tab order.
+  const inputs = Array.from(
+    document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'),
+  ).filter((input) => !input.closest('[inert]'));
   const index = inputs.indexOf(current);
   const next = inputs[index + 1];
   if (next) next.focus();

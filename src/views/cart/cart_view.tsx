@@ -36,16 +36,22 @@ export function CartLayout() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#fff', color: dark ? '#fff' : '#000' }}>
       <SearchAppBar />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {busy ? (
+        {busy && (
           <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress />
           </Box>
-        ) : products && products.length > 0 ? (
-          <PickerProductList products={products} />
-        ) : (
-          <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography sx={{ color: 'grey.500' }}>No Data</Typography>
+        )}
+        {/* Kept mounted but hidden while a request runs, so the next reply reuses its rows. */}
+        {products && products.length > 0 ? (
+          <Box sx={{ height: '100%', display: busy ? 'none' : 'block' }}>
+            <PickerProductList products={products} />
           </Box>
+        ) : (
+          !busy && (
+            <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography sx={{ color: 'grey.500' }}>No Data</Typography>
+            </Box>
+          )
         )}
         <Box
           ref={done}
