@@ -112,26 +112,27 @@ async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: nu
 async function measurePickerReply(page: Page, run: number): Promise<{ render: number; frame: number }> {
   return page.evaluate(async (index) => {
     const input = document.querySelector<HTMLInputElement>('input[aria-label="Search product"]')!;
-    const list = () => document.querySelector('[data-testid="picker-products"]');
+    const list = () => document.querySelector<HTMLElement>('[data-testid="picker-products"]');
     performance.clearResourceTimings();
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const marker = `Catalogue item ${index % 50 === 0 ? 1 : 1}`;
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     setter.call(input, `c${index}`);
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    // The list is replaced by a spinner while busy, then drawn again.
+    // The list gives way to a spinner while busy, then is drawn again.
     await new Promise<void>((done) => {
       let sawBusy = false;
       const check = () => {
         const shown = list();
-        if (!shown) sawBusy = true;
-        if (sawBusy && shown && shown.textContent!.includes(marker)) {
+        const visible = shown !== null && shown.offsetParent !== null;
+        if (!visible) sawBusy = true;
+        if (sawBusy && visible && shown.textContent!.includes(marker)) {
           observer.disconnect();
           done();
         }
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
       check();
     });
     const drawn = performance.now();

@@ -130,6 +130,16 @@ describe('ProductCart in the picker', () => {
     expect(screen.getByTestId('tile-qty').textContent).toBe('1');
   });
 
+  it('follows the product it is given when a new reply reuses the tile', async () => {
+    const withLine = posProduct(box.lines[0]);
+    const other = new PosProductModel(7, 'Honey', 'H7', null, null, '', null, null, null, null, null, 5.5, null);
+    const { rerender } = render(<ProductCart isPos={false} product={withLine} isLastItem={false} isPriceEditable={false} />);
+    expect(screen.getByTestId('tile-qty').textContent).toBe('1');
+    rerender(<ProductCart isPos={false} product={other} isLastItem={false} isPriceEditable={false} />);
+    expect(screen.queryByTestId('tile-qty')).toBeNull();
+    expect(screen.getByLabelText('Add to cart')).toBeTruthy();
+  });
+
   it('does not add a product that lacks its picture', async () => {
     const product = new PosProductModel(9, 'Tea', 'T9', null, null, null, null, null, null, null, null, 2, null);
     render(<ProductCart isPos={false} product={product} isLastItem={false} isPriceEditable={false} />);

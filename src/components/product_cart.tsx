@@ -11,7 +11,7 @@ import { GlobalFunction } from '../utils/global_function';
 import { deviceLog } from '../utils/device_log';
 import { useScreenUtil } from '../utils/screen_util';
 import { useThemeMode } from '../config/theme_manager';
-import { firstLineOf, sameLineAt, useCartSelector } from '../views/pos/cart_box_hooks';
+import { useFirstCartLine } from '../views/pos/cart_box_hooks';
 import { priceEditText, useEditPriceFlag } from '../views/pos/edit_price_flags';
 import { useMoney } from '../views/pos/money';
 import { SvgPicture } from '../gen/svg_picture';
@@ -34,7 +34,7 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
   const screen = useScreenUtil();
   const dark = useThemeMode() === 'dark';
   const money = useMoney();
-  const lineAt = useCartSelector((lines) => firstLineOf(lines, product.id), sameLineAt);
+  const lineAt = useFirstCartLine(product.id);
   const [editing, setEditing] = useEditPriceFlag(isPriceEditable && lineAt ? lineAt.index : -1);
 
   const add = async () => {

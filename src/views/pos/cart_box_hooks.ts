@@ -49,22 +49,20 @@ export function useCartLines(): readonly CorvelCartModel[] {
 }
 
 /**
- * A value computed from the cart lines; the component renders again only when
- * that value changes (by `equal`), so a quantity tap re-renders one tile, not all.
+ * The first cart line of a product and its position; the component renders
+ * again only when that line, its position or the product changes, so a
+ * quantity tap redraws one tile, not all of them.
  */
-export function useCartSelector<T>(select: (lines: readonly CorvelCartModel[]) => T, equal: (a: T, b: T) => boolean): T {
-  const last = useRef<{ lines: readonly CorvelCartModel[]; value: T } | null>(null);
+export function useFirstCartLine(productId: number | null): CartLineAt | null {
+  const last = useRef<{ lines: readonly CorvelCartModel[]; productId: number | null; value: CartLineAt | null } | null>(null);
   const read = () => {
     const lines = snapshot();
     const previous = last.current;
-    if (previous && previous.lines === lines) return previous.value;
-    const value = select(lines);
-    if (previous && equal(previous.value, value)) {
-      last.current = { lines, value: previous.value };
-      return previous.value;
-    }
-    last.current = { lines, value };
-    return value;
+    if (previous && previous.lines === lines && previous.productId === productId) return previous.value;
+    const value = firstLineOf(lines, productId);
+    const kept = previous && previous.productId === productId && sameLineAt(previous.value, value) ? previous.value : value;
+    last.current = { lines, productId, value: kept };
+    return kept;
   };
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -23,9 +23,11 @@ export function PickerProductList({ products }: { products: readonly PosProductM
     const element = scroller.current;
     if (!element) return undefined;
     const measure = () =>
-      setView((view) =>
-        view.top === element.scrollTop && view.height === element.clientHeight ? view : { top: element.scrollTop, height: element.clientHeight },
-      );
+      setView((view) => {
+        // A hidden list (while a request runs) measures 0: keep the last window.
+        if (element.clientHeight === 0) return view;
+        return view.top === element.scrollTop && view.height === element.clientHeight ? view : { top: element.scrollTop, height: element.clientHeight };
+      });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
