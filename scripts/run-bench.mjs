@@ -61,4 +61,15 @@ if (notes.length) {
   console.log('\nNotes:');
   for (const note of notes) console.log(`- ${note}`);
 }
-if (results.length < 2) process.exit(1);
+
+// The point-of-sale rendering benchmark prints its own figures.
+let posFailed = false;
+if (chromium) {
+  console.log('\n=== Chromium: point-of-sale rendering (100-line cart tap, 500-product picker)');
+  const pos = spawnSync('node', ['--import', 'tsx', 'bench/pos_render_bench.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  posFailed = pos.status !== 0;
+}
+if (results.length < 2 || posFailed) process.exit(1);

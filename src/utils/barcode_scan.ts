@@ -12,7 +12,7 @@ export async function barCodeScanner(): Promise<void> {
   const code = await scanBarcode(defaultScanOptions);
   try {
     const outcome = await addScannedCodeToCart(code);
-    if (outcome === 'canceled') showSnackbar('Process canceled', 'plain');
+    if (outcome === 'canceled') showSnackbar('Process canceled', 'warning');
     else if (outcome === 'notFound') showSnackbar('Product not found', 'error');
     else if (outcome === 'added') showSnackbar('Product successfully added to cart', 'success');
   } catch (error) {

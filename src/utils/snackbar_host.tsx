@@ -5,8 +5,8 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { appStore } from './app_store';
 import { useScreenUtil } from './screen_util';
 
-/** Green on success, red on failure, the toolkit's dark grey for plain notices. */
-export type SnackbarTone = 'success' | 'error' | 'plain';
+/** Green on success, red on failure, yellow for a cancelled action, the toolkit's dark grey for plain notices. */
+export type SnackbarTone = 'success' | 'error' | 'warning' | 'plain';
 
 export interface SnackbarMessage {
   readonly id: number;
@@ -21,7 +21,15 @@ export const defaultSnackbarMs = 4000;
 const toneColours: Record<SnackbarTone, string> = {
   success: '#4CAF50',
   error: '#F44336',
+  warning: '#FFFF00',
   plain: '#323232',
+};
+
+const toneTextColours: Record<SnackbarTone, string> = {
+  success: '#FFFFFF',
+  error: '#FFFFFF',
+  warning: '#000000',
+  plain: '#FFFFFF',
 };
 
 const currentSnackbar = atom<SnackbarMessage | null>(null);
@@ -93,7 +101,7 @@ export function SnackbarHost() {
         sx={{
           width: '100%',
           backgroundColor: toneColours[shown.tone],
-          color: '#FFFFFF',
+          color: toneTextColours[shown.tone],
           borderRadius: `${scale.r(16)}px`,
           fontSize: scale.sp(12),
           fontWeight: 400,

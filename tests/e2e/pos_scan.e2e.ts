@@ -65,6 +65,7 @@ describe('barcode scan', () => {
       await openPos(page);
       await page.getByRole('button', { name: 'Scan barcode' }).click();
       await page.getByText('Process canceled').waitFor();
+      expect(await page.locator('[data-snackbar-tone]').getAttribute('data-snackbar-tone')).toBe('warning');
       expect(await requestLog('/api/product/search')).toHaveLength(0);
     });
   });
