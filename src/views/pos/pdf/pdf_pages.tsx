@@ -24,7 +24,8 @@ export function PdfPages({ bytes, onDocument, errorView }: PdfPagesProps) {
         const { openPdf, renderPage } = await import('./pdf_document');
         opened = await openPdf(bytes);
         if (cancelled) return;
-        const width = Math.max(host.current?.clientWidth ?? 0, 320);
+        // The host is hidden while pages render, so its own width reads 0: measure its parent.
+        const width = Math.max(host.current?.parentElement?.clientWidth || window.innerWidth, 320);
         const ratio = window.devicePixelRatio || 1;
         const canvases: HTMLCanvasElement[] = [];
         for (let n = 1; n <= opened.numPages; n++) {
