@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/browser';
-import { requestLog, resetServer } from './support/server_hooks';
-import { openPos, withSignedInPage } from './pos_support/pos_pages';
+import { describe, expect, it } from 'vitest';
+import { requestLog } from './support/server_hooks';
+import { openPos, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = useBrowserAndFreshShop();
 
 describe('customers of a sale', () => {
   it('searches after a pause, and adds a new customer who then shows in the list', async () => {
-    await withSignedInPage(browser, 'customers', async (page) => {
+    await withSignedInPage(browser(), 'customers', async (page) => {
       await openPos(page);
       await page.getByTestId('customer-chip').click();
       const sheet = page.getByRole('dialog', { name: 'Choose Customer' });

@@ -1,19 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
-import { requestLog, resetServer, scriptReplies } from './support/server_hooks';
-import { addFromPicker, cartBadge, eventually, openPicker, openPos, pickerDone, tile, withSignedInPage } from './pos_support/pos_pages';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { requestLog, scriptReplies } from './support/server_hooks';
+import {
+  addFromPicker,
+  cartBadge,
+  eventually,
+  openPicker,
+  openPos,
+  pickerDone,
+  tile,
+  useBrowserAndFreshShop,
+  withSignedInPage,
+} from './pos_support/pos_pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = useBrowserAndFreshShop();
 
 async function choosePaymentType(page: Page, label: 'Cash' | 'Draft'): Promise<void> {
   await page.getByRole('button', { name: /^Payment Method:/ }).click();
@@ -28,7 +28,7 @@ async function confirmOrder(page: Page): Promise<void> {
 
 describe('drafts', () => {
   it('stores a draft, lists it, reopens it into the cart and places it with its sale_id', async () => {
-    await withSignedInPage(browser, 'drafts', async (page) => {
+    await withSignedInPage(browser(), 'drafts', async (page) => {
       await openPos(page);
       await openPicker(page);
       await addFromPicker(page, ['Popcorn 90 g', 'Bin Bags x20']);
@@ -94,7 +94,7 @@ async function fillDeposit(page: Page, method: 'Cash' | 'Bank', amount: string):
 
 describe('deposit of POS cash', () => {
   it('deposits as cash (no account) and as bank (with the account)', async () => {
-    await withSignedInPage(browser, 'deposit', async (page) => {
+    await withSignedInPage(browser(), 'deposit', async (page) => {
       await openPos(page);
       await page.getByRole('button', { name: 'Deposit POS cash' }).click();
       await expect.poll(() => page.getByTestId('amount-Available').innerText()).toBe('250.00');
@@ -125,7 +125,7 @@ describe('deposit of POS cash', () => {
   });
 
   it('shows "Error" on both cards when the figures cannot be loaded', async () => {
-    await withSignedInPage(browser, 'deposit-error', async (page) => {
+    await withSignedInPage(browser(), 'deposit-error', async (page) => {
       await openPos(page);
       await scriptReplies('/api/balance', { status: 200, body: { data: { balance: 'lots', todaySale: 1.5 } } });
       await page.getByRole('button', { name: 'Deposit POS cash' }).click();

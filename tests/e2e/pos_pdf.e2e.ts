@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appURL, launchChromium } from './support/browser';
-import { requestLog, resetServer, scriptReplies, type ScriptedReply } from './support/server_hooks';
-import { addFromPicker, openPicker, openPos, pickerDone, withSignedInPage } from './pos_support/pos_pages';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appURL } from './support/browser';
+import { requestLog, scriptReplies, type ScriptedReply } from './support/server_hooks';
+import {
+  addFromPicker,
+  openPicker,
+  openPos,
+  pickerDone,
+  useBrowserAndFreshShop,
+  withSignedInPage,
+} from './pos_support/pos_pages';
 
 // The PDF view, reached the way a cash sale reaches it: the order reply names the PDF's URL.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = useBrowserAndFreshShop();
 
 /** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
 async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
@@ -39,7 +37,7 @@ describe('the PDF view', () => {
   ];
   for (const [what, reply] of notDocuments) {
     it(`shows its error state for ${what}`, async () => {
-      await withSignedInPage(browser, `pdf-${reply.status}`, async (page) => {
+      await withSignedInPage(browser(), `pdf-${reply.status}`, async (page) => {
         await scriptReplies('/files/scripted/doc.pdf', reply);
         await openPos(page);
         await saleOpening(page, appURL('/files/scripted/doc.pdf'));
@@ -52,7 +50,7 @@ describe('the PDF view', () => {
   }
 
   it('sends the bearer token to the API origin only', async () => {
-    await withSignedInPage(browser, 'pdf-token', async (page) => {
+    await withSignedInPage(browser(), 'pdf-token', async (page) => {
       await scriptReplies('/files/scripted/own.pdf', { status: 200, rawBody: pdfBody, contentType: 'application/pdf' });
       await openPos(page);
       await saleOpening(page, appURL('/files/scripted/own.pdf'));
@@ -71,7 +69,7 @@ describe('the PDF view', () => {
   });
 
   it('prints through the browser with the chosen paper and job name, and shares "document.pdf"', async () => {
-    await withSignedInPage(browser, 'pdf-print', async (page) => {
+    await withSignedInPage(browser(), 'pdf-print', async (page) => {
       await page.evaluate(() => {
         const log: unknown[] = [];
         (window as unknown as { printLog: unknown[] }).printLog = log;

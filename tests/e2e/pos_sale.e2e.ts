@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/browser';
-import { requestLog, resetServer } from './support/server_hooks';
+import { describe, expect, it } from 'vitest';
+import { requestLog } from './support/server_hooks';
 import {
   addFromPicker,
   cartBadge,
@@ -12,23 +10,15 @@ import {
   pickerDone,
   summaryValue,
   tile,
+  useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const browser = useBrowserAndFreshShop();
 
 describe('a sale on the POS screen', () => {
   it('rings up, prices, discounts, stores a cash order and shows its invoice', async () => {
-    await withSignedInPage(browser, 'whole-sale', async (page) => {
+    await withSignedInPage(browser(), 'whole-sale', async (page) => {
     await openPos(page);
     await expect.poll(() => cartBadge(page).innerText()).toBe('0');
 
@@ -129,7 +119,7 @@ describe('a sale on the POS screen', () => {
   });
 
   it('keeps the cart through a reload', async () => {
-    await withSignedInPage(browser, 'reload', async (page) => {
+    await withSignedInPage(browser(), 'reload', async (page) => {
     // The search bar and the grand-total button move between the screens as shared elements.
     await page.evaluate(() => {
       const counts = ((window as unknown as { sharedMoves: string[] }).sharedMoves = [] as string[]);

@@ -1,6 +1,7 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appURL, newAppContext, screenshot, type AppContextOptions } from '../support/browser';
+import { appURL, launchChromium, newAppContext, screenshot, type AppContextOptions } from '../support/browser';
+import { resetServer } from '../support/server_hooks';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/seed/users_settings';
 
 /** Polls until `read` gives a value that passes `check`, or fails with the last value. */
@@ -13,6 +14,27 @@ export async function eventually<T>(read: () => Promise<T>, check: (value: T) =>
     last = await read();
   }
   return last;
+}
+
+/**
+ * One Chromium for the calling test file, closed after it, with the stand-in shop
+ * reseeded before each test. Gives the running browser.
+ */
+export function useBrowserAndFreshShop(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium is not running');
+    return browser;
+  };
 }
 
 /** A fresh profile, signed in with the demo account, on the core screen. */
