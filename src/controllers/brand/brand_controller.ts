@@ -3,7 +3,7 @@ import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readIntOrNull, readMap } from '../../models/json_read';
 import { Brand } from '../../models/brand/brand';
 import { brandServiceProvider, type BrandService } from '../../services/brand_service';
-import { LatestRequest } from '../pos/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { catalogueWrite, type CommonResponse } from './catalogue_write';
 
 /** The one brand list of the app, shared by the brand screens and the picker's filter. */

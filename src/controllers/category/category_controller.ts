@@ -3,7 +3,7 @@ import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readIntOrNull, readMap } from '../../models/json_read';
 import { Category, ParentCategory } from '../../models/category/category';
 import { categoryServiceProvider, type CategoryService } from '../../services/category_service';
-import { LatestRequest } from '../pos/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { catalogueWrite, type CommonResponse } from '../brand/catalogue_write';
 
 /** The one category list of the app, shared by the category screens and the picker's filter. */

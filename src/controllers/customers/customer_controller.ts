@@ -4,7 +4,7 @@ import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readMap } from '../../models/json_read';
 import { CustomerGroupModel, CustomerModel } from '../../models/customers/customer_model';
 import { customerServiceProvider, type CustomerService } from '../../services/customer_service';
-import { LatestRequest } from '../pos/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 /** "data" -> `key` of a reply, read element by element; an empty array gives null. */
 function readListReply<T>(body: unknown, key: string, read: (value: unknown) => T): T[] | null {

@@ -4,7 +4,7 @@ import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readMap } from '../../models/json_read';
 import { PosProductModel } from '../../models/pos/pos_product_model';
 import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
-import { LatestRequest } from '../pos/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { productSearchType } from './product_search_type';
 import { chooseScannedProduct } from './scanned_product_choice';
 

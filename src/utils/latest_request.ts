@@ -1,4 +1,4 @@
-import { deviceLog } from '../../utils/device_log';
+import { deviceLog } from './device_log';
 
 /**
  * Orders overlapping requests of one controller: only the reply to the newest
