@@ -12,14 +12,15 @@
  *     await context.close();
  *   });
  *
- * The global setup builds the app once (skip with E2E_SKIP_BUILD=1 when dist/ is fresh) and serves
- * it with the server's test hooks on; see server_hooks.ts for scripting replies.
+ * The global setup builds the app once (skip with E2E_SKIP_BUILD=1 when dist/ is fresh); each test
+ * file serves it from a stand-in server of its own with the test hooks on (file-server.ts); see
+ * server_hooks.ts for scripting replies.
  */
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { TEST_PAGES_PREFIX } from './test_pages';
+import { serverOrigin } from './server_origin';
 
 export { launchChromium, chromiumPath } from './chromium';
 
@@ -35,13 +36,13 @@ export function newAppContext(browser: Browser, options: AppContextOptions = {})
     viewport: options.viewport ?? { width: 390, height: 844 },
     colorScheme: options.colorScheme ?? 'light',
     permissions: options.permissions,
-    baseURL: inject('baseURL'),
+    baseURL: serverOrigin(),
   });
 }
 
 /** Absolute URL of a path on the server that serves the app, e.g. appURL('/') . */
 export function appURL(path = '/'): string {
-  return new URL(path, inject('baseURL')).toString();
+  return new URL(path, serverOrigin()).toString();
 }
 
 /** Absolute URL of a test-only page built from tests/e2e/pages/, e.g. testPageURL('corvel_opfs.html'). */
