@@ -15,6 +15,31 @@ export const appFontFamily = '"Mulish", system-ui, sans-serif';
 // Behind a modal bottom sheet in dark mode: white at opacity 0.5 (alpha 128).
 export const darkSheetBarrier = 'rgba(255, 255, 255, 0.502)';
 
+/** Colours the screens take from the theme instead of choosing by mode themselves. */
+export interface AppPaletteTokens {
+  /** Screen background: white, or black in dark mode. */
+  screen: string;
+  /** Dialogs, sheets and menus. */
+  surface: string;
+  /** Modal barrier: black at 50%, or white at 50% in dark mode. */
+  barrier: string;
+  /** Thin borders and dividers. */
+  line: string;
+  /** Secondary text: black at 60%, or white in dark mode. */
+  subtleText: string;
+  /** The accent green of prices, brands and active controls. */
+  accent: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppPaletteTokens;
+  }
+  interface PaletteOptions {
+    app?: AppPaletteTokens;
+  }
+}
+
 interface ThemeColors {
   mode: 'light' | 'dark';
   page: string;
@@ -30,6 +55,14 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
     palette: {
       mode: colors.mode,
       background: { default: colors.page, paper: colors.canvas },
+      app: {
+        screen: colors.mode === 'dark' ? SharedColor.black : SharedColor.white,
+        surface: colors.surface,
+        barrier: colors.mode === 'dark' ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.5)',
+        line: SharedColor.lineGrey,
+        subtleText: colors.mode === 'dark' ? SharedColor.white : 'rgba(0, 0, 0, 0.6)',
+        accent: SharedColor.accentGreen,
+      },
     },
     typography: { fontFamily: appFontFamily },
     components: {

@@ -13,15 +13,20 @@ export interface RawResponse {
 /** Query pairs in map order; a null value is written as the bare key. */
 export type QueryMap = Record<string, string | number | null>;
 
+/** Per-request options: a signal that cancels the request (a superseded list load). */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
 export interface ServiceApi {
-  get(path: string, query?: QueryMap): Promise<RawResponse>;
+  get(path: string, query?: QueryMap, options?: RequestOptions): Promise<RawResponse>;
   post(path: string, body?: Record<string, unknown> | FormData): Promise<RawResponse>;
   put(path: string, body?: Record<string, unknown> | FormData): Promise<RawResponse>;
   delete(path: string): Promise<RawResponse>;
 }
 
 const sharedClient: ServiceApi = {
-  get: (path, query) => apiClientProvider().get(path, query ? { query } : {}),
+  get: (path, query, options) => apiClientProvider().get(path, { query, signal: options?.signal }),
   post: (path, body) => apiClientProvider().post(path, body as RequestBody | undefined),
   put: (path, body) => apiClientProvider().put(path, body as RequestBody | undefined),
   delete: (path) => apiClientProvider().delete(path),

@@ -60,11 +60,13 @@ export class ApiClient {
     });
   }
 
-  get(path: string, options: { query?: QueryMap } = {}): Promise<ApiResponse> {
+  /** A request cancelled through `signal` fails as a cancel, which shows no message. */
+  get(path: string, options: { query?: QueryMap; signal?: AbortSignal } = {}): Promise<ApiResponse> {
     return this.http.request({
       method: 'get',
       url: path,
       params: options.query,
+      signal: options.signal,
       validateStatus: success,
     });
   }

@@ -21,7 +21,7 @@ export const UNEXPECTED_ERROR_TEXT = 'unexpected error';
 const LOGIN_ROUTE = '/login';
 
 /** Statuses whose "message" the response step shows in red. */
-const MESSAGE_STATUSES = new Set([302, 400, 403, 404, 409, 422, 500]);
+export const MESSAGE_STATUSES: ReadonlySet<number> = new Set([302, 400, 403, 404, 409, 422, 500]);
 
 function showError(message: string): void {
   GlobalFunction.showCustomSnackbar(false, message);

@@ -1,0 +1,67 @@
+import { useEffect, useMemo } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { S } from '../../generated/l10n';
+import { AssetsSvgs } from '../../gen/assets.gen';
+import { SvgPicture } from '../../gen/svg_picture';
+import { appStore } from '../../utils/app_store';
+import { deviceLog } from '../../utils/device_log';
+import { GlobalFunction } from '../../utils/global_function';
+import { pickedImageProvider } from '../../utils/shared_providers';
+import { useScreenUtil } from '../../utils/screen_util';
+import { TextFieldHeader } from '../text_field_header';
+
+/**
+ * Ties the shared picked image to the calling form: a form starts without a
+ * picked image and leaves none behind when it closes, so an image chosen in an
+ * abandoned form never goes up with another one.
+ */
+export function usePickedImageForForm(): File | null {
+  useEffect(() => {
+    appStore.set(pickedImageProvider, null);
+    return () => appStore.set(pickedImageProvider, null);
+  }, []);
+  return useAtomValue(pickedImageProvider, { store: appStore });
+}
+
+export interface ImageFieldProps {
+  /** The field's header ("Brand Image"). */
+  label: string;
+  /** The picked image, from `usePickedImageForForm`. */
+  picked: File | null;
+  /** The record's current image, shown until another is picked. */
+  currentUrl?: string | null;
+  required?: boolean;
+}
+
+/** An image field: a tap opens the device's image chooser; the choice is previewed before it is uploaded. */
+export function ImageField({ label, picked, currentUrl = null, required = false }: ImageFieldProps) {
+  const { h } = useScreenUtil();
+  const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : null), [picked]);
+  useEffect(() => () => {
+    if (preview) URL.revokeObjectURL(preview);
+  }, [preview]);
+  const shown = preview ?? currentUrl;
+  const pick = () => {
+    GlobalFunction.pickImageFromGallery().catch((error: unknown) => deviceLog.error('image choice failed', error));
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <TextFieldHeader text={label} isRequired={required} />
+      <ButtonBase
+        onClick={pick}
+        aria-label={`${label}: ${S.of().tapToUploadImage}`}
+        sx={{ height: h(140), border: '1px dashed', borderColor: 'app.line', borderRadius: '8px', overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        {shown ? (
+          <Box component="img" src={shown} alt="" data-testid="image-preview" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        ) : (
+          <>
+            <SvgPicture path={AssetsSvgs.gallery} width={32} height={32} />
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{S.of().tapToUploadImage}</Typography>
+          </>
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import type { FormEvent, ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { useScreenUtil } from '../../utils/screen_util';
+import { CustomButton } from '../custom_button';
+import { ScreenAppBar } from '../list/screen_app_bar';
+
+export interface RecordFormScreenProps {
+  title: string;
+  /** The label of the submit button ("Save", "Update", "Submit"). */
+  submitLabel: string;
+  /** While the write runs the button gives way to a progress indicator and taps are ignored. */
+  busy: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The frame of an add/update form: the title bar, the scrolling fields, and the
+ * submit button kept at the bottom, out of the way of messages.
+ */
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children }: RecordFormScreenProps) {
+  const { w, h } = useScreenUtil();
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (!busy) onSubmit();
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
+      <ScreenAppBar title={title} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
+      >
+        {children}
+        {/* Enter in a field submits like the button. */}
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+      </Box>
+      <Box data-bottom-actions sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
+        {busy ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress aria-label="Saving" />
+          </Box>
+        ) : (
+          <CustomButton label={submitLabel} onTap={() => submit()} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { PagedListController } from '../../controllers/shared/paged_list';
+import { useScreenUtil } from '../../utils/screen_util';
+import { PagedListView } from './paged_list_view';
+import { ScreenAppBar } from './screen_app_bar';
+import { SearchStrip } from './search_strip';
+import { useListState } from './use_list_state';
+
+export interface ListScreenProps<Row, F, Extra> {
+  title: string;
+  controller: PagedListController<Row, F, Extra>;
+  rowKey: (row: Row) => Key;
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** Buttons at the end of the title bar. */
+  actions?: ReactNode;
+  /** Shown under the list, out of the way of messages (an "add" button). */
+  bottom?: ReactNode;
+  /** A replacement for the standard title bar. */
+  appBar?: ReactNode;
+  paging?: 'scroll' | 'button';
+  loading?: 'shimmer' | 'spinner';
+  emptyText?: string;
+}
+
+/**
+ * A searchable paged list screen: title bar, search strip, list. Opening it
+ * loads page 1 only when no list is held; every edit of the search field
+ * searches (after the list's own pause); pull-to-refresh empties the field and
+ * loads page 1 again. Closing it drops a search still waiting for its pause.
+ */
+export function ListScreen<Row, F, Extra>({
+  title,
+  controller,
+  rowKey,
+  renderRow,
+  actions,
+  bottom,
+  appBar,
+  paging = 'scroll',
+  loading = 'spinner',
+  emptyText,
+}: ListScreenProps<Row, F, Extra>) {
+  const state = useListState(controller);
+  const [text, setText] = useState('');
+  const { h } = useScreenUtil();
+
+  useEffect(() => {
+    void controller.ensureLoaded({ search: null });
+    return () => controller.cancelPendingSearch();
+  }, [controller]);
+
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const retry = useCallback(() => void controller.load(), [controller]);
+  const onSearch = (next: string) => {
+    setText(next);
+    void controller.search(next);
+  };
+  const refresh = () => {
+    setText('');
+    void controller.load({ search: '', refresh: true });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
+      {appBar ?? <ScreenAppBar title={title} actions={actions} />}
+      <SearchStrip value={text} onChange={onSearch} />
+      <Box sx={{ height: h(14), flexShrink: 0 }} />
+      <PagedListView
+        label={title}
+        state={state}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        paging={paging}
+        loading={loading}
+        emptyText={emptyText}
+        onLoadMore={loadMore}
+        onRefresh={refresh}
+        onRetry={retry}
+      />
+      {bottom && (
+        <Box data-bottom-actions sx={{ flexShrink: 0 }}>
+          {bottom}
+        </Box>
+      )}
+    </Box>
+  );
+}

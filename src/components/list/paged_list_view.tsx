@@ -1,0 +1,176 @@
+import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Divider } from '@mui/material';
+import type { ListState } from '../../controllers/shared/paged_list';
+import { CentredProgress, EmptyState, ErrorState, ListShimmer } from './list_states';
+
+export interface PagedListViewProps<Row> {
+  state: ListState<Row, unknown, unknown>;
+  rowKey: (row: Row) => Key;
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** The next page: asked for at the end of the scroll extent, or by the LOAD MORE button. */
+  onLoadMore: () => void;
+  /** Pull-to-refresh; without it the list cannot be pulled. */
+  onRefresh?: () => void;
+  /** Loads again after a failed first load. */
+  onRetry: () => void;
+  /** 'scroll': further pages at the end of the scroll extent; 'button': a LOAD MORE button. */
+  paging?: 'scroll' | 'button';
+  /** What stands in for the rows while a replacing load runs. */
+  loading?: 'shimmer' | 'spinner';
+  emptyText?: string;
+  /** Thin dividers between rows. */
+  dividers?: boolean;
+  /** Accessible name of the list. */
+  label: string;
+}
+
+/** How far the list must be pulled down, in pixels, to refresh. */
+const PULL_DISTANCE = 70;
+
+const Row = memo(function Row({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+});
+
+/**
+ * A list over a paged list's state: the loading, empty, error-with-retry and
+ * list states, pull-to-refresh, and paging at the scroll end or by a button.
+ * It owns no paging arguments: it only asks for "more" and "again".
+ */
+export function PagedListView<Row>({
+  state,
+  rowKey,
+  renderRow,
+  onLoadMore,
+  onRefresh,
+  onRetry,
+  paging = 'scroll',
+  loading = 'spinner',
+  emptyText,
+  dividers = true,
+  label,
+}: PagedListViewProps<Row>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | null>(null);
+  const { rows, status, hasMore, error } = state;
+  const replacing = status === 'loading';
+
+  const atEnd = useCallback(() => {
+    const el = scroller.current;
+    return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  }, []);
+
+  // A page that does not fill the screen cannot be scrolled to its end: ask for more at once.
+  useEffect(() => {
+    if (paging === 'scroll' && hasMore && status === 'ready' && atEnd()) onLoadMore();
+  }, [paging, hasMore, status, rows, atEnd, onLoadMore]);
+
+  const onScroll = () => {
+    if (paging === 'scroll' && hasMore && atEnd()) onLoadMore();
+  };
+
+  const pointerDown = (event: React.PointerEvent) => {
+    if (!onRefresh || (scroller.current?.scrollTop ?? 0) > 0) return;
+    pullStart.current = event.clientY;
+  };
+  const pointerMove = (event: React.PointerEvent) => {
+    if (pullStart.current === null) return;
+    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, event.clientY - pullStart.current)));
+  };
+  const pointerUp = () => {
+    if (pullStart.current === null) return;
+    pullStart.current = null;
+    if (pull >= PULL_DISTANCE) onRefresh?.();
+    setPull(0);
+  };
+
+  const placeholder = loading === 'shimmer' ? <ListShimmer /> : <CentredProgress />;
+  let body: ReactNode;
+  if (rows === null) {
+    // Nothing shown yet: the first load runs (or is about to), or it failed.
+    body = status === 'error' ? <ErrorState onRetry={onRetry} /> : placeholder;
+  } else if (replacing) {
+    body = placeholder;
+  } else if (rows.length === 0) {
+    body = status === 'error' ? <ErrorState onRetry={onRetry} /> : <EmptyState text={emptyText} />;
+  } else {
+    body = (
+      <>
+        <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {rows.map((row, index) => (
+            <Box component="li" key={rowKey(row)}>
+              <Row>{renderRow(row, index)}</Row>
+              {dividers && index < rows.length - 1 && <Divider sx={{ mx: '20px', borderColor: 'app.line' }} />}
+            </Box>
+          ))}
+        </Box>
+        <ListFooter
+          paging={paging}
+          hasMore={hasMore}
+          loadingMore={status === 'loadingMore'}
+          failedMore={status === 'error' && error?.duringLoadMore === true}
+          onLoadMore={onLoadMore}
+        />
+      </>
+    );
+  }
+
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      onPointerDown={pointerDown}
+      onPointerMove={pointerMove}
+      onPointerUp={pointerUp}
+      onPointerCancel={pointerUp}
+      onPointerLeave={pointerUp}
+      data-testid="paged-list"
+      aria-busy={state.busy}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', touchAction: pull > 0 ? 'none' : 'pan-y' }}
+    >
+      {(pull > 0 || status === 'refreshing') && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, height: status === 'refreshing' ? 40 : pull / 1.5, overflow: 'hidden' }}>
+          <CircularProgress
+            size={24}
+            thickness={2.5}
+            aria-label="Refreshing"
+            variant={status === 'refreshing' ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_DISTANCE) * 100)}
+          />
+        </Box>
+      )}
+      {body}
+    </Box>
+  );
+}
+
+function ListFooter({
+  paging,
+  hasMore,
+  loadingMore,
+  failedMore,
+  onLoadMore,
+}: {
+  paging: 'scroll' | 'button';
+  hasMore: boolean;
+  loadingMore: boolean;
+  failedMore: boolean;
+  onLoadMore: () => void;
+}) {
+  if (loadingMore) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress size={24} aria-label="Loading more" />
+      </Box>
+    );
+  }
+  if (!hasMore) return null;
+  if (paging === 'scroll' && !failedMore) return <Box sx={{ height: 8 }} />;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <Button variant="outlined" color="inherit" onClick={onLoadMore}>
+        {failedMore ? 'Retry' : 'LOAD MORE'}
+      </Button>
+    </Box>
+  );
+}

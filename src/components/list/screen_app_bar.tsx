@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Box, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { AppTextStyle, textStyle } from '../../config/app_text_style';
+import { AssetsSvgs } from '../../gen/assets.gen';
+import { SvgPicture } from '../../gen/svg_picture';
+import { appNavigator } from '../../utils/navigation';
+import { useScreenUtil } from '../../utils/screen_util';
+
+export interface ScreenAppBarProps {
+  title: string;
+  /** Shows the back arrow, which closes the route (default). */
+  showBack?: boolean;
+  /** Buttons at the end of the bar (filter, add...). */
+  actions?: ReactNode;
+}
+
+/**
+ * The title bar of the pushed catalogue and back-office screens: the screen's
+ * background, a back arrow that closes the route, the title, optional actions.
+ */
+export function ScreenAppBar({ title, showBack = true, actions }: ScreenAppBarProps) {
+  const theme = useTheme();
+  const { w, h } = useScreenUtil();
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${w(12)}px`,
+        minHeight: h(64),
+        px: `${w(12)}px`,
+        bgcolor: 'app.screen',
+        color: 'text.primary',
+        flexShrink: 0,
+      }}
+    >
+      {showBack && (
+        <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ width: 40, height: 40 }}>
+          <SvgPicture
+            path={AssetsSvgs.arrowLeft}
+            width={24}
+            height={24}
+            color={theme.palette.text.primary}
+            flipX={theme.direction === 'rtl'}
+          />
+        </IconButton>
+      )}
+      <Typography component="h1" noWrap sx={{ ...textStyle(AppTextStyle.title), flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+      {actions}
+    </Box>
+  );
+}
