@@ -198,12 +198,13 @@ describe('redirects and the bearer token', () => {
     expect(h.snackbars).toEqual([UNEXPECTED]);
   });
 
-  it('follows a GET redirect to another origin without the token', async () => {
+  it('follows a GET redirect to another origin without the token, and refuses that origin\'s reply as a failed call', async () => {
     AuthTokenStore.saveToken('tok-xyz');
     h.server.testHooks!.script('/api/moved', { status: 302, headers: { location: `${otherOrigin}/landing` }, body: {} });
-    await h.client().get('/api/moved');
+    await expect(h.client().get('/api/moved')).rejects.toMatchObject({ kind: 'unknown' });
     expect(seen).toHaveLength(1);
     expect(seen[0].authorization).toBeUndefined();
+    expect(h.snackbars).toEqual([UNKNOWN]);
   });
 });
 
