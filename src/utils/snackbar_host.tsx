@@ -108,6 +108,8 @@ export function SnackbarHost() {
           touchAction: 'none',
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
+          // A message of any length stays a few lines tall.
+          '& .MuiSnackbarContent-message': { display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
         }}
       />
     </Snackbar>
