@@ -75,6 +75,12 @@ export class TestHooks {
     this.hung.clear();
   }
 
+  /** Whether a scripted reply waits for this request (`url` may carry a query). */
+  hasScriptFor(method: string, url: string): boolean {
+    const list = this.scripts.get(pathOf(url));
+    return list !== undefined && list.some((s) => s.method === null || s.method === method.toUpperCase());
+  }
+
   /** The scripted reply due for this request, taken off its queue. */
   take(method: string, path: string): ScriptedReply | null {
     const list = this.scripts.get(path);

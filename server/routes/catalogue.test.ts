@@ -6,7 +6,7 @@ let app: FastifyInstance;
 let auth: Record<string, string>;
 
 beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
+  app = await buildServer({ testHooks: true, publicOrigin: 'http://shop.test' });
   auth = { authorization: `Bearer ${app.authState.issueToken(app.authState.users[0])}`, host: 'shop.test' };
 });
 afterAll(() => app.close());

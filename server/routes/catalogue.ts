@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAuth } from '../context/auth';
-import { requestOrigin } from '../context/auth_state';
+import { publicOrigin } from '../context/public_origin';
 import { sendError } from '../context/reply';
 import { badgeSvg } from '../assets/thumbnails';
 import { shopStateFor, type ShopCategory, type ShopState } from '../seed/shop';
@@ -125,7 +125,7 @@ export async function registerCatalogueRoutes(app: FastifyInstance): Promise<voi
     const paging = readPaging(request);
     if (typeof paging === 'string') return sendError(reply, 422, paging);
     const found = shop.brands.filter((b) => !paging.search || b.name.toLowerCase().includes(paging.search));
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(request.server);
     return {
       message: 'Brands',
       data: { total: found.length, brands: page(found, paging.page, paging.perPage).map((b) => brandJson(origin, b.id)) },
@@ -141,7 +141,7 @@ export async function registerCatalogueRoutes(app: FastifyInstance): Promise<voi
     }
     const brand = shop.addBrand(title);
     if (form.image) images.set(`brands/${brand.id}`, form.image);
-    return { message: 'Brand created successfully', data: brandJson(requestOrigin(request), brand.id) };
+    return { message: 'Brand created successfully', data: brandJson(publicOrigin(request.server), brand.id) };
   });
 
   app.post('/api/brands/update/:id', auth, async (request, reply) => {
@@ -153,7 +153,7 @@ export async function registerCatalogueRoutes(app: FastifyInstance): Promise<voi
     brand.name = title;
     // An empty image keeps the brand's picture.
     if (form.image) images.set(`brands/${brand.id}`, form.image);
-    return { message: 'Brand updated successfully', data: brandJson(requestOrigin(request), brand.id) };
+    return { message: 'Brand updated successfully', data: brandJson(publicOrigin(request.server), brand.id) };
   });
 
   app.delete('/api/brands/delete/:id', auth, async (request, reply) => {
@@ -169,7 +169,7 @@ export async function registerCatalogueRoutes(app: FastifyInstance): Promise<voi
     const paging = readPaging(request);
     if (typeof paging === 'string') return sendError(reply, 422, paging);
     const found = shop.categories.filter((c) => !paging.search || c.name.toLowerCase().includes(paging.search));
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(request.server);
     return {
       message: 'Categories',
       data: {
@@ -201,7 +201,7 @@ export async function registerCatalogueRoutes(app: FastifyInstance): Promise<voi
     if (typeof parentId === 'string') return sendError(reply, 422, parentId);
     const category = shop.addCategory(name, parentId);
     if (form.image) images.set(`categories/${category.id}`, form.image);
-    return { message: 'Category created successfully', data: categoryJson(requestOrigin(request), category) };
+    return { message: 'Category created successfully', data: categoryJson(publicOrigin(request.server), category) };
   });
 
   app.post('/api/categories/update/:id', auth, async (request, reply) => {
@@ -216,7 +216,7 @@ export async function registerCatalogueRoutes(app: FastifyInstance): Promise<voi
     // An empty parent keeps the category's parent; an empty image keeps its picture.
     if (parentId != null) category.parentId = parentId;
     if (form.image) images.set(`categories/${category.id}`, form.image);
-    return { message: 'Category updated successfully', data: categoryJson(requestOrigin(request), category) };
+    return { message: 'Category updated successfully', data: categoryJson(publicOrigin(request.server), category) };
   });
 
   app.delete('/api/categories/delete/:id', auth, async (request, reply) => {
