@@ -254,7 +254,7 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
     return { message: 'Sale completed successfully', data: { sale_id: placed.id, invoice_pdf_url: url, qr_code_path: null } };
   });
 
-  app.get('/api/drafts', auth, async (request) => {
+  app.get('/api/drafts', auth, async () => {
     const origin = publicOrigin(app);
     const drafts = shop.sales.filter((s) => s.isDraft).reverse();
     return { message: 'Drafts', data: { total: drafts.length, drafts: drafts.map((d) => draftJson(shop, d, origin)) } };
