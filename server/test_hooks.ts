@@ -149,7 +149,8 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
   });
   app.addHook('preClose', async () => hooks.releaseHung());
 
-  app.post<{ Body: { path?: unknown; method?: unknown; replies?: unknown } }>('/__test/script', async (request, reply) => {
+  // Scripts of many large replies go past the API's body cap.
+  app.post<{ Body: { path?: unknown; method?: unknown; replies?: unknown } }>('/__test/script', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
     const { path, method, replies } = request.body ?? {};
     if (typeof path !== 'string' || !Array.isArray(replies)) {
       return reply.code(400).send({ message: 'Give "path" (text) and "replies" (list)' });
