@@ -109,7 +109,8 @@ export function SnackbarHost() {
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
           // A message of any length stays a few lines tall.
-          '& .MuiSnackbarContent-message': { display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+          // (margin, not padding: the clamp cuts at the padding edge)
+          '& .MuiSnackbarContent-message': { display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', py: 0, my: 1 },
         }}
       />
     </Snackbar>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appURL } from './support/browser';
+import { appURL, newAppContext } from './support/browser';
 import { requestLog, scriptReplies } from './support/server_hooks';
 import { addFromPicker, amountOf, cartBadge, eventually, openPicker, openPos, pickerDone, shoot, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
@@ -110,5 +110,45 @@ describe('hostile replies and double taps', () => {
       await page.getByText('Unable to display the document').waitFor({ timeout: 20_000 });
       expect(Date.now() - started).toBeLessThan(15_000);
     });
+  });
+
+  it('keeps a 100 KB currency symbol off the POS screen: money stays two-decimal', async () => {
+    await withSignedInPage(browser(), 'oversized-symbol', async (page) => {
+      await scriptReplies('/api/general-settings', { status: 200, body: { data: { symbol: '$'.repeat(100_000), currency_position: 'Prefix' } } });
+      await page.reload();
+      await openPos(page);
+      await openPicker(page);
+      await addFromPicker(page, ['Cola 330 ml']);
+      await pickerDone(page);
+      expect(await page.getByTestId('grand-total-button').innerText()).toMatch(/Grand Total: \d+\.\d{2}$/);
+    });
+  });
+
+  it('keeps a 100 KB message to a few lines', async () => {
+    for (const dark of [false, true]) {
+      const context = await newAppContext(browser());
+      try {
+        const page = await context.newPage();
+        if (dark) await context.addInitScript(() => localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 })));
+        await page.goto(appURL('/'));
+        await scriptReplies('/api/sign-in', { status: 422, body: { message: 'Way too long. '.repeat(7300) } });
+        await page.getByLabel('Email').fill('a@b.c');
+        await page.getByRole('textbox', { name: 'Password' }).fill('x');
+        await page.getByRole('button', { name: 'Login' }).click();
+        const snackbar = page.locator('[data-snackbar-tone="error"]');
+        await snackbar.waitFor();
+        expect(await snackbar.innerText()).toContain('Way too long.');
+        expect((await snackbar.boundingBox())!.height).toBeLessThan(150);
+        for (const size of [
+          { width: 390, height: 844 },
+          { width: 1280, height: 800 },
+        ]) {
+          await page.setViewportSize(size);
+          await shoot(page, `long-message-${size.width}-${dark ? 'dark' : 'light'}`);
+        }
+      } finally {
+        await context.close();
+      }
+    }
   });
 });
