@@ -78,6 +78,40 @@ describe('hostile replies and double taps', () => {
     });
   });
 
+  it('shows a screen that fails to render as an error view with a way back, never a blank page', async () => {
+    await withSignedInPage(browser(), 'route-error', async (page) => {
+      await openPos(page);
+      // Money formatting throws while the drafts screen renders.
+      await page.evaluate(() => {
+        const w = window as unknown as { realToFixed?: typeof Number.prototype.toFixed };
+        w.realToFixed = Number.prototype.toFixed;
+        Number.prototype.toFixed = () => {
+          throw new TypeError('Cannot convert object to primitive value');
+        };
+      });
+      await openDrafts(page).catch(() => undefined);
+      // Each route has its own error view: the drafts screen on top, and the POS screen below it, which redrew too.
+      await page.getByText('This screen could not be shown').last().waitFor();
+      expect(await page.locator('[data-route="/draft"] [data-testid="route-error"]').count()).toBe(1);
+      for (const size of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(size);
+        await shoot(page, `route-error-${size.width}-light`);
+      }
+      await page.evaluate(() => {
+        Number.prototype.toFixed = (window as unknown as { realToFixed: typeof Number.prototype.toFixed }).realToFixed;
+      });
+      await page.getByRole('button', { name: 'Go back' }).click();
+      const posError = page.locator('[data-route="/pos"] [data-testid="route-error"]');
+      if ((await posError.count()) > 0) await posError.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('bill-summary').waitFor();
+      await page.getByRole('button', { name: 'Drafts' }).click();
+      await expect.poll(() => page.getByTestId('draft-card').count()).toBeGreaterThan(0);
+    });
+  });
+
   it('refuses a drafts reply that a redirect brought from another origin', async () => {
     await withSignedInPage(browser(), 'drafts-other-origin', async (page) => {
       await openPos(page);

@@ -44,7 +44,7 @@ function RouteErrorView({ error, navigator, onRetry }: { error: unknown; navigat
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
         This screen could not be shown
       </Typography>
-      <Typography sx={{ maxWidth: 480 }}>Something in the data for this screen was not as expected. Nothing was changed.</Typography>
+      <Typography sx={{ maxWidth: 480 }}>Something in the data for this screen was not as expected.</Typography>
       <Typography
         sx={{ maxWidth: 480, color: 'text.secondary', fontSize: 13, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
       >
