@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL, newAppContext } from './support/browser';
 import { requestLog, scriptReplies } from './support/server_hooks';
-import { addFromPicker, amountOf, cartBadge, eventually, openPicker, openPos, pickerDone, shoot, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { addFromPicker, amountOf, cartBadge, eventually, openPicker, openPos, pickerDone, saleOpening, shoot, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
 // Replies no shop sends, and taps no till expects: the screens stay usable and the sale stays right.
 
@@ -132,14 +132,8 @@ describe('hostile replies and double taps', () => {
   it('shows the PDF view\'s error when the invoice\'s body stalls', async () => {
     await withSignedInPage(browser(), 'pdf-stall', async (page) => {
       await scriptReplies('/files/scripted/stall.pdf', { status: 200, rawBody: '%PDF-1.4 '.repeat(200), contentType: 'application/pdf', stallBodyMs: 30_000 });
-      await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: appURL('/files/scripted/stall.pdf'), qr_code_path: null } } });
       await openPos(page);
-      await openPicker(page);
-      await addFromPicker(page, ['Cola 330 ml']);
-      await pickerDone(page);
-      await page.getByTestId('grand-total-button').getByRole('button').click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.getByRole('heading', { name: 'Invoice' }).waitFor();
+      await saleOpening(page, appURL('/files/scripted/stall.pdf'));
       const started = Date.now();
       await page.getByText('Unable to display the document').waitFor({ timeout: 20_000 });
       expect(Date.now() - started).toBeLessThan(15_000);
