@@ -141,11 +141,17 @@ declare module 'fastify' {
 
 /** Installs the hooks and their HTTP face; call before the routes are registered. */
 export function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
+  const recorded = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith(TEST_PREFIX)) return;
+    recorded.add(request);
     hooks.record(request);
     const scripted = hooks.take(request.method, pathOf(request.url));
     if (scripted) await hooks.send(reply, scripted);
+  });
+  // Requests refused before their body was read (no token) are logged too, without a body.
+  app.addHook('onResponse', async (request) => {
+    if (!request.url.startsWith(TEST_PREFIX) && !recorded.has(request)) hooks.record(request);
   });
   app.addHook('preClose', async () => hooks.releaseHung());
 

@@ -209,6 +209,15 @@ describe('redirects and the bearer token', () => {
 });
 
 describe('401 sign-out', () => {
+  it('signs out when the stored token cannot go out in a header, and sends "Bearer null"', async () => {
+    h.setTopRoute('/core');
+    await AuthTokenStore.saveToken('1|tök');
+    await h.client().get('/api/general-settings').catch(() => undefined);
+    expect(h.server.testHooks!.requests.at(-1)!.headers.authorization).toBe('Bearer null');
+    expect(await AuthTokenStore.readToken()).toBeNull();
+    expect(h.replaceAll).toHaveBeenCalledWith('/login');
+  });
+
   it('signs out once for a burst of 401 replies and keeps "userData"', async () => {
     const client = h.client();
     await AuthTokenStore.saveToken('expired');
