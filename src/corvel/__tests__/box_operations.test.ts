@@ -137,6 +137,12 @@ describe('limits refused before memory changes', () => {
     ['a fractional key', () => new Map([[1.5, 1]])],
     ['a text key of 256 UTF-8 bytes', () => new Map([['é'.repeat(128), 1]])],
     ['a big integer of 256 characters', () => new Map([['k', [10n ** 255n]]])],
+    ['a text key with a lone high surrogate', () => new Map([['\uD800', 1]])],
+    ['a text key with a lone low surrogate', () => new Map([['\uDC00', 1]])],
+    ['a text value cut inside an emoji', () => new Map([['v', 'x\uD800y']])],
+    ['a text nested in a list', () => new Map([['v', [1, ['ok', '🇺'.slice(0, 1)]]]])],
+    ['a map key with a lone surrogate', () => new Map([['v', new Map([['\uDFFF', 1]])]])],
+    ['an object field name with a lone surrogate', () => new Map([['v', { ['a\uD83D']: 1 }]])],
   ])('refuses %s', async (_case, batch) => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);
@@ -146,6 +152,28 @@ describe('limits refused before memory changes', () => {
     await flush();
     expect(events).toEqual([]);
     expect(entries(box)).toEqual([['k', 'kept']]);
+  });
+
+  it('refuses a lone surrogate in a type-adapter field when it is written, and rolls the put back', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put('k', 'kept');
+    await expect(box.put('v', new CartLine(1, 'P-1', 'Tea\uD83D', '', 1, 1))).rejects.toThrow(/lone surrogate/);
+    await flush();
+    expect(entries(box)).toEqual([['k', 'kept']]);
+    fs.endProcess();
+    expect(entries(await openBox(fs))).toEqual([['k', 'kept']]);
+  });
+
+  it('brings back negative zero and surrogate pairs after a restart', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll(new Map<string, unknown>([['z', -0], ['😀', 'a😀b'], ['zero', 0]]));
+    fs.endProcess();
+    const reopened = await openBox(fs);
+    expect(Object.is(reopened.get('z'), -0)).toBe(true);
+    expect(Object.is(reopened.get('zero'), 0)).toBe(true);
+    expect(reopened.get('😀')).toBe('a😀b');
   });
 
   it('accepts the largest keys and big integers', async () => {
