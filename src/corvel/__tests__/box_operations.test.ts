@@ -154,17 +154,6 @@ describe('limits refused before memory changes', () => {
     expect(entries(box)).toEqual([['k', 'kept']]);
   });
 
-  it('refuses a lone surrogate in a type-adapter field when it is written, and rolls the put back', async () => {
-    const fs = new MemoryFileSystem();
-    const box = await openBox(fs);
-    await box.put('k', 'kept');
-    await expect(box.put('v', new CartLine(1, 'P-1', 'Tea\uD83D', '', 1, 1))).rejects.toThrow(/lone surrogate/);
-    await flush();
-    expect(entries(box)).toEqual([['k', 'kept']]);
-    fs.endProcess();
-    expect(entries(await openBox(fs))).toEqual([['k', 'kept']]);
-  });
-
   it('brings back negative zero and surrogate pairs after a restart', async () => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);
@@ -229,6 +218,18 @@ describe('a box of a value type', () => {
     const reopened = await (await cartStore(fs)).openBox('cartBox', CartLine);
     expect(reopened.get(0)).toEqual(line);
     expect([...reopened.values]).toEqual([line]);
+  });
+
+  it('refuses a lone surrogate in a type-adapter field when it is written, and rolls the put back', async () => {
+    const fs = new MemoryFileSystem();
+    const open = () => cartStore(fs).then((corvel) => corvel.openBox('cartBox', CartLine));
+    const box = await open();
+    await box.put('k', line);
+    await expect(box.put('v', new CartLine(1, 'P-1', 'Tea\uD83D', '', 1, 1))).rejects.toThrow(/lone surrogate/);
+    await flush();
+    expect([...box.keys]).toEqual(['k']);
+    fs.endProcess();
+    expect([...(await open()).keys]).toEqual(['k']);
   });
 
   it('fails get and the walk of values on a stored value of another type', async () => {
