@@ -164,7 +164,7 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
         autoFocus
         inputRef={input}
         value={text}
-        inputProps={{ 'aria-label': 'Unit price', enterKeyHint: 'done' }}
+        inputProps={{ 'aria-label': 'Unit price', enterKeyHint: 'done', inputMode: 'decimal' }}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {

@@ -124,7 +124,7 @@ export function DepositPOSScreen() {
                   controller={amount}
                   hint="Enter Amount"
                   ariaLabel={s.amount}
-                  type="number"
+                  inputMode="decimal"
                   validator={(text) => (text.length === 0 ? 'Amount is required' : null)}
                 />
               </Field>
