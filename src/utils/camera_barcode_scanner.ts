@@ -7,6 +7,8 @@
  * pure-JS ZXing reader (loaded on first use, nothing from a CDN) decodes frames.
  */
 
+import { appNavigator } from './navigation';
+
 export const cancelledScan = '-1';
 
 export interface ScanOptions {
@@ -198,6 +200,8 @@ export async function scanBarcode(options: ScanOptions = defaultScanOptions): Pr
   try {
     return await new Promise<string>((resolve) => {
       cancel.addEventListener('click', () => resolve(cancelledScan));
+      // The overlay covers every route: back cancels the scan, whatever route is on top.
+      cleanups.push(appNavigator.openModal(() => resolve(cancelledScan)));
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') resolve(cancelledScan);
       };

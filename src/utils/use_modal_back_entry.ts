@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator, type StackNavigator } from './navigation';
 import { useRouteInfo } from './route_context';
 
@@ -20,4 +20,12 @@ export function useModalBackEntry(open: boolean, close: () => void, navigator: S
     if (!open) return undefined;
     return navigator.openModal(() => latest.current(), routeKey);
   }, [open, routeKey, navigator]);
+}
+
+/** Open state of a menu or picker that the back button closes: spread it into a MUI `Select`. */
+export function useBackClosableMenu(): { open: boolean; onOpen: () => void; onClose: () => void } {
+  const [open, setOpen] = useState(false);
+  const onClose = useCallback(() => setOpen(false), []);
+  useModalBackEntry(open, onClose);
+  return { open, onOpen: () => setOpen(true), onClose };
 }
