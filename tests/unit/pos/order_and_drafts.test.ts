@@ -10,6 +10,7 @@ import { draftIdProvider, selectedPaymentMethodProvider } from '../../../src/con
 import { buildOrderBody, twoDecimals } from '../../../src/controllers/pos/order_body';
 import { placeOrder } from '../../../src/controllers/pos/place_order';
 import { POSStoreController } from '../../../src/controllers/pos/pos_store_controller';
+import type { POSResponse } from '../../../src/models/pos/pos_response';
 import { DeleteDraftController, DraftController } from '../../../src/controllers/pos/draft_controller';
 import { reopenDraft } from '../../../src/controllers/pos/draft_reopen';
 import { CustomerModel, CustomerGroupModel } from '../../../src/models/customers/customer_model';
@@ -83,7 +84,7 @@ describe('order store', () => {
   ])('a 200 with %s means stored', async (_label, reply, url) => {
     api.reply(reply);
     const controller = new POSStoreController();
-    expect((await controller.store({}))?.url).toBe(url);
+    expect(((await controller.store({})) as POSResponse | null)?.url).toBe(url);
     expect(controller.state).toBe(false);
   });
 
@@ -103,6 +104,16 @@ describe('order store', () => {
     expect(await placeOrder()).toEqual({ kind: 'stored', method: PaymentMethod.cash, invoiceUrl: 'http://s/i.pdf' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([box.length, appStore.get(draftIdProvider), appStore.get(selectedCustomerProvider), cartController.grandTotal]).toEqual([0, null, null, 0]);
+  });
+
+  it('ignores a second confirmation while the order is being sent: one order, one outcome to show', async () => {
+    await sale();
+    const reply = api.deferred();
+    const first = placeOrder();
+    expect(await placeOrder()).toEqual({ kind: 'ignored' });
+    reply.resolve(ok({ data: {} }));
+    expect((await first).kind).toBe('stored');
+    expect(api.sent).toHaveLength(1);
   });
 
   it('refuses totals that are not above 0 and leaves a failed sale as it was', async () => {

@@ -17,6 +17,7 @@ import { reopenDraft } from '../../../controllers/pos/draft_reopen';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/use_notifier';
+import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from '../../pos/money';
 
@@ -136,7 +137,9 @@ function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void })
   useModalBackEntry(true, onClose);
   const remove = async () => {
     try {
-      if (await deleteDraftProvider.deleteDraft(id)) {
+      const deleted = await deleteDraftProvider.deleteDraft(id);
+      if (deleted === stillRunning) return;
+      if (deleted) {
         onClose();
         invalidateDraftController();
       }

@@ -77,6 +77,7 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
   // `BottomSection::posStore` and its messages.
   const confirm = async () => {
     const outcome = await placeOrder();
+    if (outcome.kind === 'ignored') return;
     if (outcome.kind === 'refused') {
       onClose();
       GlobalFunction.showCustomSnackbar(false, 'Please add product first');
