@@ -19,6 +19,7 @@ import { PaymentMethod } from '../../../src/models/pos/payment_method';
 import { buildDepositBody, formatDepositDate } from '../../../src/controllers/deposit/deposit_body';
 import { BalanceTransfer, balanceController, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
 import { AccountModel } from '../../../src/models/deposit/account_model';
+import { S } from '../../../src/generated/l10n';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
 import { line, openTestCartBox } from './cart_fixture';
 
@@ -184,8 +185,16 @@ describe('deposit', () => {
     expect(Object.keys(body).at(-1)).toBe('account_id');
   });
 
-  it('writes the date with ASCII digits', () => {
-    expect(formatDepositDate(new Date(987, 11, 31))).toBe('0987/12/31');
+  it.each(['en', 'ar', 'bn'])('writes the date with ASCII digits while the app is in %s', (language) => {
+    S.loadNow(language);
+    try {
+      expect(formatDepositDate(new Date(987, 11, 31))).toBe('0987/12/31');
+      const sent = buildDepositBody({ paymentMethod: 'Cash', amount: '10', purpose: null, date, account: null }).date;
+      expect(sent).toBe('2024/03/05');
+      expect(sent).toMatch(/^[0-9]{4}\/[0-9]{2}\/[0-9]{2}$/);
+    } finally {
+      S.loadNow('en');
+    }
   });
 
   it('a failed balance load is an error, never a made-up zero', async () => {
