@@ -7,12 +7,9 @@
 // the service worker (whose precache would otherwise serve the chunks).
 //   node --import tsx bench/route_open_bench.ts
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+import { buildAndServeApp, signInDemo } from './app_bench_support';
 
 const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 5);
 const PHONE_SCRIPT_DELAY_MS = 300;
@@ -71,10 +68,7 @@ async function oneProfile(browser: Browser, base: string, mode: Mode, scriptDela
     }
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemo(page, base);
     await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
     // Left on the core screen as a cashier would be, long enough for an idle fetch.
     await page.waitForTimeout(1500 + 6 * scriptDelayMs);
@@ -102,10 +96,7 @@ async function oneProfile(browser: Browser, base: string, mode: Mode, scriptDela
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const { base, close } = await buildAndServeApp(outDir);
   const browser = await launchChromium();
   const figures: Array<{ task: string; ms: number }> = [];
   try {
@@ -131,7 +122,7 @@ async function main(): Promise<void> {
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'route_open', runs: RUNS, figures })}`);
   } finally {
     await browser.close();
-    await app.close();
+    await close();
   }
 }
 
