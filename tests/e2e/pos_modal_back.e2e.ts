@@ -66,6 +66,7 @@ describe('the back button closes the modal on top, not the screen under it', () 
 
       await loaf.getByRole('button', { name: 'Edit price' }).click();
       const priceField = loaf.getByRole('textbox', { name: 'Unit price' });
+      expect(await priceField.getAttribute('inputmode')).toBe('decimal');
       await priceField.fill('99');
       await backClosesModal(page, priceField, stack);
       expect(await loaf.getByTestId('tile-price').innerText()).toBe(price);
