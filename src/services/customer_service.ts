@@ -1,20 +1,20 @@
-import { serviceApi, type RawResponse } from './service_api';
+import { serviceApi, type RawResponse, type RequestOptions } from './service_api';
 
 export class CustomerService {
-  getCustomers(): Promise<RawResponse> {
-    return serviceApi().get('/api/customer/search');
+  getCustomers(options?: RequestOptions): Promise<RawResponse> {
+    return serviceApi().get('/api/customer/search', undefined, options);
   }
 
-  getSearchedCustomers(search: string): Promise<RawResponse> {
-    return serviceApi().get('/api/customer/search', { search });
+  getSearchedCustomers(search: string, options?: RequestOptions): Promise<RawResponse> {
+    return serviceApi().get('/api/customer/search', { search }, options);
   }
 
   addCustomer(body: Record<string, unknown>): Promise<RawResponse> {
     return serviceApi().post('/api/customer/store', body);
   }
 
-  getCustomersGroup(): Promise<RawResponse> {
-    return serviceApi().get('/api/customer/groups');
+  getCustomersGroup(options?: RequestOptions): Promise<RawResponse> {
+    return serviceApi().get('/api/customer/groups', undefined, options);
   }
 }
 

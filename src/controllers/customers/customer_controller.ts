@@ -1,61 +1,68 @@
 import { atom } from 'jotai';
-import { RequestNotifier, StateNotifier, type StillRunning } from '../../utils/state_notifier';
-import { deviceLog } from '../../utils/device_log';
-import { asList, asMap, readMap } from '../../models/json_read';
+import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { CustomerGroupModel, CustomerModel } from '../../models/customers/customer_model';
 import { customerServiceProvider, type CustomerService } from '../../services/customer_service';
-import { LatestRequest } from '../../utils/latest_request';
+import { PagedListController } from '../shared/paged_list';
+import { resetOnSignOut } from '../shared/session_reset';
+import { wholeListResource } from '../shared/whole_list';
+import { sendWrite } from '../shared/write_result';
 
-/** "data" -> `key` of a reply, read element by element; an empty array gives null. */
-function readListReply<T>(body: unknown, key: string, read: (value: unknown) => T): T[] | null {
-  const items = asList(readMap(asMap(body, 'reply'), 'data')[key], key);
-  return items.length === 0 ? null : items.map(read);
-}
+// The choose-customer sheet searches once the text has rested this long.
+const customerSearchPauseMs = 1000;
 
-/** The customer list of the choose-customer sheet. */
-export class CustomerController extends StateNotifier<boolean> {
-  customers: CustomerModel[] | null = null;
-  private readonly requests = new LatestRequest((busy) => (this.state = busy));
+/** The customer list of the choose-customer sheet; the server sends it whole. */
+export class CustomerController {
+  readonly list: PagedListController<CustomerModel>;
 
-  constructor(private readonly service: CustomerService = customerServiceProvider) {
-    super(false);
+  constructor(service: CustomerService = customerServiceProvider) {
+    this.list = new PagedListController(
+      wholeListResource({
+        name: 'customers',
+        itemsKey: 'customers',
+        readRow: CustomerModel.fromMap,
+        searchDebounceMs: customerSearchPauseMs,
+        fetch: (search, signal) => (search === null ? service.getCustomers({ signal }) : service.getSearchedCustomers(search, { signal })),
+      }),
+    );
   }
 
   /** Without `query` the unfiltered list; with it (the empty text too) a search. Newest reply wins. */
-  async getCustomers({ query }: { query?: string } = {}): Promise<void> {
-    await this.requests.run(
-      () => (query === undefined ? this.service.getCustomers() : this.service.getSearchedCustomers(query)),
-      (response) => {
-        this.customers = null;
-        this.customers = readListReply(response.data, 'customers', CustomerModel.fromMap);
-      },
-    );
+  getCustomers({ query }: { query?: string } = {}): Promise<void> {
+    return this.list.load({ search: query ?? null });
+  }
+
+  /** A search typed into the sheet: sent after the pause, only the last text. */
+  searchCustomers(text: string): Promise<void> {
+    return this.list.search(text);
   }
 
   /** Back to a fresh controller's state (busy false, list none); replies in flight are dropped. */
   reset(): void {
-    this.requests.invalidate();
-    this.customers = null;
+    this.list.reset();
   }
 }
 
-/** The groups offered by the new-customer form. */
-export class CustomerGroupController extends StateNotifier<boolean> {
-  groups: CustomerGroupModel[] | null = null;
-  private readonly requests = new LatestRequest((busy) => (this.state = busy));
+/** The groups offered by the new-customer form; the server sends them whole. */
+export class CustomerGroupController {
+  readonly list: PagedListController<CustomerGroupModel>;
 
-  constructor(private readonly service: CustomerService = customerServiceProvider) {
-    super(false);
+  constructor(service: CustomerService = customerServiceProvider) {
+    this.list = new PagedListController(
+      wholeListResource({
+        name: 'customer groups',
+        itemsKey: 'customerGroups',
+        readRow: CustomerGroupModel.fromMap,
+        fetch: (_search, signal) => service.getCustomersGroup({ signal }),
+      }),
+    );
   }
 
-  async getCustomerGroup(): Promise<void> {
-    await this.requests.run(
-      () => this.service.getCustomersGroup(),
-      (response) => {
-        this.groups = null;
-        this.groups = readListReply(response.data, 'customerGroups', CustomerGroupModel.fromMap);
-      },
-    );
+  getCustomerGroup(): Promise<void> {
+    return this.list.load();
+  }
+
+  reset(): void {
+    this.list.reset();
   }
 }
 
@@ -67,20 +74,16 @@ export class AddCustomerController extends RequestNotifier {
   /** True when the server answered 200. */
   addCustomer(body: Record<string, unknown>): Promise<boolean | StillRunning> {
     return this.runAlone(async () => {
-      try {
-        return (await this.service.addCustomer(body)).status === 200;
-      } catch (error) {
-        deviceLog.error('customer store failed', error);
-        return false;
-      }
+      const result = await sendWrite(() => this.service.addCustomer(body), { what: 'customer store', defaultMessage: '' });
+      return result.status === 200;
     });
   }
 }
 
 /** The customer list of the run; `reset` after a customer was added. */
-export const customerControllerProvider = new CustomerController();
+export const customerControllerProvider = resetOnSignOut(new CustomerController());
 
-export const customerGroupControllerProvider = new CustomerGroupController();
+export const customerGroupControllerProvider = resetOnSignOut(new CustomerGroupController());
 export const addCustomerControllerProvider = new AddCustomerController();
 
 /** The customer chosen for the current sale, or null. */

@@ -1,68 +1,61 @@
-import { StateNotifier } from '../../utils/state_notifier';
+import { atom } from 'jotai';
 import { appStore } from '../../utils/app_store';
 import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readMap } from '../../models/json_read';
 import { PosProductModel } from '../../models/pos/pos_product_model';
 import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
-import { LatestRequest } from '../../utils/latest_request';
+import { PagedListController } from '../shared/paged_list';
+import { resetOnSignOut } from '../shared/session_reset';
+import { wholeListResource } from '../shared/whole_list';
 import { productSearchType } from './product_search_type';
 import { chooseScannedProduct } from './scanned_product_choice';
 
-function productsOf(body: unknown): unknown[] {
-  return asList(readMap(asMap(body, 'reply'), 'data').products, 'products');
-}
-
-/** The picker's product list and the look-up by code; the busy flag is set while either runs. */
-export class PosProductsControler extends StateNotifier<boolean> {
-  products: PosProductModel[] | null = null;
-  searchedProduct: PosProductModel | null = null;
-
-  private readonly listRequests = new LatestRequest((busy) => this.setBusy('list', busy));
-  private lookUpsInFlight = 0;
-  private readonly busyKinds = new Set<string>();
+/** The picker's product list (sent whole) and the look-up by code. */
+export class PosProductsControler {
+  readonly list: PagedListController<PosProductModel>;
+  /** How many look-ups by code are in flight; the picker is busy while any is. */
+  readonly lookUpsInFlightAtom = atom(0);
 
   constructor(private readonly service: PosProductsService = posProductsServiceProvider) {
-    super(false);
+    this.list = new PagedListController(
+      wholeListResource({
+        name: 'pos products',
+        itemsKey: 'products',
+        readRow: PosProductModel.fromMap,
+        fetch: (search, signal) => {
+          const categoryId = appStore.get(productSearchType('category')).id;
+          const brandId = appStore.get(productSearchType('brand')).id;
+          deviceLog.info(`category id: ${categoryId ?? 'null'}`);
+          return service.getPosProducts(idText(brandId), idText(categoryId), search, { signal });
+        },
+      }),
+    );
   }
 
   /** Fetches the list with the picker's filter; only the newest request's reply is kept. */
-  async getProducts({ search = null }: { search?: string | null } = {}): Promise<void> {
-    const categoryId = appStore.get(productSearchType('category')).id;
-    const brandId = appStore.get(productSearchType('brand')).id;
-    deviceLog.info(`category id: ${categoryId ?? 'null'}`);
-    await this.listRequests.run(
-      () => this.service.getPosProducts(idText(brandId), idText(categoryId), search),
-      (response) => {
-        const items = productsOf(response.data);
-        this.products = null;
-        this.products = items.map(PosProductModel.fromMap);
-      },
-    );
+  getProducts({ search = null }: { search?: string | null } = {}): Promise<void> {
+    return this.list.load({ search });
   }
 
   /**
    * Looks a product up by its scanned code: the exact code match, else the first
-   * result. Every look-up keeps its own reply, even when a later one has started:
-   * the scan that waits for it reads `searchedProduct` right after, so dropping an
-   * older reply would hand that scan another scan's product.
+   * result, or null. Every look-up answers its own scan, even when a later one
+   * has started. A failed request is passed on.
    */
-  async getSearchedProducts(code: string): Promise<void> {
-    this.lookUpsInFlight++;
-    this.setBusy('lookUp', true);
+  async getSearchedProducts(code: string): Promise<PosProductModel | null> {
+    appStore.set(this.lookUpsInFlightAtom, appStore.get(this.lookUpsInFlightAtom) + 1);
     try {
       const response = await this.service.getSearchedProducts(code);
-      const chosen = chooseScannedProduct(productsOf(response.data), code);
-      this.searchedProduct = null;
-      this.searchedProduct = chosen == null ? null : PosProductModel.fromMap(chosen);
+      const products = asList(readMap(asMap(response.data, 'reply'), 'data').products, 'products');
+      const chosen = chooseScannedProduct(products, code);
+      return chosen == null ? null : PosProductModel.fromMap(chosen);
     } finally {
-      if (--this.lookUpsInFlight === 0) this.setBusy('lookUp', false);
+      appStore.set(this.lookUpsInFlightAtom, appStore.get(this.lookUpsInFlightAtom) - 1);
     }
   }
 
-  private setBusy(kind: string, busy: boolean): void {
-    if (busy) this.busyKinds.add(kind);
-    else this.busyKinds.delete(kind);
-    this.state = this.busyKinds.size > 0;
+  reset(): void {
+    this.list.reset();
   }
 }
 
@@ -70,4 +63,4 @@ function idText(id: number | null): string {
   return id == null ? '' : String(id);
 }
 
-export const posProductsControllerProvider = new PosProductsControler();
+export const posProductsControllerProvider = resetOnSignOut(new PosProductsControler());

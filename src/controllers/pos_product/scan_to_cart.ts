@@ -14,9 +14,7 @@ export type ScanOutcome = 'canceled' | 'notFound' | 'incomplete' | 'added';
 export async function addScannedCodeToCart(scanned: string | null | undefined): Promise<ScanOutcome> {
   const code = scanned ?? '';
   if (code === '' || code === '-1') return 'canceled';
-  const controller = posProductsControllerProvider;
-  await controller.getSearchedProducts(code);
-  const product = controller.searchedProduct;
+  const product = await posProductsControllerProvider.getSearchedProducts(code);
   if (!product) return 'notFound';
   const line = cartLineFromProduct(product);
   if (!line) return 'incomplete';

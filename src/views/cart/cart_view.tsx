@@ -7,7 +7,9 @@ import { runSharedTransition, sharedTagProps } from '../../components/shared_tra
 import { posProductsControllerProvider } from '../../controllers/pos_product/pos_products_controller';
 import { resetProductSearchType } from '../../controllers/pos_product/product_search_type';
 import { appNavigator } from '../../utils/navigation';
-import { useNotifier } from '../../utils/use_notifier';
+import { useAtomValue } from 'jotai';
+import { appStore } from '../../utils/app_store';
+import { useListState } from '../../components/list/use_list_state';
 import { SearchAppBar } from './components/search_app_bar';
 import { PickerProductList } from './components/picker_product_list';
 
@@ -19,7 +21,9 @@ export function CartView() {
 export function CartLayout() {
   const dark = useThemeMode() === 'dark';
   const controller = posProductsControllerProvider;
-  const busy = useNotifier(controller);
+  const list = useListState(controller.list);
+  const lookUps = useAtomValue(controller.lookUpsInFlightAtom, { store: appStore });
+  const busy = list.busy || lookUps > 0;
   const done = useRef<HTMLDivElement>(null);
 
   // Each opening starts without a filter, and the filter goes when the picker closes.
@@ -29,10 +33,10 @@ export function CartLayout() {
   }, []);
   // Right after the first frame: the list without a search text.
   useEffect(() => {
-    controller.getProducts().catch(() => undefined);
+    void controller.getProducts();
   }, [controller]);
 
-  const products = controller.products;
+  const products = list.rows;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#fff', color: dark ? '#fff' : '#000' }}>
       <SearchAppBar />

@@ -14,6 +14,7 @@ import {
 } from '../../controllers/customers/customer_controller';
 import { appNavigator } from '../../utils/navigation';
 import { useNotifier } from '../../utils/use_notifier';
+import { useListState } from '../../components/list/use_list_state';
 import { stillRunning } from '../../utils/state_notifier';
 import { useScreenUtil } from '../../utils/screen_util';
 import { PosPageAppBar } from './components/pos_page_app_bar';
@@ -27,9 +28,10 @@ export function AddNewCustomer() {
   const dark = useThemeMode() === 'dark';
   const { h } = useScreenUtil();
   const formKey = useFormKey();
-  const groupsBusy = useNotifier(customerGroupControllerProvider);
+  const groupList = useListState(customerGroupControllerProvider.list);
+  const groupsBusy = groupList.busy;
   const saving = useNotifier(addCustomerControllerProvider);
-  const groups = customerGroupControllerProvider.groups;
+  const groups = groupList.rows === null || groupList.rows.length === 0 ? null : groupList.rows;
   const [group, setGroup] = useState<CustomerGroupModel | null>(null);
   const name = useTextEditingController();
   const phone = useTextEditingController();
@@ -48,7 +50,7 @@ export function AddNewCustomer() {
     if (added === stillRunning) return;
     if (added) {
       customerControllerProvider.reset();
-      customerControllerProvider.getCustomers().catch(() => undefined);
+      void customerControllerProvider.getCustomers();
       appNavigator.pop();
     }
   };

@@ -45,35 +45,18 @@ describe('PosProductsControler', () => {
     ]);
   });
 
-  it('keeps the newest search when an older reply comes in last, busy until both are back', async () => {
-    const controller = new PosProductsControler();
-    const first = api.deferred();
-    const second = api.deferred();
-    const older = controller.getProducts({ search: 'a' });
-    const newer = controller.getProducts({ search: 'ab' });
-    expect(controller.state).toBe(true);
-    second.resolve(productsReply(item(2)));
-    await newer;
-    expect(controller.products?.map((p) => p.id)).toEqual([2]);
-    expect(controller.state).toBe(true);
-    first.resolve(productsReply(item(1)));
-    await older;
-    expect(controller.products?.map((p) => p.id)).toEqual([2]);
-    expect(controller.state).toBe(false);
-  });
-
-  it('leaves no list when a product fails to read, and keeps the list when the request fails', async () => {
+  it('keeps the list, and never throws, when the request fails or a product fails to read', async () => {
     const controller = new PosProductsControler();
     api.reply(productsReply(item(1, 'C1', { price: 12 })));
     await controller.getProducts();
-    expect(controller.products?.[0].price).toBe(12);
+    expect(controller.list.state.rows?.[0].price).toBe(12);
     api.reply(new Error('offline'));
-    await expect(controller.getProducts()).rejects.toThrow('offline');
-    expect(controller.products).toHaveLength(1);
+    await controller.getProducts();
+    expect(controller.list.state.rows).toHaveLength(1);
     api.reply(productsReply(item(1), item(2, 'C2', { qty: 1.5 })));
-    await expect(controller.getProducts()).rejects.toThrow();
-    expect(controller.products).toBeNull();
-    expect(controller.state).toBe(false);
+    await controller.getProducts();
+    expect(controller.list.state).toMatchObject({ status: 'error', busy: false });
+    expect(controller.list.state.rows).toHaveLength(1);
   });
 });
 
@@ -116,18 +99,14 @@ describe('barcode scan into the cart', () => {
 });
 
 describe('list controllers', () => {
-  it('customer search: newest reply wins; an empty list is none; the search text is sent even when empty', async () => {
+  it('customer search: the search text is sent even when empty; an empty reply is an empty list', async () => {
     const controller = new CustomerController();
-    const first = api.deferred();
-    const second = api.deferred();
-    const older = controller.getCustomers({ query: 'a' });
-    const newer = controller.getCustomers({ query: '' });
-    second.resolve(ok({ data: { customers: [] } }));
-    first.resolve(ok({ data: { customers: [{ id: 1, name: 'A' }] } }));
-    await Promise.all([older, newer]);
-    expect(controller.customers).toBeNull();
+    api.reply(ok({ data: { customers: [{ id: 1, name: 'A' }] } }), ok({ data: { customers: [] } }));
+    await controller.getCustomers({ query: 'a' });
+    await controller.getCustomers({ query: '' });
+    expect(controller.list.state.rows).toEqual([]);
     expect(api.sent.map((r) => r.query)).toEqual([{ search: 'a' }, { search: '' }]);
-    expect(controller.state).toBe(false);
+    expect(controller.list.state.busy).toBe(false);
   });
 
   it('brand list: a bad brand keeps the old list and never throws; append adds a page', async () => {
@@ -169,19 +148,6 @@ describe('list controllers', () => {
       ['title', ''],
       ['image', ''],
     ]);
-  });
-});
-
-describe('fresh customer list after a customer is added', () => {
-  it('drops a reply that was in flight before the reset', async () => {
-    const controller = new CustomerController();
-    const stale = api.deferred();
-    const pending = controller.getCustomers({ query: 'a' });
-    controller.reset();
-    expect(controller.state).toBe(false);
-    stale.resolve(ok({ data: { customers: [{ id: 1 }] } }));
-    await pending;
-    expect([controller.customers, controller.state]).toEqual([null, false]);
   });
 });
 

@@ -1,10 +1,11 @@
-import { setServiceApiForTests, type QueryMap, type RawResponse, type ServiceApi } from '../../../src/services/service_api';
+import { setServiceApiForTests, type QueryMap, type RawResponse, type RequestOptions, type ServiceApi } from '../../../src/services/service_api';
 
 export interface SentRequest {
   method: 'get' | 'post' | 'put' | 'delete';
   path: string;
   query?: QueryMap;
   body?: unknown;
+  signal?: AbortSignal;
 }
 
 type Answer = RawResponse | Error | (() => Promise<RawResponse>);
@@ -40,8 +41,8 @@ export class FakeApi implements ServiceApi {
     return Promise.resolve(next);
   }
 
-  get(path: string, query?: QueryMap) {
-    return this.answer({ method: 'get', path, query });
+  get(path: string, query?: QueryMap, options?: RequestOptions) {
+    return this.answer({ method: 'get', path, query, ...(options?.signal ? { signal: options.signal } : {}) });
   }
   post(path: string, body?: unknown) {
     return this.answer({ method: 'post', path, body });

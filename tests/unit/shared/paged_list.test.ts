@@ -1,114 +1,72 @@
-import { describe, expect, it } from 'vitest';
-import { dataListReader, PagedListController, type ListQuery } from '../../../src/controllers/shared/paged_list';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dataListReader, PagedListController } from '../../../src/controllers/shared/paged_list';
+import { CustomerController } from '../../../src/controllers/customers/customer_controller';
+import { PosProductsControler } from '../../../src/controllers/pos_product/pos_products_controller';
+import { resetProductSearchType } from '../../../src/controllers/pos_product/product_search_type';
 import { asMap, readInt } from '../../../src/models/json_read';
-import type { RawResponse } from '../../../src/services/service_api';
+import { serviceApi } from '../../../src/services/service_api';
+import { ok } from '../pos/fake_api';
+import { installFakeApi } from '../pos/fake_api';
+import { pagedListContract } from './paged_list_contract';
 
 interface Item {
   id: number;
 }
 
-interface Sent {
-  query: ListQuery<null>;
-  signal: AbortSignal;
-  answer: (response: RawResponse | Error) => void;
-}
-
-/** A list whose replies the test hands out one by one. */
-function listOf(perPage = 2) {
-  const sent: Sent[] = [];
-  const controller = new PagedListController<Item>({
+/** A list the server pages: "data" -> "items" and "total". */
+function itemList() {
+  return new PagedListController<Item>({
     name: 'items',
-    perPage,
+    perPage: 2,
     initialFilter: null,
-    fetch: (query, signal) =>
-      new Promise<RawResponse>((resolve, reject) => {
-        sent.push({ query, signal, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
-      }),
+    fetch: (query, signal) => serviceApi().get('/items', { search: query.search, page: query.page, per_page: query.perPage }, { signal }),
     readPage: dataListReader('items', (value) => ({ id: readInt(asMap(value), 'id') })),
     idOf: (item) => item.id,
   });
-  const page = (ids: number[], total: number) => ({ status: 200, data: { data: { items: ids.map((id) => ({ id })), total } } });
-  return { controller, sent, page };
 }
 
-const ids = (rows: readonly Item[] | null) => rows?.map((row) => row.id) ?? null;
+pagedListContract('paged items', () => ({
+  controller: itemList(),
+  page: (ids, total) => ok({ data: { items: ids.map((id) => ({ id })), total } }),
+  unreadablePage: () => ok({ data: { items: [{ id: 1 }, 'x'], total: 7 } }),
+  idOf: (item) => item.id,
+  paged: true,
+}));
 
-describe('paged list', () => {
-  it('continues the query that produced the rows, and stops at the total', async () => {
-    const { controller, sent, page } = listOf();
-    const first = controller.load({ search: 'ab' });
-    sent[0].answer(page([1, 2], 3));
-    await first;
-    const more = controller.loadMore();
-    expect(sent[1].query).toEqual({ search: 'ab', filter: null, perPage: 2, page: 2 });
-    sent[1].answer(page([2, 3], 3));
-    await more;
-    expect(ids(controller.state.rows)).toEqual([1, 2, 3]);
-    expect(controller.state.hasMore).toBe(false);
-    await controller.loadMore();
-    expect(sent).toHaveLength(2);
-  });
+pagedListContract('customers', () => ({
+  controller: new CustomerController().list,
+  page: (ids) => ok({ data: { customers: ids.map((id) => ({ id, name: `C${id}` })) } }),
+  unreadablePage: () => ok({ data: { customers: [{ id: 'x' }] } }),
+  idOf: (customer) => customer.id,
+  paged: false,
+}));
 
-  it('keeps only the newest reply and aborts the superseded request', async () => {
-    const { controller, sent, page } = listOf();
-    const older = controller.search('a');
-    const newer = controller.search('ab');
-    expect(sent[0].signal.aborted).toBe(true);
-    sent[1].answer(page([9], 1));
-    sent[0].answer(page([1], 1));
-    await Promise.all([older, newer]);
-    expect(ids(controller.state.rows)).toEqual([9]);
-    expect(controller.state.query?.search).toBe('ab');
-    expect(controller.state.busy).toBe(false);
-  });
+pagedListContract('point-of-sale products', () => {
+  resetProductSearchType();
+  return {
+    controller: new PosProductsControler().list,
+    page: (ids) => ok({ data: { products: ids.map((id) => ({ id, name: `P${id}`, code: `C${id}`, thumbnail: 't', subtotal: 2 })) } }),
+    unreadablePage: () => ok({ data: { products: [{ id: 1, qty: 1.5 }] } }),
+    idOf: (product) => product.id,
+    paged: false,
+  };
+});
 
-  it('asks for no further page while a load runs', async () => {
-    const { controller, sent, page } = listOf();
-    const first = controller.load();
-    sent[0].answer(page([1, 2], 10));
-    await first;
-    const reload = controller.load();
-    await controller.loadMore();
-    expect(sent).toHaveLength(2);
-    sent[1].answer(page([1, 2], 10));
-    await reload;
-  });
+describe('customer search pause', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
-  it('keeps the rows and the error after a failed page, and never rejects', async () => {
-    const { controller, sent, page } = listOf();
-    const first = controller.load();
-    sent[0].answer(page([1, 2], 10));
-    await first;
-    const more = controller.loadMore();
-    sent[1].answer(new Error('offline'));
-    await expect(more).resolves.toBeUndefined();
-    expect(ids(controller.state.rows)).toEqual([1, 2]);
-    expect(controller.state.status).toBe('error');
-    expect(controller.state.error?.duringLoadMore).toBe(true);
-    expect(controller.state.query?.page).toBe(1);
-  });
-
-  it('commits total and rows together: a page that fails to read changes neither', async () => {
-    const { controller, sent, page } = listOf();
-    const first = controller.load();
-    sent[0].answer(page([1], 1));
-    await first;
-    const bad = controller.load();
-    sent[1].answer({ status: 200, data: { data: { items: [{ id: 1 }, 'x'], total: 7 } } });
-    await bad;
-    expect(controller.state.total).toBe(1);
-    expect(ids(controller.state.rows)).toEqual([1]);
-  });
-
-  it('reset drops the list and the reply in flight, and tells followers', async () => {
-    const { controller, sent, page } = listOf();
-    const first = controller.load();
-    const before = controller.state;
-    controller.reset();
-    expect(controller.state).not.toBe(before);
-    expect(controller.state.rows).toBeNull();
-    sent[0].answer(page([1], 1));
-    await first;
-    expect(controller.state.rows).toBeNull();
+  it('sends only the last text, once it has rested a second', async () => {
+    const api = installFakeApi();
+    const controller = new CustomerController();
+    api.reply(ok({ data: { customers: [] } }));
+    void controller.searchCustomers('a');
+    await vi.advanceTimersByTimeAsync(500);
+    const last = controller.searchCustomers('ab');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(api.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await last;
+    expect(api.sent.map((r) => r.query)).toEqual([{ search: 'ab' }]);
   });
 });

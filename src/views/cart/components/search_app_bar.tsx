@@ -44,7 +44,7 @@ export function SearchAppBar() {
       const all = { name: 'All Product', id: null };
       appStore.set(productSearchType('category'), all);
       appStore.set(productSearchType('brand'), all);
-      posProductsControllerProvider.getProducts().catch(() => undefined);
+      void posProductsControllerProvider.getProducts();
     }
   };
 
@@ -72,7 +72,7 @@ export function SearchAppBar() {
             <InputBase
               placeholder="Search product"
               inputProps={{ 'aria-label': 'Search product', enterKeyHint: 'search' }}
-              onChange={(event) => posProductsControllerProvider.getProducts({ search: event.target.value }).catch(() => undefined)}
+              onChange={(event) => void posProductsControllerProvider.getProducts({ search: event.target.value })}
               sx={{ flex: 1, ml: 1, '& input::placeholder': { color: SharedColor.lineGrey, opacity: 1 } }}
             />
             <Divider orientation="vertical" flexItem sx={{ mx: 1, my: 1 }} />

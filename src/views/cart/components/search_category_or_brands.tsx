@@ -37,7 +37,7 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
 
   const choose = (entry: FilterEntry) => {
     appStore.set(productSearchType(type), { name: entry.name, id: entry.id });
-    posProductsControllerProvider.getProducts().catch(() => undefined);
+    void posProductsControllerProvider.getProducts();
     onClose();
   };
 

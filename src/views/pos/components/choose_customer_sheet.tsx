@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
@@ -18,13 +18,10 @@ import {
 import { chooseCustomer } from '../../../controllers/customers/customer_choice';
 import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
-import { useNotifier } from '../../../utils/use_notifier';
+import { useListState } from '../../../components/list/use_list_state';
 import { CustomerShimmer } from './customer_shimmer';
 import { InlineBottomSheet } from './inline_bottom_sheet';
 import { searchCustomerTextController } from './pos_text_controllers';
-
-// A search starts once the text has rested this long.
-const searchDelayMs = 1000;
 
 /** `name (phone)`, a missing value written as "null". */
 export function customerRowText(customer: CustomerModel): string {
@@ -60,35 +57,24 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
   const s = S.of();
   const dark = useThemeMode() === 'dark';
   const controller = customerControllerProvider;
-  const busy = useNotifier(controller);
+  const { busy, rows } = useListState(controller.list);
   const selected = useAtomValue(selectedCustomerProvider, { store: appStore });
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // A list in hand is shown as it is; without one the unfiltered list is fetched.
+  // A list in hand is shown as it is; without one (or with an empty one) the unfiltered list is fetched.
   useEffect(() => {
-    if (controller.customers === null) controller.getCustomers().catch(() => undefined);
+    const held = controller.list.state.rows;
+    if (held === null || held.length === 0) void controller.getCustomers();
+    return () => controller.list.cancelPendingSearch();
   }, [controller]);
-  useEffect(
-    () => () => {
-      if (pending.current) clearTimeout(pending.current);
-    },
-    [],
-  );
 
-  const onSearch = (text: string) => {
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      customerControllerProvider.getCustomers({ query: text }).catch(() => undefined);
-    }, searchDelayMs);
-  };
+  const onSearch = (text: string) => void controller.searchCustomers(text);
 
   const onNew = () => {
     void appNavigator.pushNamed('/addNewCustomer');
-    customerGroupControllerProvider.getCustomerGroup().catch(() => undefined);
+    void customerGroupControllerProvider.getCustomerGroup();
   };
 
-  const customers = controller.customers;
+  const customers = rows === null || rows.length === 0 ? null : rows;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 2, minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,0 +1,48 @@
+import { asList, asMap, readMap } from '../../models/json_read';
+import type { RawResponse } from '../../services/service_api';
+import type { PagedResource } from './paged_list';
+
+/** What a list the server sends whole needs: its request and where its rows are in the reply. */
+export interface WholeListConfig<Row> {
+  name: string;
+  /** The key under "data" that holds the rows. */
+  itemsKey: string;
+  readRow: (value: unknown) => Row;
+  /** Sends the request; `search` is null for the list without a search text. */
+  fetch(search: string | null, signal: AbortSignal): Promise<RawResponse>;
+  searchDebounceMs?: number;
+}
+
+// These rows may lack an id or repeat one; each row of a reply is shown, so a row is its own identity.
+const serials = new WeakMap<object, number>();
+let nextSerial = 0;
+function identityOf(row: unknown): number {
+  if (typeof row !== 'object' || row === null) return -1;
+  let serial = serials.get(row);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(row, serial);
+  }
+  return serial;
+}
+
+/**
+ * A list the server does not page: one reply holds every row ("data" -> `itemsKey`),
+ * there is never a further page, and no total.
+ */
+export function wholeListResource<Row>(config: WholeListConfig<Row>): PagedResource<Row> {
+  return {
+    name: config.name,
+    perPage: 0,
+    initialFilter: null,
+    searchDebounceMs: config.searchDebounceMs,
+    fetch: (query, signal) => config.fetch(query.search, signal),
+    readPage: (body) => ({
+      rows: asList(readMap(asMap(body, 'reply'), 'data')[config.itemsKey], config.itemsKey).map(config.readRow),
+      total: null,
+      extra: null,
+    }),
+    idOf: identityOf,
+    hasMore: () => false,
+  };
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appStore } from '../../../src/utils/app_store';
+import { setServiceApiForTests, type RawResponse } from '../../../src/services/service_api';
+import type { PagedListController } from '../../../src/controllers/shared/paged_list';
+import { installFakeApi, type FakeApi } from '../pos/fake_api';
+
+/** A configured list under test, with replies of its own shape. */
+export interface ListSubject<Row> {
+  controller: PagedListController<Row, any, any>;
+  /** A reply holding rows with these ids (and this total, where the resource reads one). */
+  page(ids: number[], total: number): RawResponse;
+  /** A 200 reply with one row that fails to read. */
+  unreadablePage(): RawResponse;
+  idOf(row: Row): number | null;
+  /** Whether the server pages this list (false: one reply holds every row). */
+  paged: boolean;
+}
+
+/**
+ * The rules every paged list keeps, run over one configured resource: the
+ * newest reply wins and the superseded request is aborted, load-more keeps the
+ * query, has-more, an error keeps the rows, reset notifies, total and rows change together.
+ */
+export function pagedListContract<Row>(name: string, makeSubject: () => ListSubject<Row>): void {
+  describe(`${name}: list contract`, () => {
+    let api: FakeApi;
+    let subject: ListSubject<Row>;
+    const ids = () => subject.controller.state.rows?.map((row) => subject.idOf(row)) ?? null;
+    const loadWith = async (reply: RawResponse, search?: string) => {
+      api.reply(reply);
+      await subject.controller.load(search === undefined ? {} : { search });
+    };
+
+    beforeEach(() => {
+      api = installFakeApi();
+      subject = makeSubject();
+    });
+    afterEach(() => setServiceApiForTests(null));
+
+    it('keeps only the newest reply, aborts the superseded request, and is busy until the newest is back', async () => {
+      const older = api.deferred();
+      const newer = api.deferred();
+      const first = subject.controller.load({ search: 'a' });
+      const second = subject.controller.load({ search: 'ab' });
+      expect(api.sent[0].signal?.aborted).toBe(true);
+      expect(api.sent[1].signal?.aborted).toBe(false);
+      expect(subject.controller.state.busy).toBe(true);
+      newer.resolve(subject.page([9], 1));
+      await second;
+      older.resolve(subject.page([1], 1));
+      await first;
+      expect(ids()).toEqual([9]);
+      expect(subject.controller.state.query?.search).toBe('ab');
+      expect(subject.controller.state.busy).toBe(false);
+    });
+
+    it('continues the held query on load-more while rows remain, and asks for nothing more otherwise', async () => {
+      await loadWith(subject.page([1, 2], 3), 'ab');
+      expect(subject.controller.state.hasMore).toBe(subject.paged);
+      if (subject.paged) {
+        api.reply(subject.page([2, 3], 3));
+        await subject.controller.loadMore();
+        expect(api.sent[1].query).toMatchObject({ search: 'ab', page: 2 });
+        expect(ids()).toEqual([1, 2, 3]);
+        expect(subject.controller.state.hasMore).toBe(false);
+      }
+      const sent = api.sent.length;
+      await subject.controller.loadMore();
+      expect(api.sent).toHaveLength(sent);
+    });
+
+    it('asks for no further page while a load runs', async () => {
+      await loadWith(subject.page([1, 2], 10));
+      const reload = api.deferred();
+      const running = subject.controller.load();
+      await subject.controller.loadMore();
+      expect(api.sent).toHaveLength(2);
+      reload.resolve(subject.page([1, 2], 10));
+      await running;
+    });
+
+    it('keeps the rows and the error after a failed request, and never rejects', async () => {
+      await loadWith(subject.page([1, 2], 10));
+      api.reply(new Error('offline'));
+      await expect(subject.controller.load()).resolves.toBeUndefined();
+      expect(ids()).toEqual([1, 2]);
+      expect(subject.controller.state).toMatchObject({ status: 'error', busy: false });
+      expect(subject.controller.state.error?.duringLoadMore).toBe(false);
+    });
+
+    it('commits total and rows together: a reply that fails to read changes neither', async () => {
+      await loadWith(subject.page([1], 1));
+      const before = subject.controller.state;
+      await loadWith(subject.unreadablePage());
+      expect(ids()).toEqual([1]);
+      expect(subject.controller.state.total).toBe(before.total);
+      expect(subject.controller.state.status).toBe('error');
+    });
+
+    it('reset drops the list and the reply in flight, and tells followers', async () => {
+      const pending = api.deferred();
+      const load = subject.controller.load();
+      let told = 0;
+      const unsubscribe = appStore.sub(subject.controller.stateAtom, () => told++);
+      subject.controller.reset();
+      unsubscribe();
+      expect(told).toBe(1);
+      expect(subject.controller.state).toMatchObject({ rows: null, busy: false, status: 'idle' });
+      pending.resolve(subject.page([1], 1));
+      await load;
+      expect(subject.controller.state.rows).toBeNull();
+    });
+  });
+}
