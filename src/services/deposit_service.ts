@@ -1,19 +1,19 @@
-import { serviceApi, type RawResponse } from './service_api';
+import { serviceApi, type RawResponse, type RequestOptions } from './service_api';
 
 /** The deposit's requests. */
 export interface DepositPOSRepository {
-  getBalance(): Promise<RawResponse>;
-  getAccounts(): Promise<RawResponse>;
+  getBalance(options?: RequestOptions): Promise<RawResponse>;
+  getAccounts(options?: RequestOptions): Promise<RawResponse>;
   balanceTransfer(body: Record<string, unknown>): Promise<RawResponse>;
 }
 
 export class DepositPOSService implements DepositPOSRepository {
-  getBalance(): Promise<RawResponse> {
-    return serviceApi().get('/api/balance');
+  getBalance(options?: RequestOptions): Promise<RawResponse> {
+    return serviceApi().get('/api/balance', undefined, options);
   }
 
-  getAccounts(): Promise<RawResponse> {
-    return serviceApi().get('/api/accounts');
+  getAccounts(options?: RequestOptions): Promise<RawResponse> {
+    return serviceApi().get('/api/accounts', undefined, options);
   }
 
   balanceTransfer(body: Record<string, unknown>): Promise<RawResponse> {

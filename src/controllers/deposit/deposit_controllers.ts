@@ -1,70 +1,58 @@
-import { atom } from 'jotai';
 import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
-import { appStore } from '../../utils/app_store';
-import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readMap } from '../../models/json_read';
 import { AccountModel } from '../../models/deposit/account_model';
 import { BalanceModel } from '../../models/deposit/balance_model';
 import { depositServiceProvider, type DepositPOSRepository } from '../../services/deposit_service';
-import { loadingValue, type AsyncValue } from './async_value';
+import { AsyncHolder } from '../shared/async_holder';
+import { resetOnSignOut } from '../shared/session_reset';
+import { sendWrite } from '../shared/write_result';
 
-/** The POS cash figures; loaded anew at each opening of the deposit screen. */
-export class BalanceControllerProvider {
-  private generation = 0;
+async function readBalance(service: DepositPOSRepository, signal?: AbortSignal): Promise<BalanceModel> {
+  const response = await service.getBalance({ signal });
+  return BalanceModel.fromBody(response.data);
+}
 
-  constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {}
+async function readAccounts(service: DepositPOSRepository, signal?: AbortSignal): Promise<AccountModel[]> {
+  const response = await service.getAccounts({ signal });
+  const accounts = readMap(asMap(response.data, 'accounts reply'), 'data').accounts;
+  return asList(accounts, 'accounts').map(AccountModel.fromMap);
+}
 
-  async build(): Promise<BalanceModel> {
-    const response = await this.service.getBalance();
-    return BalanceModel.fromBody(response.data);
+/** The POS cash figures; loaded anew at each opening of the deposit screen (`load`, newest wins). */
+export class BalanceControllerProvider extends AsyncHolder<BalanceModel> {
+  constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
+    super('balance load', (signal) => readBalance(service, signal));
   }
 
-  /** Starts a load into `balanceControllerProvider`; only the newest load is kept. */
-  async load(): Promise<void> {
-    const mine = ++this.generation;
-    appStore.set(balanceControllerProvider, loadingValue);
-    let next: AsyncValue<BalanceModel>;
-    try {
-      next = { status: 'data', value: await this.build() };
-    } catch (error) {
-      deviceLog.error('balance load failed', error);
-      next = { status: 'error', error };
-    }
-    if (mine === this.generation) appStore.set(balanceControllerProvider, next);
+  build(): Promise<BalanceModel> {
+    return readBalance(this.service);
   }
 }
 
-/** The accounts a deposit can go to; loaded once per run, also when the load failed. */
-export class AccountsControllerProvider {
-  private started = false;
-
-  constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {}
-
-  async build(): Promise<AccountModel[]> {
-    const response = await this.service.getAccounts();
-    const accounts = readMap(asMap(response.data, 'accounts reply'), 'data').accounts;
-    return asList(accounts, 'accounts').map(AccountModel.fromMap);
+/** The accounts a deposit can go to; loaded once per run (`ensureLoaded`), also when the load failed. */
+export class AccountsControllerProvider extends AsyncHolder<AccountModel[]> {
+  constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
+    super('accounts load', (signal) => readAccounts(service, signal));
   }
 
-  /** The first call loads; later calls leave the held value. */
-  async ensureLoaded(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    appStore.set(accountsControllerProvider, loadingValue);
-    try {
-      appStore.set(accountsControllerProvider, { status: 'data', value: await this.build() });
-    } catch (error) {
-      deviceLog.error('accounts load failed', error);
-      appStore.set(accountsControllerProvider, { status: 'error', error });
-    }
+  build(): Promise<AccountModel[]> {
+    return readAccounts(this.service);
   }
 }
 
-export const balanceControllerProvider = atom<AsyncValue<BalanceModel>>(loadingValue);
-export const accountsControllerProvider = atom<AsyncValue<AccountModel[]>>(loadingValue);
+export const balanceController = resetOnSignOut(new BalanceControllerProvider());
+export const accountsController = resetOnSignOut(new AccountsControllerProvider());
 
-export const balanceController = new BalanceControllerProvider();
-export const accountsController = new AccountsControllerProvider();
+/** What the deposit screen follows. */
+export const balanceControllerProvider = balanceController.atom;
+export const accountsControllerProvider = accountsController.atom;
+
+/**
+ * How a deposit ended: 'deposited' (the server answered 200), 'refused' (another
+ * reply; the screen says the deposit failed), or 'unsent' (the request failed on
+ * the way; the shared client has reported it and the form stays as filled).
+ */
+export type DepositOutcome = 'deposited' | 'refused' | 'unsent';
 
 /** Sends a deposit; busy while it runs. */
 export class BalanceTransfer extends RequestNotifier {
@@ -72,9 +60,20 @@ export class BalanceTransfer extends RequestNotifier {
     super();
   }
 
-  /** True when the status is 200; a thrown request is passed on after the flag is cleared. */
-  depositBalanceTransfer(body: Record<string, unknown>): Promise<boolean | StillRunning> {
-    return this.runAlone(async () => (await this.service.balanceTransfer(body)).status === 200);
+  depositBalanceTransfer(body: Record<string, unknown>): Promise<DepositOutcome | StillRunning> {
+    return this.runAlone(async () => {
+      let replied = false;
+      const result = await sendWrite(
+        async () => {
+          const response = await this.service.balanceTransfer(body);
+          replied = true;
+          return response;
+        },
+        { what: 'deposit', defaultMessage: '' },
+      );
+      if (!replied) return 'unsent';
+      return result.status === 200 ? 'deposited' : 'refused';
+    });
   }
 }
 

@@ -21,11 +21,9 @@ import {
 } from '../../controllers/deposit/deposit_controllers';
 import { buildDepositBody, depositAmountText, formatDepositDate, type DepositMethod } from '../../controllers/deposit/deposit_body';
 import { appStore } from '../../utils/app_store';
-import { deviceLog } from '../../utils/device_log';
 import { appNavigator } from '../../utils/navigation';
 import { showSnackbar } from '../../utils/snackbar_host';
 import { useNotifier } from '../../utils/use_notifier';
-import { stillRunning } from '../../utils/state_notifier';
 import { PosPageAppBar } from './components/pos_page_app_bar';
 import { FormSelect } from './components/form_select';
 
@@ -60,7 +58,7 @@ export function DepositPOSScreen() {
 
   const chooseMethod = (value: DepositMethod) => {
     setMethod(value);
-    if (value === 'Bank') void accountsController.ensureLoaded();
+    if (value === 'Bank') accountsController.ensureLoaded();
   };
 
   const save = async () => {
@@ -72,19 +70,14 @@ export function DepositPOSScreen() {
       date: pickedDate,
       account,
     });
-    try {
-      const deposited = await balanceTransferProvider.depositBalanceTransfer(body);
-      if (deposited === stillRunning) return;
-      if (deposited) {
-        appNavigator.pop();
-        showSnackbar('Deposit Successful', 'success', 4000);
-      } else {
-        showSnackbar('Deposit Failed', 'error', 4000);
-      }
-    } catch (error) {
-      // The API client has reported the failure; the form stays as filled.
-      deviceLog.error('deposit failed', error);
+    const outcome = await balanceTransferProvider.depositBalanceTransfer(body);
+    if (outcome === 'deposited') {
+      appNavigator.pop();
+      showSnackbar('Deposit Successful', 'success', 4000);
+    } else if (outcome === 'refused') {
+      showSnackbar('Deposit Failed', 'error', 4000);
     }
+    // 'unsent': the API client has reported the failure; the form stays as filled. A second tap is ignored.
   };
 
   const cardValue = (pick: (value: { balance: number; todaySale: number }) => number) =>
@@ -106,7 +99,7 @@ export function DepositPOSScreen() {
               </Field>
               {method === 'Bank' && (
                 <Field label="Account">
-                  {accounts.status === 'loading' ? (
+                  {accounts.status === 'loading' || accounts.status === 'idle' ? (
                     <CircularProgress size={24} />
                   ) : accounts.status === 'error' ? (
                     <Typography>Error</Typography>

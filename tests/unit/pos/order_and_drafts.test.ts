@@ -223,9 +223,9 @@ describe('deposit', () => {
   it('a deposit is done on 200 only and the flag falls when the request throws', async () => {
     const transfer = new BalanceTransfer();
     api.reply(ok({ message: 'ok' }), ok({ message: 'too much' }, 422), new Error('offline'));
-    expect(await transfer.depositBalanceTransfer({})).toBe(true);
-    expect(await transfer.depositBalanceTransfer({})).toBe(false);
-    await expect(transfer.depositBalanceTransfer({})).rejects.toThrow('offline');
+    expect(await transfer.depositBalanceTransfer({})).toBe('deposited');
+    expect(await transfer.depositBalanceTransfer({})).toBe('refused');
+    expect(await transfer.depositBalanceTransfer({})).toBe('unsent');
     expect(transfer.state).toBe(false);
   });
 });
