@@ -1,8 +1,15 @@
 import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
-import { deviceLog } from '../../utils/device_log';
-import { isJsonMap, readIntOrNull, readNonNegativeReal } from '../../models/json_read';
+import { readIntOrNull, readMap, readNonNegativeReal, type JsonMap } from '../../models/json_read';
 import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
 import { cartController } from '../cart/cart_controller';
+import { sendWrite } from '../shared/write_result';
+
+/** "data" of an accepted coupon: "discount" first (a finite number of 0 or more), then "id". */
+function readCoupon(body: JsonMap): { discount: number; id: number | null } {
+  const data = readMap(body, 'data');
+  const discount = readNonNegativeReal(data, 'discount');
+  return { discount, id: readIntOrNull(data, 'id') };
+}
 
 /** The last accepted coupon; its busy flag is set while the coupon request runs. */
 export class CuponController extends RequestNotifier {
@@ -20,20 +27,15 @@ export class CuponController extends RequestNotifier {
    */
   applyCupon(code: string, price: string): Promise<boolean | StillRunning> {
     return this.runAlone(async () => {
-      try {
-        const response = await this.service.cuponApply({ code, price });
-        if (response.status !== 200 || !isJsonMap(response.data)) return false;
-        const data = response.data.data;
-        if (!isJsonMap(data)) return false;
-        const discount = readNonNegativeReal(data, 'discount');
-        const id = readIntOrNull(data, 'id');
-        this.cuponId = id;
-        this.discountAmount = discount;
-        return true;
-      } catch (error) {
-        deviceLog.error('coupon request failed', error);
-        return false;
-      }
+      const result = await sendWrite(() => this.service.cuponApply({ code, price }), {
+        what: 'coupon request',
+        defaultMessage: '',
+        readData: readCoupon,
+      });
+      if (!result.success || result.status !== 200) return false;
+      this.cuponId = result.data.id;
+      this.discountAmount = result.data.discount;
+      return true;
     });
   }
 

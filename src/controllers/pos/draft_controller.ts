@@ -4,6 +4,7 @@ import { appStore } from '../../utils/app_store';
 import { asMap } from '../../models/json_read';
 import { DraftModel } from '../../models/draft/draft_model';
 import { posServiceProvider, type POSService } from '../../services/pos_service';
+import { sendWrite } from '../shared/write_result';
 import { draftIdProvider } from './pos_providers';
 
 /** The drafts list of the drafts screen; loads when it is made. */
@@ -58,13 +59,13 @@ export class DeleteDraftController extends RequestNotifier {
   }
 
   /**
-   * True when the server answered 200. Deleting the draft that is open in the
+   * True when the server answered 200; false for any other reply or a failed request. Deleting the draft that is open in the
    * cart also forgets its id, so the next order does not send a deleted "sale_id".
    */
   deleteDraft(id: number): Promise<boolean | StillRunning> {
     return this.runAlone(async () => {
-      const response = await this.service.deleteDraft(id);
-      const deleted = response.status === 200;
+      const result = await sendWrite(() => this.service.deleteDraft(id), { what: 'draft delete', defaultMessage: '' });
+      const deleted = result.status === 200;
       if (deleted && appStore.get(draftIdProvider) === id) appStore.set(draftIdProvider, null);
       return deleted;
     });

@@ -1,8 +1,14 @@
 import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
-import { deviceLog } from '../../utils/device_log';
-import { isJsonMap } from '../../models/json_read';
+import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { POSResponse } from '../../models/pos/pos_response';
 import { posServiceProvider, type POSService } from '../../services/pos_service';
+import { sendWrite } from '../shared/write_result';
+
+/** "data" -> "invoice_pdf_url" when it is a text; anything else is no URL. */
+function invoiceUrlOf(body: JsonMap): string | null {
+  const data = body.data;
+  return isJsonMap(data) && typeof data.invoice_pdf_url === 'string' ? data.invoice_pdf_url : null;
+}
 
 /** Sends the order; busy while the request runs. */
 export class POSStoreController extends RequestNotifier {
@@ -18,16 +24,9 @@ export class POSStoreController extends RequestNotifier {
    */
   store(body: Record<string, unknown>): Promise<POSResponse | null | StillRunning> {
     return this.runAlone(async () => {
-      try {
-        const response = await this.service.store(body);
-        if (response.status !== 200) return null;
-        const data = isJsonMap(response.data) ? response.data.data : null;
-        const url = isJsonMap(data) && typeof data.invoice_pdf_url === 'string' ? data.invoice_pdf_url : null;
-        return new POSResponse(url);
-      } catch (error) {
-        deviceLog.error('order store failed', error);
-        return null;
-      }
+      const result = await sendWrite(() => this.service.store(body), { what: 'order store', defaultMessage: '', readData: invoiceUrlOf });
+      if (result.status !== 200) return null;
+      return new POSResponse(result.success ? result.data : null);
     });
   }
 }
