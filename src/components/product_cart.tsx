@@ -12,9 +12,9 @@ import { deviceLog } from '../utils/device_log';
 import { useScreenUtil } from '../utils/screen_util';
 import { useModalBackEntry } from '../utils/use_modal_back_entry';
 import { useThemeMode } from '../config/theme_manager';
-import { useFirstCartLine } from '../views/pos/cart_box_hooks';
-import { priceEditText, useEditPriceFlag } from '../views/pos/edit_price_flags';
-import { useMoney } from '../views/pos/money';
+import { useFirstCartLine } from './cart_box_hooks';
+import { priceEditText, useEditPriceFlag } from './edit_price_flags';
+import { useMoney } from './money';
 import { SvgPicture } from '../gen/svg_picture';
 import { AddToCartButton } from './add_to_cart_button';
 

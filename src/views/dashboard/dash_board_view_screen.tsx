@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../root/titled_screen';
+import { PlaceholderBody, TitledScreen } from '../../components/titled_screen';
 
 /** Page 0 of the core screen; a titled page until the dashboard is built. */
 export function DashBoardViewScreen() {

@@ -5,7 +5,7 @@ import { useThemeMode } from '../../config/theme_manager';
 import { draftControllerProvider, invalidateDraftController, openDraftController, type DraftController } from '../../controllers/pos/draft_controller';
 import { appStore } from '../../utils/app_store';
 import { useNotifier } from '../../utils/use_notifier';
-import { PosPageAppBar } from '../pos/components/pos_page_app_bar';
+import { PosPageAppBar } from '../../components/pos_page_app_bar';
 import { DraftCard } from './components/draft_card';
 
 /** Route "/draft": the shop's drafts, to reopen into the cart or delete. */

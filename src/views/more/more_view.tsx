@@ -5,7 +5,7 @@ import { AuthTokenStore } from '../../utils/auth_token_store';
 import { deviceLog } from '../../utils/device_log';
 import { appNavigator } from '../../utils/navigation';
 import { MenuList } from '../root/menu_list';
-import { TitledScreen } from '../root/titled_screen';
+import { TitledScreen } from '../../components/titled_screen';
 import { ShowLanguage } from './components/show_language';
 
 /** Signs out on the device: clears "authBox", then the login screen becomes the only route. */

@@ -17,9 +17,9 @@ import { useNotifier } from '../../utils/use_notifier';
 import { useListState } from '../../components/list/use_list_state';
 import { stillRunning } from '../../utils/state_notifier';
 import { useScreenUtil } from '../../utils/screen_util';
-import { PosPageAppBar } from './components/pos_page_app_bar';
-import { FormSelect } from './components/form_select';
-import { shimmerSx } from './components/customer_shimmer';
+import { PosPageAppBar } from '../../components/pos_page_app_bar';
+import { FormSelect } from '../../components/form_select';
+import { shimmerSx } from '../../components/customer_shimmer';
 
 const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
 

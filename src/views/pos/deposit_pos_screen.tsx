@@ -24,8 +24,8 @@ import { appStore } from '../../utils/app_store';
 import { appNavigator } from '../../utils/navigation';
 import { showSnackbar } from '../../utils/snackbar_host';
 import { useNotifier } from '../../utils/use_notifier';
-import { PosPageAppBar } from './components/pos_page_app_bar';
-import { FormSelect } from './components/form_select';
+import { PosPageAppBar } from '../../components/pos_page_app_bar';
+import { FormSelect } from '../../components/form_select';
 
 const depositMethods: readonly DepositMethod[] = ['Cash', 'Bank'];
 const firstDate = '2010-01-01';

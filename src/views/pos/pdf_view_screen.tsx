@@ -9,7 +9,7 @@ import { deviceLog, describeError } from '../../utils/device_log';
 import { GlobalFunction } from '../../utils/global_function';
 import { useBackClosableMenu } from '../../utils/use_modal_back_entry';
 import { BottomActionArea } from '../../components/bottom_action_area';
-import { PosPageAppBar } from './components/pos_page_app_bar';
+import { PosPageAppBar } from '../../components/pos_page_app_bar';
 import { downloadPdf } from './pdf/pdf_download';
 import { pdfPageFormats, type PdfPageFormat } from './pdf/pdf_page_formats';
 import { canPrint, canShareFiles, sharePdf } from './pdf/pdf_platform';

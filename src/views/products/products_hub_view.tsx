@@ -2,7 +2,7 @@ import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { appNavigator } from '../../utils/navigation';
 import { MenuList } from '../root/menu_list';
-import { TitledScreen } from '../root/titled_screen';
+import { TitledScreen } from '../../components/titled_screen';
 
 /** Page 1 of the core screen: the catalogue's entries, each opening its route by name. */
 export function ProductsHubView() {

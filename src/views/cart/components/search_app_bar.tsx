@@ -15,7 +15,7 @@ import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
-import { useCartLines } from '../../pos/cart_box_hooks';
+import { useCartLines } from '../../../components/cart_box_hooks';
 import { SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';
 
 type SearchType = 'All Product' | 'Categories' | 'Brands';

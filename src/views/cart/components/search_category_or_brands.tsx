@@ -10,7 +10,7 @@ import { productSearchType } from '../../../controllers/pos_product/product_sear
 import { appStore } from '../../../utils/app_store';
 import { useNotifier } from '../../../utils/use_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { CustomerShimmer } from '../../pos/components/customer_shimmer';
+import { CustomerShimmer } from '../../../components/customer_shimmer';
 
 export type FilterKind = 'category' | 'brand';
 

@@ -21,7 +21,7 @@ import { bottomTabControllerProvider, selectedIndexProvider } from '../../../uti
 import { useChangeNotifier, useNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from '../money';
+import { useMoney } from '../../../components/money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';
 
 /** The POS screen's bottom bar: the customer chip and the grand-total button. */

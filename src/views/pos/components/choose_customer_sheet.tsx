@@ -19,8 +19,8 @@ import { chooseCustomer } from '../../../controllers/customers/customer_choice';
 import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
 import { useListState } from '../../../components/list/use_list_state';
-import { CustomerShimmer } from './customer_shimmer';
-import { InlineBottomSheet } from './inline_bottom_sheet';
+import { CustomerShimmer } from '../../../components/customer_shimmer';
+import { InlineBottomSheet } from '../../../components/inline_bottom_sheet';
 import { searchCustomerTextController } from './pos_text_controllers';
 
 /** `name (phone)`, a missing value written as "null". */

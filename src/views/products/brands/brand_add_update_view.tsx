@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { UpdateBrandModel } from '../../../models/brand/update_brand_model';
-import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+import { PlaceholderBody, TitledScreen } from '../../../components/titled_screen';
 
 /** The brand form: adds one without an argument, edits the given one; a titled page until the form is built. */
 export function BrandAddUpdateView({ argument }: { argument: UpdateBrandModel | null }) {

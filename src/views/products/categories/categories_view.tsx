@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+import { PlaceholderBody, TitledScreen } from '../../../components/titled_screen';
 
 /** The category list screen; a titled page until its own screen is built. */
 export function CategoriesView() {

@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { CategoryAddUpdateArguament } from '../../../models/category/category_add_update_arguament';
-import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+import { PlaceholderBody, TitledScreen } from '../../../components/titled_screen';
 
 /** The category form: adds one without an argument, edits the given one; a titled page until the form is built. */
 export function CategoryAddUpdateView({ argument }: { argument: CategoryAddUpdateArguament | null }) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useThemeMode } from '../../../config/theme_manager';
-import { appNavigator } from '../../../utils/navigation';
-import { SvgPicture } from '../../../gen/svg_picture';
+import { useThemeMode } from '../config/theme_manager';
+import { appNavigator } from '../utils/navigation';
+import { SvgPicture } from '../gen/svg_picture';
 
 interface PosPageAppBarProps {
   title: string;

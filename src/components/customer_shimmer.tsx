@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import { AppColor } from '../../../config/app_color';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { AppColor } from '../config/app_color';
+import { useScreenUtil } from '../utils/screen_util';
 
 // Cycles of 450 ms: 150 ms at rest, then a 300 ms sweep.
 const sweep = keyframes`

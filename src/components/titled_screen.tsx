@@ -6,9 +6,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
-import { AppTextStyle, textStyle } from '../../config/app_text_style';
-import { appNavigator } from '../../utils/navigation';
-import { useRouteInfo } from './stack_navigator_host';
+import { AppTextStyle, textStyle } from '../config/app_text_style';
+import { appNavigator } from '../utils/navigation';
+import { useRouteInfo } from '../views/root/stack_navigator_host';
 
 interface TitledScreenProps {
   /** The app-bar title; empty shows a bar without a title. */

@@ -1,4 +1,4 @@
-import type { CartBox } from '../../controllers/cart/cart_box';
+import type { CartBox } from './cart_box';
 import { boxListenable, type WatchableBox } from '../../corvel/change_notifier';
 
 /** Calls `listener` after every change of the box; returns the function that stops it. */

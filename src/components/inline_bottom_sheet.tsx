@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, Fade, Paper, Slide } from '@mui/material';
-import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
+import { useModalBackEntry } from '../utils/use_modal_back_entry';
 
 interface InlineBottomSheetProps {
   open: boolean;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Box, FormHelperText, MenuItem, Select } from '@mui/material';
-import { AssetsSvgs } from '../../../gen/assets.gen';
-import { SvgPicture } from '../../../gen/svg_picture';
-import { SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
-import { useFormField } from '../../../components/app_form';
-import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
+import { AssetsSvgs } from '../gen/assets.gen';
+import { SvgPicture } from '../gen/svg_picture';
+import { SharedColor } from '../config/app_color';
+import { useThemeMode } from '../config/theme_manager';
+import { useFormField } from './app_form';
+import { useBackClosableMenu } from '../utils/use_modal_back_entry';
 
 interface FormSelectProps<T> {
   items: readonly T[];
