@@ -8,7 +8,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../config/app_text_style';
 import { appNavigator } from '../utils/navigation';
-import { useRouteInfo } from '../views/root/stack_navigator_host';
+import { useRouteInfo } from '../utils/route_context';
 
 interface TitledScreenProps {
   /** The app-bar title; empty shows a bar without a title. */
