@@ -44,7 +44,7 @@ describe('the core tab page controller', () => {
     const controller = appStore.get(bottomTabControllerProvider);
     expect(appStore.get(bottomTabControllerProvider)).toBe(controller);
     const pages: number[] = [];
-    const stop = controller.onPageChanged((page) => pages.push(page));
+    const stop = appStore.sub(controller.pageAtom, () => pages.push(controller.page));
     controller.jumpToPage(2);
     controller.jumpToPage(2);
     controller.jumpToPage(0);

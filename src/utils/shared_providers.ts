@@ -7,10 +7,10 @@ export const selectedIndexProvider = atom(0);
 /**
  * The page controller of the core screen's pager. It keeps its page when the
  * pager is built again; jumps go straight to a page, without animation.
+ * Followers of a page change follow `pageAtom`.
  */
 export class PageController {
   readonly pageAtom;
-  private readonly pageListeners = new Set<(page: number) => void>();
 
   constructor(initialPage = 0) {
     this.pageAtom = atom(initialPage);
@@ -23,15 +23,6 @@ export class PageController {
   jumpToPage(page: number): void {
     if (page === this.page) return;
     appStore.set(this.pageAtom, page);
-    for (const listener of [...this.pageListeners]) listener(page);
-  }
-
-  /** Calls `listener` with the new page after every page change; returns the unsubscribe function. */
-  onPageChanged(listener: (page: number) => void): () => void {
-    this.pageListeners.add(listener);
-    return () => {
-      this.pageListeners.delete(listener);
-    };
   }
 }
 

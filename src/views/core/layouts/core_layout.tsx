@@ -44,7 +44,7 @@ export function CoreLayout() {
   const route = useRouteInfo();
 
   // The pager's page change sets the selected tab.
-  useEffect(() => controller.onPageChanged((next) => appStore.set(selectedIndexProvider, next)), [controller]);
+  useEffect(() => appStore.sub(controller.pageAtom, () => appStore.set(selectedIndexProvider, controller.page)), [controller]);
 
   const barHeight = h(isTabletLandsCape ? 110 : 84);
   const isCurrent = route?.isCurrent ?? true;
