@@ -48,6 +48,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerAuthRoutes(app);
   await registerPosRoutes(app);
   await registerCatalogueRoutes(app);
+  await app.register(import('./routes/back_office'));
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const hasApp = staticDir !== null && existsSync(resolve(staticDir, 'index.html'));

@@ -89,6 +89,8 @@ export interface ShopSale {
   isDraft: boolean;
   createdAt: Date;
   invoiceFile: string | null;
+  /** The administrator who rang it up; the back office lists it in their books. */
+  userId?: number;
 }
 
 export interface ShopDeposit {
@@ -336,10 +338,12 @@ const states = new WeakMap<object, ShopState>();
 
 /** The one shop of a server instance, shared by its route areas. */
 export function shopStateFor(app: object): ShopState {
-  let state = states.get(app);
+  // A plugin's context is an object of its own; all of them share the root's HTTP server.
+  const key = (app as { server?: object }).server ?? app;
+  let state = states.get(key);
   if (!state) {
     state = new ShopState();
-    states.set(app, state);
+    states.set(key, state);
   }
   return state;
 }
