@@ -4,10 +4,10 @@ import { requestOrigin, type UserRecord } from '../context/auth_state';
 import { sendError } from '../context/reply';
 import { renderListPdf } from '../back_office_pdf';
 import { shopStateFor, type ShopState } from '../seed/shop';
-import { page } from '../seed/shop_json';
+import { listReader, listRoute, type ListRoute } from '../lib/list_route';
 import { BackOfficeBooks } from './back_office/books';
 import { expensesFamily, purchasesFamily, salesFamily, type ListFamily, type Names } from './back_office/families';
-import { filterBookRows, readBookQuery, type BookQuery } from './back_office/list_query';
+import { bookFilters, type BookRow } from './back_office/book_filters';
 import { DASHBOARD_PERIODS, dashboardFigures, reportFigures, type DashboardPeriod } from './back_office/figures';
 import { ACCOUNTING_TYPES, accountingList, type AccountingType } from './back_office/accounting';
 
@@ -24,16 +24,20 @@ function warehouseNames(shop: ShopState): Names {
   return { warehouse: (id) => `Warehouse ${id}` };
 }
 
-const dayText = (day: number) => `${String(day % 100).padStart(2, '0')}-${String(Math.floor(day / 100) % 100).padStart(2, '0')}-${Math.floor(day / 10000)}`;
+interface PrintQuery {
+  start_date?: string;
+  end_date?: string;
+  warehouse_id?: number | '';
+  search?: string;
+  limit?: number;
+}
 
 /** What the printout's rows were chosen by, in words. */
-function filterLines(query: BookQuery, names: Names, count: number): string[] {
+function filterLines(query: PrintQuery, names: Names, count: number): string[] {
   const lines: string[] = [];
-  if (query.startDay !== null || query.endDay !== null) {
-    lines.push(`Dates: ${query.startDay === null ? 'any' : dayText(query.startDay)} to ${query.endDay === null ? 'any' : dayText(query.endDay)}`);
-  }
-  if (query.warehouseId !== null) lines.push(`Warehouse: ${names.warehouse(query.warehouseId)}`);
-  if (query.search) lines.push(`Search: ${query.search}`);
+  if (query.start_date || query.end_date) lines.push(`Dates: ${query.start_date || 'any'} to ${query.end_date || 'any'}`);
+  if (typeof query.warehouse_id === 'number') lines.push(`Warehouse: ${names.warehouse(query.warehouse_id)}`);
+  if (query.search?.trim()) lines.push(`Search: ${query.search.trim()}`);
   lines.push(`${count} ${count === 1 ? 'row' : 'rows'}`);
   return lines;
 }
@@ -59,33 +63,30 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
 
   app.get('/api/reports', auth, async (request) => ({ message: 'Reports', data: reportFigures(ledgerOf(currentUser(request)), shop) }));
 
-  const listRoutes = <T extends { createdAt: Date; warehouseId: number }>(family: ListFamily<T>) => {
-    /** The rows the query keeps, newest first. */
-    const chosen = (request: FastifyRequest, query: BookQuery, names: Names) =>
-      filterBookRows([...family.rows(books, currentUser(request))].reverse(), query, (row) => family.searchText(row, names));
+  const listRoutes = <T extends BookRow>(family: ListFamily<T>) => {
+    const route: ListRoute<T> = {
+      path: family.path,
+      message: family.title,
+      itemsKey: family.listKey,
+      perPage: 20,
+      // Newest first.
+      rows: (request) => [...family.rows(books, currentUser(request))].reverse(),
+      searchIn: (row) => family.searchIn(row, warehouseNames(shop)),
+      filters: bookFilters<T>(),
+      json: (row) => family.json(row, warehouseNames(shop)),
+      summary: family.summary,
+    };
+    listRoute(app, route);
 
-    app.get(family.path, auth, async (request, reply) => {
-      const query = readBookQuery(request.query);
-      if (typeof query === 'string') return sendError(reply, 422, query);
+    const printQuery = listReader(route, { limit: { schema: { type: 'integer', minimum: 0 }, message: 'The limit must be a whole number from 0.' } });
+    app.get(family.pdfPath, { ...auth, schema: { querystring: printQuery.querystring }, attachValidation: true }, async (request, reply) => {
+      const refused = printQuery.refusal(request);
+      if (refused) return sendError(reply, 422, refused);
+      const query = request.query as PrintQuery;
       const names = warehouseNames(shop);
-      const rows = chosen(request, query, names);
-      return {
-        message: family.title,
-        data: {
-          ...family.extra?.(rows),
-          [family.listKey]: page(rows, query.page, query.perPage).map((row) => family.json(row, names)),
-          total: rows.length,
-        },
-      };
-    });
-
-    app.get(family.pdfPath, auth, async (request, reply) => {
-      const query = readBookQuery(request.query);
-      if (typeof query === 'string') return sendError(reply, 422, query);
-      const names = warehouseNames(shop);
-      const all = chosen(request, query, names);
-      // The printout holds the rows the list shows: the first `limit` of the filtered list.
-      const rows = query.limit === null ? all : all.slice(0, query.limit);
+      const found = printQuery.find(request);
+      // The printout holds the rows the list shows: the first `limit` the query finds.
+      const rows = query.limit === undefined ? found : found.slice(0, query.limit);
       const pdf = await renderListPdf({
         shopName: String(app.authState.generalSettings.site_title ?? 'Shop'),
         title: family.title,

@@ -16,9 +16,10 @@ export interface ListFamily<T> {
   kind: string;
   rows(books: BackOfficeBooks, user: UserRecord): T[];
   json(row: T, names: Names): Record<string, unknown>;
-  searchText(row: T, names: Names): string;
-  /** Members of "data" beyond the page and the count, from every row the filter kept. */
-  extra?(rows: T[]): Record<string, unknown>;
+  /** The texts the search looks in. */
+  searchIn(row: T, names: Names): string[];
+  /** Members of "data" beyond the page and the count, from every row the query found. */
+  summary?(rows: readonly T[]): Record<string, unknown>;
   columns: PrintColumn[];
   cells(row: T, names: Names, money: Money): string[];
   totals(rows: T[], money: Money): [string, string][];
@@ -36,7 +37,7 @@ export function dateText(date: Date): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
-const sum = <T>(rows: T[], amount: (row: T) => number) => round2(rows.reduce((total, row) => total + amount(row), 0));
+const sum = <T>(rows: readonly T[], amount: (row: T) => number) => round2(rows.reduce((total, row) => total + amount(row), 0));
 const right = (header: string, weight: number): PrintColumn => ({ header, weight, align: 'right' });
 
 export const salesFamily: ListFamily<BookSale> = {
@@ -57,7 +58,7 @@ export const salesFamily: ListFamily<BookSale> = {
     total_price: sale.totalPrice,
     grand_total: sale.grandTotal,
   }),
-  searchText: (sale, names) => [sale.reference, sale.biller, dateText(sale.createdAt), names.warehouse(sale.warehouseId)].join('\n'),
+  searchIn: (sale, names) => [sale.reference, sale.biller, dateText(sale.createdAt), names.warehouse(sale.warehouseId)],
   columns: [
     { header: 'Date', weight: 1.1 },
     { header: 'Reference', weight: 1.6 },
@@ -100,8 +101,7 @@ export const purchasesFamily: ListFamily<BookPurchase> = {
     due_amount: purchase.dueAmount,
     status: purchase.status,
   }),
-  searchText: (purchase, names) =>
-    [purchase.reference, purchase.supplier, purchase.status, dateText(purchase.createdAt), names.warehouse(purchase.warehouseId)].join('\n'),
+  searchIn: (purchase, names) => [purchase.reference, purchase.supplier, purchase.status, dateText(purchase.createdAt), names.warehouse(purchase.warehouseId)],
   columns: [
     { header: 'Date', weight: 1.1 },
     { header: 'Reference', weight: 1.6 },
@@ -146,9 +146,8 @@ export const expensesFamily: ListFamily<BookExpense> = {
     amount: expense.amount,
     note: expense.note,
   }),
-  searchText: (expense, names) =>
-    [expense.reference, expense.category, expense.note, dateText(expense.createdAt), names.warehouse(expense.warehouseId)].join('\n'),
-  extra: (expenses) => ({ total_expense_amount: sum(expenses, (e) => e.amount) }),
+  searchIn: (expense, names) => [expense.reference, expense.category, expense.note, dateText(expense.createdAt), names.warehouse(expense.warehouseId)],
+  summary: (expenses) => ({ total_expense_amount: sum(expenses, (e) => e.amount) }),
   columns: [
     { header: 'Date', weight: 1.1 },
     { header: 'Reference', weight: 1.6 },
