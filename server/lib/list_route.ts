@@ -94,13 +94,19 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
     );
   };
 
-  return { querystring, refusal, find };
+  // An empty filter ("brand_id=") means no filter, not a value for the schema to refuse.
+  const dropEmptyFilters = async (request: FastifyRequest) => {
+    const query = request.query as Record<string, unknown>;
+    for (const key of Object.keys(filters)) if (query[key] === '') delete query[key];
+  };
+
+  return { querystring, refusal, find, dropEmptyFilters };
 }
 
 /** Registers the list route (signed-in administrators only); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
 export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): void {
   const reader = listReader(route);
-  app.get<{ Querystring: ListQuery }>(route.path, { preHandler: requireAuth, schema: { querystring: reader.querystring }, attachValidation: true }, async (request, reply) => {
+  app.get<{ Querystring: ListQuery }>(route.path, { preValidation: reader.dropEmptyFilters, preHandler: requireAuth, schema: { querystring: reader.querystring }, attachValidation: true }, async (request, reply) => {
     const refused = reader.refusal(request);
     if (refused) return sendError(reply, 422, refused);
     const query = request.query;
