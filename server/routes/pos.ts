@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../context/auth';
+import { currentUser, requireAuth } from '../context/auth';
 import { requestOrigin } from '../context/auth_state';
 import { sendError } from '../context/reply';
 import { renderInvoicePdf } from '../invoice_pdf';
@@ -91,7 +91,6 @@ function readLines(shop: ShopState, body: Body): SaleLine[] | string {
 
 export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
   const shop = shopStateFor(app);
-  app.testHooks?.onReset(() => shop.reseed());
 
   app.get('/files/products/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
@@ -204,6 +203,7 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
       couponId: isInt(couponId) ? couponId : null,
       paidAmount: round2(paid),
       paymentMethod: isText(method) ? method : 'Cash',
+      userId: currentUser(request).id,
     };
     if (isDraft) {
       const existing = isInt(saleId) ? shop.draft(saleId) : undefined;

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { ean13 } from './ean13';
 
 /** The stand-in shop's catalogue, customers, coupons, accounts, drafts and sales (in memory). */
@@ -7,6 +8,8 @@ export interface ShopBrand {
   name: string;
   /** Colour of the drawn logo. */
   color: string;
+  /** Uploaded picture in the image store, or null for the drawn one. */
+  image: string | null;
 }
 
 export interface ShopCategory {
@@ -14,6 +17,8 @@ export interface ShopCategory {
   name: string;
   color: string;
   parentId: number | null;
+  /** Uploaded picture in the image store, or null for the drawn one. */
+  image: string | null;
 }
 
 export interface ShopProduct {
@@ -89,6 +94,8 @@ export interface ShopSale {
   isDraft: boolean;
   createdAt: Date;
   invoiceFile: string | null;
+  /** The administrator who rang it up; the back office lists it in their books. */
+  userId?: number;
 }
 
 export interface ShopDeposit {
@@ -100,7 +107,7 @@ export interface ShopDeposit {
   date: string;
 }
 
-export const seedBrands: ShopBrand[] = [
+export const seedBrands: Omit<ShopBrand, 'image'>[] = [
   { id: 1, name: 'Greenleaf', color: '#2E7D32' },
   { id: 2, name: 'Morning Mill', color: '#F9A825' },
   { id: 3, name: 'Dairy Dell', color: '#1565C0' },
@@ -109,7 +116,7 @@ export const seedBrands: ShopBrand[] = [
   { id: 6, name: 'Pure Care', color: '#00838F' },
 ];
 
-export const seedCategories: ShopCategory[] = [
+export const seedCategories: Omit<ShopCategory, 'image'>[] = [
   { id: 1, name: 'Beverages', color: '#26A69A', parentId: null },
   { id: 2, name: 'Bakery', color: '#D4A373', parentId: null },
   { id: 3, name: 'Dairy', color: '#90CAF9', parentId: null },
@@ -219,8 +226,8 @@ export class ShopState {
 
   reseed(): void {
     const copy = <T>(list: T[]): T[] => list.map((item) => ({ ...item }));
-    this.brands = copy(seedBrands);
-    this.categories = copy(seedCategories);
+    this.brands = seedBrands.map((brand) => ({ ...brand, image: null }));
+    this.categories = seedCategories.map((category) => ({ ...category, image: null }));
     this.products = copy(seedProducts);
     this.customerGroups = copy(seedCustomerGroups);
     this.customers = copy(seedCustomers);
@@ -312,13 +319,13 @@ export class ShopState {
   }
 
   addBrand(name: string): ShopBrand {
-    const brand = { id: this.nextIds.brand++, name, color: '#607D8B' };
+    const brand = { id: this.nextIds.brand++, name, color: '#607D8B', image: null };
     this.brands.push(brand);
     return brand;
   }
 
   addCategory(name: string, parentId: number | null): ShopCategory {
-    const category = { id: this.nextIds.category++, name, color: '#78909C', parentId };
+    const category = { id: this.nextIds.category++, name, color: '#78909C', parentId, image: null };
     this.categories.push(category);
     return category;
   }
@@ -332,14 +339,21 @@ export class ShopState {
   }
 }
 
-const states = new WeakMap<object, ShopState>();
-
-/** The one shop of a server instance, shared by its route areas. */
-export function shopStateFor(app: object): ShopState {
-  let state = states.get(app);
-  if (!state) {
-    state = new ShopState();
-    states.set(app, state);
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The one shop of this server, shared by every route area. */
+    shopState: ShopState;
   }
-  return state;
+}
+
+/** Gives the app its shop, reseeded by the test reset. */
+export function installShopState(app: FastifyInstance): void {
+  const shop = new ShopState();
+  app.decorate('shopState', shop);
+  app.testHooks?.onReset(() => shop.reseed());
+}
+
+/** The shop of a server instance (any plugin context of it). */
+export function shopStateFor(app: FastifyInstance): ShopState {
+  return app.shopState;
 }

@@ -93,10 +93,4 @@ export function draftJson(shop: ShopState, sale: ShopSale, origin: string): Reco
   };
 }
 
-/** One page of a list, counting from 1. */
-export function page<T>(items: T[], pageNumber: number, perPage: number): T[] {
-  const start = (pageNumber - 1) * perPage;
-  return items.slice(start, start + perPage);
-}
-
 export { round2 };

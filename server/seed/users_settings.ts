@@ -11,6 +11,17 @@ export function demoCredentials(env: NodeJS.ProcessEnv = process.env): { email: 
   };
 }
 
+/** A second demo administrator with books of their own; override with TILLVANE_SECOND_EMAIL / TILLVANE_SECOND_PASSWORD. */
+export const DEFAULT_SECOND_EMAIL = 'manager@tillvane.test';
+export const DEFAULT_SECOND_PASSWORD = 'tillvane-second';
+
+export function secondCredentials(env: NodeJS.ProcessEnv = process.env): { email: string; password: string } {
+  return {
+    email: env.TILLVANE_SECOND_EMAIL?.trim() || DEFAULT_SECOND_EMAIL,
+    password: env.TILLVANE_SECOND_PASSWORD || DEFAULT_SECOND_PASSWORD,
+  };
+}
+
 export interface SeedUser {
   id: number;
   name: string;
@@ -21,7 +32,11 @@ export interface SeedUser {
 
 export async function seedUsers(): Promise<SeedUser[]> {
   const demo = demoCredentials();
-  return [{ id: 1, name: 'Demo Admin', email: demo.email, phone: '01700000000', passwordHash: await hashPassword(demo.password) }];
+  const second = secondCredentials();
+  return [
+    { id: 1, name: 'Demo Admin', email: demo.email, phone: '01700000000', passwordHash: await hashPassword(demo.password) },
+    { id: 2, name: 'Riverside Manager', email: second.email, phone: '01700000002', passwordHash: await hashPassword(second.password) },
+  ];
 }
 
 /** The shop's general settings ("/api/general-settings"). */
