@@ -17,17 +17,20 @@ function member(record: JsonMap | null, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The stored user record's members; an absent record or member gives empty texts. */
-export function readStoredUser(): StoredUser {
-  let raw: unknown = null;
-  try {
-    raw = authBox().get(USER_DATA_KEY);
-  } catch {
-    raw = null; // the box is gone (signing out): show nothing
-  }
+/** A user record's members (the box gives maps back as `Map`s); an absent record or member gives empty texts. */
+export function storedUserFrom(raw: unknown): StoredUser {
   const record = raw instanceof Map ? (Object.fromEntries(raw) as JsonMap) : isJsonMap(raw) ? raw : null;
   const photo = member(record, 'profile_photo');
   return { name: member(record, 'name'), email: member(record, 'email'), phone: member(record, 'phone'), profilePhoto: photo || null };
+}
+
+/** The stored user record of "authBox". */
+export function readStoredUser(): StoredUser {
+  try {
+    return storedUserFrom(authBox().get(USER_DATA_KEY));
+  } catch {
+    return storedUserFrom(null); // the box is gone (signing out): show nothing
+  }
 }
 
 /** Replaces the stored user record whole (the box holds it at once; the file write follows). */
