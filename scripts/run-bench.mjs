@@ -71,5 +71,11 @@ if (chromium) {
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });
   posFailed = pos.status !== 0;
+  console.log('\n=== Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and route chunk sizes');
+  const grid = spawnSync('node', ['--import', 'tsx', 'bench/back_office_grid_bench.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  posFailed = posFailed || grid.status !== 0;
 }
 if (results.length < 2 || posFailed) process.exit(1);

@@ -125,7 +125,7 @@ function DatePickerDialog({ label, held, onCancel, onPick }: { label: string; he
   const [chosen, setChosen] = useState<Date>(() => initialPickerDate(held));
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocaleFor(getCurrentLocaleName())}>
-      <Dialog open onClose={onCancel} aria-label={label}>
+      <Dialog open onClose={onCancel} slotProps={{ paper: { 'aria-label': label } as object }}>
         <DateCalendar
           value={chosen}
           onChange={(date: Date | null) => date && setChosen(date)}
