@@ -66,9 +66,13 @@ async function printToPdfView(page: Page): Promise<void> {
 describe('the sales list', () => {
   it('searches, filters by dates and a warehouse, continues that filter with LOAD MORE and prints the filtered rows', async () => {
     await withSignedInPage(browser(), 'bo-sales', async (page) => {
+      const workers: string[] = [];
+      page.on('worker', (worker) => workers.push(worker.url()));
       await openFromMore(page, 'Sales');
       await eventually(() => gridRows(page).count(), (n) => n === 20);
       expect((await cellTexts(page, 1)).slice(0, 3)).toEqual(['01', '02', '03']);
+      // The page was turned into records in the background worker.
+      expect(workers.some((url) => url.includes('list_decode'))).toBe(true);
 
       await page.getByRole('searchbox', { name: 'Search' }).fill('Market');
       await eventually(() => queriesOf('/api/sales'), (qs) => qs.some((q) => q.search === 'Market'));

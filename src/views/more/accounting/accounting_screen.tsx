@@ -100,6 +100,7 @@ export function AccountingScreen() {
               border: 1,
               borderColor: index === tab ? 'app.accent' : 'app.line',
               color: index === tab ? 'app.accent' : 'text.primary',
+              fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 600,
             }}
