@@ -136,6 +136,20 @@ it('answers the expenses total of every filtered row, not of the page', async ()
   expect(reply.total_expense_amount).toBeGreaterThan(reply.expenses.reduce((total: number, row: any) => total + row.amount, 0));
 });
 
+it('names the warehouse of an expense as the catalogue names it at the time of the reply', async () => {
+  const warehouse = app.shopState.warehouse(3)!;
+  const before = warehouse.name;
+  warehouse.name = 'Renamed Depot';
+  try {
+    const { expenses } = await data('/api/expense?page=1&warehouse_id=3');
+    expect(expenses.length).toBeGreaterThan(0);
+    expect(expenses.every((row: any) => row.wearehouse === 'Renamed Depot')).toBe(true);
+    expect((await data('/api/expense?search=renamed depot')).total).toBe((await data('/api/expense?warehouse_id=3')).total);
+  } finally {
+    warehouse.name = before;
+  }
+});
+
 describe.each(families)('the $name printout', ({ path, pdf, key, term }) => {
   it('is a PDF, behind the token and for its owner only, of exactly the shown rows of the filter', async () => {
     const filter = `start_date=${dmy(daysAgo(300))}&end_date=${dmy(daysAgo(20))}`;
