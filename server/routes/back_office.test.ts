@@ -208,18 +208,20 @@ describe('the dashboard', () => {
 });
 
 it('lists a sale placed at the till first, and counts it in the dashboard and reports of its administrator only', async () => {
+  const taxed = app.shopState.products.find((product) => product.taxRate === 5)!;
   const before = { mine: await data('/api/dashboard?type=daily'), theirs: await data('/api/dashboard?type=daily', second), report: await data('/api/reports') };
   const placed = await app.inject({
     method: 'POST',
     url: '/api/pos/store',
     headers: { authorization: `Bearer ${first}` },
-    payload: { sale_id: null, customer_id: null, product_ids: [1, 4], qty: [2, 1], coupon_id: null, paid_amount: '9.49', price: [3.5, 2.49], payment_method: 'Cash' },
+    // Till prices include the tax: 2.10 of a 5 % product holds 0.10 of it.
+    payload: { sale_id: null, customer_id: null, product_ids: [1, taxed.id], qty: [2, 1], coupon_id: null, paid_amount: '9.10', price: [3.5, 2.1], payment_method: 'Cash' },
   });
   expect(placed.statusCode).toBe(200);
   const [newest] = (await data('/api/sales?page=1&per_page=20')).sales;
-  expect(newest).toMatchObject({ id: placed.json().data.sale_id, date: dmy(new Date()), qty: 3, total_price: 9.49, grand_total: 9.49, biller: 'Demo Admin' });
+  expect(newest).toMatchObject({ id: placed.json().data.sale_id, date: dmy(new Date()), qty: 3, tax: 0.1, total_price: 9, discount: 0, grand_total: 9.1, biller: 'Demo Admin' });
   expect((await data(`/api/sales?search=${newest.reference_no}&warehouse_id=1`)).total).toBe(1);
-  expect((await data('/api/dashboard?type=daily')).sale).toBeCloseTo(before.mine.sale + 9.49, 2);
+  expect((await data('/api/dashboard?type=daily')).sale).toBeCloseTo(before.mine.sale + 9.1, 2);
   expect((await data('/api/reports')).payment_received.cash_count).toBe(before.report.payment_received.cash_count + 1);
   expect(await data('/api/dashboard?type=daily', second)).toEqual(before.theirs);
   expect((await data(`/api/sales?search=${newest.reference_no}`, second)).total).toBe(0);
