@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildServer } from '../app';
-import { DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../seed/users_settings';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../seed/users_settings';
+import { multipart, PNG_BYTES } from '../test_support';
 
 let app: FastifyInstance;
 let first: string;
@@ -277,6 +278,29 @@ describe('the second administrator', () => {
     const theirs = await data(url, second);
     expect(JSON.stringify(theirs)).not.toBe(JSON.stringify(mine));
     expect(JSON.stringify(theirs).length).toBeGreaterThan(100);
+  });
+
+  it('changes only their own password and photo', async () => {
+    const signIn = (email: string, password: string) => app.inject({ method: 'POST', url: '/api/sign-in', payload: { email, password } });
+    const change = (payload: Record<string, string>) =>
+      app.inject({ method: 'PUT', url: '/api/change/password', headers: { authorization: `Bearer ${second}` }, payload });
+    for (const [current, confirmation] of [['wrong-one', 'fresh-pass'], [DEFAULT_SECOND_PASSWORD, 'fresh-pasS']]) {
+      const refused = await change({ current_password: current, password: 'fresh-pass', password_confirmation: confirmation });
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json().message).toEqual(expect.any(String));
+    }
+    expect((await change({ current_password: DEFAULT_SECOND_PASSWORD, password: 'fresh-pass', password_confirmation: 'fresh-pass' })).statusCode).toBe(200);
+    expect((await signIn(DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD)).statusCode).toBe(422);
+    expect((await signIn(DEFAULT_SECOND_EMAIL, 'fresh-pass')).statusCode).toBe(200);
+    expect((await signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
+
+    const form = multipart([['name', 'Riverside Manager'], ['email', DEFAULT_SECOND_EMAIL], ['phone', '01700000002']], [{ name: 'image', fileName: 'me.png', bytes: PNG_BYTES }]);
+    const updated = await app.inject({ method: 'POST', url: '/api/profile/update', headers: { authorization: `Bearer ${second}`, ...form.headers }, payload: form.payload });
+    expect(updated.statusCode).toBe(200);
+    const photo = await get(new URL(updated.json().data.user.profile_photo).pathname, null);
+    expect(photo.rawPayload.equals(PNG_BYTES)).toBe(true);
+    const mine = (await signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).json().data.user;
+    expect(mine.profile_photo).toMatch(/default\.svg$/);
   });
 });
 
