@@ -96,7 +96,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         totals: family.totals(rows, money),
         printedAt: shop.currentTime(),
       });
-      const file = books.storePrintout(currentUser(request).id, family.kind, pdf);
+      const file = books.storePrintout(currentUser(request).id, family.listKey, pdf);
       return { message: `${family.title} printout`, data: { invoice_pdf_url: `${requestOrigin(request)}/files/printouts/${file}` } };
     });
   };
