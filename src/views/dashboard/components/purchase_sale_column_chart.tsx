@@ -31,6 +31,7 @@ export function PurchaseSaleColumnChart({ chart, height, saleLabel, purchaseLabe
           reverse: rtl,
           valueFormatter: (index: number) => points[index]?.label ?? '',
           disableTicks: true,
+          tickLabelStyle: { fontSize: 10 },
         },
       ]}
       yAxis={[
