@@ -33,6 +33,10 @@ function kindOf(bytes: Buffer): ImageKind | undefined {
   return KINDS.find((kind) => kind.matches(bytes));
 }
 
+export function imageUrl(origin: string, name: string): string {
+  return `${origin}/files/images/${name}`;
+}
+
 /** An uploaded file as the form reader hands it over. */
 export interface Upload {
   bytes: Buffer;
@@ -75,10 +79,6 @@ export class ImageStore {
 
   clear(): void {
     this.files.clear();
-  }
-
-  url(origin: string, name: string): string {
-    return `${origin}/files/images/${name}`;
   }
 }
 

@@ -73,9 +73,15 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
   };
   const messageFor = (key: string) =>
     key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
-  const isGiven = (query: ListQuery, key: string) => query[key] !== undefined && query[key] !== '';
 
-  /** The 422 message for the request's query, or null when it fits. */
+  // An empty filter ("brand_id=") means no filter, not a value for the schema to refuse.
+  const dropEmptyFilters = async (request: FastifyRequest) => {
+    const query = request.query as Record<string, unknown>;
+    for (const key of Object.keys(filters)) if (query[key] === '') delete query[key];
+  };
+  const isGiven = (query: ListQuery, key: string) => query[key] !== undefined;
+
+  /** The 422 message for the request's query, or null when it fits (after `dropEmptyFilters` ran as its preValidation). */
   const refusal = (request: FastifyRequest): string | null => {
     if (request.validationError) return messageFor(request.validationError.validation[0]?.instancePath.slice(1) ?? '');
     const query = request.query as ListQuery;
@@ -94,13 +100,14 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
     );
   };
 
-  return { querystring, refusal, find };
+  return { querystring, dropEmptyFilters, refusal, find };
 }
 
 /** Registers the list route (signed-in administrators only); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
 export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): void {
   const reader = listReader(route);
-  app.get<{ Querystring: ListQuery }>(route.path, { preHandler: requireAuth, schema: { querystring: reader.querystring }, attachValidation: true }, async (request, reply) => {
+  const options = { preValidation: reader.dropEmptyFilters, preHandler: requireAuth, schema: { querystring: reader.querystring }, attachValidation: true };
+  app.get<{ Querystring: ListQuery }>(route.path, options, async (request, reply) => {
     const refused = reader.refusal(request);
     if (refused) return sendError(reply, 422, refused);
     const query = request.query;

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildServer } from '../app';
-import { DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../seed/users_settings';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../seed/users_settings';
+import { multipart, PNG_BYTES } from '../test_support';
 
 let app: FastifyInstance;
 let first: string;
@@ -136,6 +137,20 @@ it('answers the expenses total of every filtered row, not of the page', async ()
   expect(reply.total_expense_amount).toBeGreaterThan(reply.expenses.reduce((total: number, row: any) => total + row.amount, 0));
 });
 
+it('names the warehouse of an expense as the catalogue names it at the time of the reply', async () => {
+  const warehouse = app.shopState.warehouse(3)!;
+  const before = warehouse.name;
+  warehouse.name = 'Renamed Depot';
+  try {
+    const { expenses } = await data('/api/expense?page=1&warehouse_id=3');
+    expect(expenses.length).toBeGreaterThan(0);
+    expect(expenses.every((row: any) => row.wearehouse === 'Renamed Depot')).toBe(true);
+    expect((await data('/api/expense?search=renamed depot')).total).toBe((await data('/api/expense?warehouse_id=3')).total);
+  } finally {
+    warehouse.name = before;
+  }
+});
+
 describe.each(families)('the $name printout', ({ path, pdf, key, term }) => {
   it('is a PDF, behind the token and for its owner only, of exactly the shown rows of the filter', async () => {
     const filter = `start_date=${dmy(daysAgo(300))}&end_date=${dmy(daysAgo(20))}`;
@@ -194,18 +209,20 @@ describe('the dashboard', () => {
 });
 
 it('lists a sale placed at the till first, and counts it in the dashboard and reports of its administrator only', async () => {
+  const taxed = app.shopState.products.find((product) => product.taxRate === 5)!;
   const before = { mine: await data('/api/dashboard?type=daily'), theirs: await data('/api/dashboard?type=daily', second), report: await data('/api/reports') };
   const placed = await app.inject({
     method: 'POST',
     url: '/api/pos/store',
     headers: { authorization: `Bearer ${first}` },
-    payload: { sale_id: null, customer_id: null, product_ids: [1, 4], qty: [2, 1], coupon_id: null, paid_amount: '9.49', price: [3.5, 2.49], payment_method: 'Cash' },
+    // Till prices include the tax: 2.10 of a 5 % product holds 0.10 of it.
+    payload: { sale_id: null, customer_id: null, product_ids: [1, taxed.id], qty: [2, 1], coupon_id: null, paid_amount: '9.10', price: [3.5, 2.1], payment_method: 'Cash' },
   });
   expect(placed.statusCode).toBe(200);
   const [newest] = (await data('/api/sales?page=1&per_page=20')).sales;
-  expect(newest).toMatchObject({ id: placed.json().data.sale_id, date: dmy(new Date()), qty: 3, total_price: 9.49, grand_total: 9.49, biller: 'Demo Admin' });
+  expect(newest).toMatchObject({ id: placed.json().data.sale_id, date: dmy(new Date()), qty: 3, tax: 0.1, total_price: 9, discount: 0, grand_total: 9.1, biller: 'Demo Admin' });
   expect((await data(`/api/sales?search=${newest.reference_no}&warehouse_id=1`)).total).toBe(1);
-  expect((await data('/api/dashboard?type=daily')).sale).toBeCloseTo(before.mine.sale + 9.49, 2);
+  expect((await data('/api/dashboard?type=daily')).sale).toBeCloseTo(before.mine.sale + 9.1, 2);
   expect((await data('/api/reports')).payment_received.cash_count).toBe(before.report.payment_received.cash_count + 1);
   expect(await data('/api/dashboard?type=daily', second)).toEqual(before.theirs);
   expect((await data(`/api/sales?search=${newest.reference_no}`, second)).total).toBe(0);
@@ -261,6 +278,29 @@ describe('the second administrator', () => {
     const theirs = await data(url, second);
     expect(JSON.stringify(theirs)).not.toBe(JSON.stringify(mine));
     expect(JSON.stringify(theirs).length).toBeGreaterThan(100);
+  });
+
+  it('changes only their own password and photo', async () => {
+    const signIn = (email: string, password: string) => app.inject({ method: 'POST', url: '/api/sign-in', payload: { email, password } });
+    const change = (payload: Record<string, string>) =>
+      app.inject({ method: 'PUT', url: '/api/change/password', headers: { authorization: `Bearer ${second}` }, payload });
+    for (const [current, confirmation] of [['wrong-one', 'fresh-pass'], [DEFAULT_SECOND_PASSWORD, 'fresh-pasS']]) {
+      const refused = await change({ current_password: current, password: 'fresh-pass', password_confirmation: confirmation });
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json().message).toEqual(expect.any(String));
+    }
+    expect((await change({ current_password: DEFAULT_SECOND_PASSWORD, password: 'fresh-pass', password_confirmation: 'fresh-pass' })).statusCode).toBe(200);
+    expect((await signIn(DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD)).statusCode).toBe(422);
+    expect((await signIn(DEFAULT_SECOND_EMAIL, 'fresh-pass')).statusCode).toBe(200);
+    expect((await signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
+
+    const form = multipart([['name', 'Riverside Manager'], ['email', DEFAULT_SECOND_EMAIL], ['phone', '01700000002']], [{ name: 'image', fileName: 'me.png', bytes: PNG_BYTES }]);
+    const updated = await app.inject({ method: 'POST', url: '/api/profile/update', headers: { authorization: `Bearer ${second}`, ...form.headers }, payload: form.payload });
+    expect(updated.statusCode).toBe(200);
+    const photo = await get(new URL(updated.json().data.user.profile_photo).pathname, null);
+    expect(photo.rawPayload.equals(PNG_BYTES)).toBe(true);
+    const mine = (await signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).json().data.user;
+    expect(mine.profile_photo).toMatch(/default\.svg$/);
   });
 });
 

@@ -20,14 +20,13 @@ function queryText(request: FastifyRequest, key: string): string | undefined {
 
 /** Names of the shop's warehouses, looked up when a reply is made. */
 function warehouseNames(shop: ShopState): Names {
-  void shop;
-  return { warehouse: (id) => `Warehouse ${id}` };
+  return { warehouse: (id) => shop.warehouse(id)?.name ?? '' };
 }
 
 interface PrintQuery {
   start_date?: string;
   end_date?: string;
-  warehouse_id?: number | '';
+  warehouse_id?: number;
   search?: string;
   limit?: number;
 }
@@ -36,7 +35,7 @@ interface PrintQuery {
 function filterLines(query: PrintQuery, names: Names, count: number): string[] {
   const lines: string[] = [];
   if (query.start_date || query.end_date) lines.push(`Dates: ${query.start_date || 'any'} to ${query.end_date || 'any'}`);
-  if (typeof query.warehouse_id === 'number') lines.push(`Warehouse: ${names.warehouse(query.warehouse_id)}`);
+  if (query.warehouse_id !== undefined) lines.push(`Warehouse: ${names.warehouse(query.warehouse_id)}`);
   if (query.search?.trim()) lines.push(`Search: ${query.search.trim()}`);
   lines.push(`${count} ${count === 1 ? 'row' : 'rows'}`);
   return lines;
@@ -79,7 +78,8 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
     listRoute(app, route);
 
     const printQuery = listReader(route, { limit: { schema: { type: 'integer', minimum: 0 }, message: 'The limit must be a whole number from 0.' } });
-    app.get(family.pdfPath, { ...auth, schema: { querystring: printQuery.querystring }, attachValidation: true }, async (request, reply) => {
+    const printOptions = { preValidation: printQuery.dropEmptyFilters, ...auth, schema: { querystring: printQuery.querystring }, attachValidation: true };
+    app.get(family.pdfPath, printOptions, async (request, reply) => {
       const refused = printQuery.refusal(request);
       if (refused) return sendError(reply, 422, refused);
       const query = request.query as PrintQuery;
@@ -96,7 +96,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         totals: family.totals(rows, money),
         printedAt: shop.currentTime(),
       });
-      const file = books.storePrintout(currentUser(request).id, family.kind, pdf);
+      const file = books.storePrintout(currentUser(request).id, family.listKey, pdf);
       return { message: `${family.title} printout`, data: { invoice_pdf_url: `${requestOrigin(request)}/files/printouts/${file}` } };
     });
   };

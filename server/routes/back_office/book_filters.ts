@@ -22,8 +22,7 @@ export function dayOfText(text: string): number | null {
 
 function dateFilter<Row extends BookRow>(key: string, keep: (rowDay: number, day: number) => boolean): ListFilter<Row> {
   return {
-    // The empty text, as the filter drawer sends for a date not chosen, filters nothing.
-    schema: { type: 'string', pattern: '^(\\d{2}-\\d{2}-\\d{4})?$' },
+    schema: { type: 'string', pattern: '^\\d{2}-\\d{2}-\\d{4}$' },
     message: `The ${key} must be a date written as dd-MM-yyyy.`,
     accepts: (text: string) => dayOfText(text) !== null,
     keep: (row, text: string) => keep(dayNumber(row.createdAt), dayOfText(text)!),
@@ -36,8 +35,7 @@ export function bookFilters<Row extends BookRow>(): Record<string, ListFilter<Ro
     start_date: dateFilter('start_date', (rowDay, day) => rowDay >= day),
     end_date: dateFilter('end_date', (rowDay, day) => rowDay <= day),
     warehouse_id: {
-      // A bare key, as sent for no warehouse, filters nothing.
-      schema: { anyOf: [{ type: 'string', maxLength: 0 }, { type: 'integer', minimum: 1 }] },
+      schema: { type: 'integer', minimum: 1 },
       message: 'The warehouse_id must be a whole number from 1.',
       keep: (row, id: number) => row.warehouseId === id,
     },

@@ -46,7 +46,14 @@ export class BackOfficeBooks {
     const till = this.shop.sales
       .filter((sale) => !sale.isDraft && sale.userId === userId)
       .map((sale): BookSale => {
-        const totalPrice = round2(sale.lines.reduce((sum, line) => sum + line.price * line.qty, 0));
+        const charged = sale.lines.reduce((sum, line) => sum + line.price * line.qty, 0);
+        // Till prices include the product's tax; the books show it apart, as for the seeded sales.
+        const tax = round2(
+          sale.lines.reduce((sum, line) => {
+            const rate = this.shop.product(line.productId)?.taxRate ?? 0;
+            return sum + (line.price * line.qty * rate) / (100 + rate);
+          }, 0),
+        );
         return {
           id: sale.id,
           createdAt: sale.createdAt,
@@ -54,9 +61,9 @@ export class BackOfficeBooks {
           biller: billerName,
           warehouseId: TILL_WAREHOUSE_ID,
           qty: sale.lines.reduce((sum, line) => sum + line.qty, 0),
-          discount: round2(Math.max(0, totalPrice - sale.paidAmount)),
-          tax: 0,
-          totalPrice,
+          discount: round2(Math.max(0, charged - sale.paidAmount)),
+          tax,
+          totalPrice: round2(charged - tax),
           grandTotal: sale.paidAmount,
           paymentMethod: sale.paymentMethod === 'Cash' || sale.paymentMethod == null ? 'Cash' : 'Bank',
         };

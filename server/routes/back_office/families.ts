@@ -10,10 +10,8 @@ export interface ListFamily<T> {
   path: string;
   pdfPath: string;
   title: string;
-  /** Member of "data" that holds the page. */
+  /** Member of "data" that holds the page; also names the printout files. */
   listKey: string;
-  /** Name of the printout files. */
-  kind: string;
   rows(books: BackOfficeBooks, user: UserRecord): T[];
   json(row: T, names: Names): Record<string, unknown>;
   /** The texts the search looks in. */
@@ -45,7 +43,6 @@ export const salesFamily: ListFamily<BookSale> = {
   pdfPath: '/api/sale/pdf',
   title: 'Sales',
   listKey: 'sales',
-  kind: 'sales',
   rows: (books, user) => books.salesOf(user.id, user.name),
   json: (sale) => ({
     id: sale.id,
@@ -89,7 +86,6 @@ export const purchasesFamily: ListFamily<BookPurchase> = {
   pdfPath: '/api/purchase/pdf',
   title: 'Purchases',
   listKey: 'purchases',
-  kind: 'purchases',
   rows: (books, user) => books.of(user.id).purchases,
   json: (purchase) => ({
     id: purchase.id,
@@ -135,7 +131,6 @@ export const expensesFamily: ListFamily<BookExpense> = {
   pdfPath: '/api/expense/pdf',
   title: 'Expenses',
   listKey: 'expenses',
-  kind: 'expenses',
   rows: (books, user) => books.of(user.id).expenses,
   json: (expense, names) => ({
     id: expense.id,
