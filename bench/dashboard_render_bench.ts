@@ -39,7 +39,7 @@ function chartChunks(): { files: string[]; gzipBytes: number } {
   const importedElsewhere = new Set<string>();
   for (const [key, chunk] of Object.entries(manifest)) {
     if (key === CHART_SOURCE) continue;
-    for (const imported of chunk.imports ?? []) importedElsewhere.add(imported);
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) importedElsewhere.add(imported);
   }
   const own = (chart.imports ?? []).filter((key) => !importedElsewhere.has(key)).map((key) => manifest[key].file);
   const files = [chart.file, ...own];
@@ -69,7 +69,7 @@ async function measureChip(page: Page, period: string, saleText: string): Promis
       const drawn = () => {
         const tile = document.querySelector('[data-testid="tile-sale"] [data-testid="tile-amount"]');
         const chart = document.querySelector('[data-testid="purchase-sale-chart"]');
-        const bars = chart ? chart.querySelectorAll('.MuiBarElement-root').length : 0;
+        const bars = chart ? chart.querySelectorAll('.MuiBarChart-element').length : 0;
         return tile?.textContent?.includes(sale) === true && bars === 24;
       };
       const done = new Promise<number>((resolve) => {
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
     const onLogin = chartBeforeDashboard();
     await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator('[data-testid="purchase-sale-chart"] .MuiBarElement-root').first().waitFor();
+    await page.locator('[data-testid="purchase-sale-chart"] .MuiBarChart-element').first().waitFor({ state: 'attached' });
     const onDashboard = chartBeforeDashboard();
 
     const figures: Array<{ render: number; frame: number }> = [];
