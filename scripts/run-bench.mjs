@@ -78,4 +78,15 @@ if (chromium) {
   });
   posFailed = posFailed || grid.status !== 0;
 }
-if (results.length < 2 || posFailed) process.exit(1);
+
+// The dashboard rendering benchmark and the chart code's size print their own figures.
+let dashboardFailed = false;
+if (chromium) {
+  console.log('\n=== Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code');
+  const dashboard = spawnSync('node', ['--import', 'tsx', 'bench/dashboard_render_bench.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  dashboardFailed = dashboard.status !== 0;
+}
+if (results.length < 2 || posFailed || dashboardFailed) process.exit(1);

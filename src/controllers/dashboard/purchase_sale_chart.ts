@@ -23,12 +23,13 @@ export interface ScaledChart {
 }
 
 const AXIS_STEPS = 4;
-const SMALLEST_TOP = 100;
+// The axis of a chart without amounts.
+const EMPTY_TOP = 100;
 // Axis tops are one of these times a power of ten, so each quarter is a round value too.
 const ROUND_TOPS = [1, 2, 4, 6, 8, 10];
 
 function roundTopAtLeast(value: number): number {
-  if (value <= SMALLEST_TOP) return SMALLEST_TOP;
+  if (!(value > 0)) return EMPTY_TOP;
   const power = 10 ** Math.floor(Math.log10(value));
   const mantissa = ROUND_TOPS.find((top) => top * power >= value) ?? 10;
   return mantissa * power;
@@ -43,8 +44,9 @@ function divisorFor(amount: number): { divisor: number; suffix: ScaledChart['suf
 /**
  * Scales the chart with one divisor for every bar, chosen from the larger of
  * the server's maximum and the largest bar, so bars keep their order and the
- * axis unit matches them; the axis top is 100 units, or the next round value
- * above the largest bar. Months past the twelfth take the labels round again.
+ * axis unit matches them; the axis top is the next round value at or above
+ * the largest bar (and the server's maximum), 100 units for a chart without
+ * amounts. Months past the twelfth take the labels round again.
  */
 export function scalePurchaseAndSaleChart(chart: readonly PurchaseAndSaleChart[], maxChartAmount: number): ScaledChart {
   const amounts = chart.flatMap((month) => [month.sale, month.purchase]).filter(Number.isFinite);
@@ -57,7 +59,7 @@ export function scalePurchaseAndSaleChart(chart: readonly PurchaseAndSaleChart[]
     sale: scale(month.sale),
     purchase: scale(month.purchase),
   }));
-  const axisMax = roundTopAtLeast(largest / divisor);
+  const axisMax = roundTopAtLeast(Math.max(largest, maxChartAmount) / divisor);
   const axisMin = smallest < 0 ? -roundTopAtLeast(-smallest / divisor) : 0;
   const step = (axisMax - axisMin) / AXIS_STEPS;
   const ticks = Array.from({ length: AXIS_STEPS + 1 }, (_, i) => axisMin + i * step);

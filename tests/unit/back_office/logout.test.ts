@@ -5,6 +5,9 @@ import { logout } from '../../../src/controllers/more/logout';
 import { resetAuthTokenStoreForTests, setAuthBoxLookup } from '../../../src/utils/auth_token_store';
 import { appNavigator } from '../../../src/utils/navigation';
 import { MemoryAuthBox } from '../auth/memory_auth_box';
+import { dashboardInfoControllerProvider, dashboardPeriodicProvider } from '../../../src/controllers/dashboard/dashboard_controller';
+import { reportControllerProvider } from '../../../src/controllers/reports/report_controller';
+import { appStore } from '../../../src/utils/app_store';
 
 describe('logout', () => {
   afterEach(() => {
@@ -30,5 +33,19 @@ describe('logout', () => {
 
     expect(replaceAll).toHaveBeenCalledWith('/login');
     expect(figures.value).toEqual({ status: 'idle' });
+  });
+
+  it("empties the dashboard and the reports and puts the period back to daily", async () => {
+    setAuthBoxLookup(() => new MemoryAuthBox());
+    vi.spyOn(appNavigator, 'replaceAll').mockResolvedValue(undefined);
+    appStore.set(dashboardPeriodicProvider, 'yearly');
+    appStore.set(dashboardInfoControllerProvider.info.atom, { status: 'error', error: new Error('x') });
+    appStore.set(reportControllerProvider.atom, { status: 'error', error: new Error('x') });
+
+    await logout();
+
+    expect(appStore.get(dashboardPeriodicProvider)).toBe('daily');
+    expect(dashboardInfoControllerProvider.info.value).toEqual({ status: 'idle' });
+    expect(reportControllerProvider.value).toEqual({ status: 'idle' });
   });
 });

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { useThemeMode } from '../../../config/theme_manager';
 import { useCurrencyValue } from '../../../controllers/misc/app_currency_provider';
@@ -31,6 +32,7 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
   const scale = useScreenUtil();
   const { w, h, r, sp, isTabletLandsCape } = scale;
   const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const money = useCurrencyValue();
   const tileHeight = isTabletShortestSide(scale.screen) ? h(isTabletLandsCape ? 160 : 100) : h(90);
   const inset = w(isTabletLandsCape ? 15 : 12);
@@ -58,10 +60,11 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
               <Typography noWrap sx={textStyle(AppTextStyle.normalBody, { fontSize: sp(14) })}>
                 {tile.title}
               </Typography>
-              <SvgPicture path={tile.icon} width={24} height={24} />
+              <SvgPicture path={tile.icon} width={24} height={24} color={theme.palette.text.primary} />
             </Box>
             <Typography data-testid="tile-amount" noWrap sx={{ ...textStyle(AppTextStyle.title), mt: `${h(5)}px` }}>
-              {money(tile.amount(info))}
+              {/* Isolated, so a sign and a symbol keep their order in right-to-left text. */}
+              <bdi>{money(tile.amount(info))}</bdi>
             </Typography>
           </Box>
         ))}

@@ -5,19 +5,21 @@ import { chartColors } from './chart_colors';
 
 export interface PurchaseSaleColumnChartProps {
   chart: ScaledChart;
+  width: number;
   height: number;
   saleLabel: string;
   purchaseLabel: string;
 }
 
 /** Sale and purchase columns side by side per month, on a value axis of four round steps. */
-export function PurchaseSaleColumnChart({ chart, height, saleLabel, purchaseLabel }: PurchaseSaleColumnChartProps) {
+export function PurchaseSaleColumnChart({ chart, width, height, saleLabel, purchaseLabel }: PurchaseSaleColumnChartProps) {
   const rtl = useTheme().direction === 'rtl';
   const { points, suffix } = chart;
   // Months are keyed by position: a thirteenth month takes "Jan" again without merging with the first.
   const positions = points.map((_, index) => index);
   return (
     <BarChart
+      width={width}
       height={height}
       skipAnimation
       hideLegend
@@ -31,6 +33,7 @@ export function PurchaseSaleColumnChart({ chart, height, saleLabel, purchaseLabe
           reverse: rtl,
           valueFormatter: (index: number) => points[index]?.label ?? '',
           disableTicks: true,
+          tickLabelStyle: { fontSize: 10 },
         },
       ]}
       yAxis={[

@@ -42,6 +42,7 @@ export function UserInfo() {
               onClick={() => dashboardInfoControllerProvider.getDashboardInfo(chip.value)}
               sx={{
                 flexShrink: 0,
+                fontFamily: 'inherit',
                 px: `${w(16)}px`,
                 py: `${h(6)}px`,
                 borderRadius: `${r(48)}px`,

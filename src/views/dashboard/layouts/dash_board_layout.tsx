@@ -20,20 +20,25 @@ export function DashBoardLayout() {
   const { h } = useScreenUtil();
   useEffect(() => controller.ensureLoaded(), [controller]);
 
-  let content;
-  if (value.status === 'data') {
-    content = (
-      <PullToRefreshScroll onRefresh={() => controller.refresh()} testId="dashboard-content">
-        <FinancialSection info={value.value} />
-        <PurchaseAndSaleGraph info={value.value} />
-        <Box sx={{ height: h(40), flexShrink: 0 }} />
-      </PullToRefreshScroll>
-    );
-  } else if (value.status === 'error') {
-    content = <ErrorState text={`Error: ${describeError(value.error)}`} onRetry={() => void controller.info.load()} />;
-  } else {
-    content = <CentredProgress />;
-  }
+  // While a new period loads, the last figures stay mounted out of sight under the spinner,
+  // so the reply updates the chart in place instead of building it anew.
+  const shown = value.status === 'data' ? value.value : value.status === 'loading' ? value.previous : null;
+  const loading = value.status === 'loading' || value.status === 'idle';
+  const content = (
+    <>
+      {loading && <CentredProgress />}
+      {value.status === 'error' && <ErrorState text={`Error: ${describeError(value.error)}`} onRetry={() => void controller.info.load()} />}
+      {shown && (
+        <Box sx={{ display: loading ? 'none' : 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} aria-hidden={loading || undefined}>
+          <PullToRefreshScroll onRefresh={() => controller.refresh()} testId="dashboard-content">
+            <FinancialSection info={shown} />
+            <PurchaseAndSaleGraph info={shown} />
+            <Box sx={{ height: h(40), flexShrink: 0 }} />
+          </PullToRefreshScroll>
+        </Box>
+      )}
+    </>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', color: 'text.primary' }}>

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { logout } from '../../../controllers/more/logout';
 import { AssetsSvgs } from '../../../gen/assets.gen';
@@ -9,6 +10,7 @@ import { useStoredUser } from './use_stored_user';
 /** The More page's header: the administrator's photo, name and e-mail, and the logout button. */
 export function ProfileAppBar() {
   const user = useStoredUser();
+  const theme = useTheme();
   const { w, h, r, sp, isTabletLandsCape } = useScreenUtil();
   const photo = h(72);
   return (
@@ -37,7 +39,7 @@ export function ProfileAppBar() {
         </Typography>
       </Box>
       <ButtonBase aria-label="Logout" data-testid="logout" onClick={() => void logout()} sx={{ borderRadius: '8px', p: '4px' }}>
-        <SvgPicture path={AssetsSvgs.logout} width={h(32)} height={h(32)} />
+        <SvgPicture path={AssetsSvgs.logout} width={h(32)} height={h(32)} color={theme.palette.text.primary} flipX={theme.direction === 'rtl'} />
       </ButtonBase>
     </Box>
   );

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { useThemeMode } from '../../../config/theme_manager';
@@ -138,6 +139,7 @@ function ReportCards({ report }: { report: Report }) {
   const scale = useScreenUtil();
   const { w, h, r, sp } = scale;
   const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const iconSize = isTabletShortestSide(scale.screen) ? r(40) : 32;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(14)}px`, py: `${h(14)}px`, flexShrink: 0 }}>
@@ -159,7 +161,7 @@ function ReportCards({ report }: { report: Report }) {
             <Typography component="h2" sx={textStyle(AppTextStyle.largeBody)}>
               {card.title}
             </Typography>
-            <SvgPicture path={card.icon} width={iconSize} height={iconSize} />
+            <SvgPicture path={card.icon} width={iconSize} height={iconSize} color={theme.palette.text.primary} />
           </Box>
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${card.columns.length}, 1fr)`, gap: `${w(12)}px`, mt: `${h(20)}px` }}>
             {card.columns.map((column, index) => (
@@ -168,7 +170,7 @@ function ReportCards({ report }: { report: Report }) {
                   <Box key={figure.label} data-figure={figure.label}>
                     <Typography sx={{ ...textStyle(AppTextStyle.normalBody, { fontSize: sp(14) }), color: 'app.subtleText' }}>{figure.label}</Typography>
                     <Typography data-testid="figure-value" sx={{ ...textStyle(AppTextStyle.normalBody), mt: `${h(8)}px`, overflowWrap: 'anywhere' }}>
-                      {figure.value}
+                      <bdi>{figure.value}</bdi>
                     </Typography>
                   </Box>
                 ))}

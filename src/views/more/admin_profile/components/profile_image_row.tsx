@@ -46,7 +46,7 @@ export function ProfileImageRow({ image, onChange }: { image: File | null; onCha
         <ButtonBase
           aria-label={`${s.profileImage}: ${s.upload}`}
           onClick={() => void pickImage()}
-          sx={{ width: w(160), py: `${h(10)}px`, gap: 1, border: `2px dotted ${SharedColor.lineGrey}`, borderRadius: `${r(8)}px`, color: 'text.primary' }}
+          sx={{ width: w(160), fontFamily: 'inherit', py: `${h(10)}px`, gap: 1, border: `2px dotted ${SharedColor.lineGrey}`, borderRadius: `${r(8)}px`, color: 'text.primary' }}
         >
           <SvgPicture path={AssetsSvgs.upload} width={20} height={20} />
           <Typography sx={{ fontSize: sp(14) }}>{s.upload}</Typography>
