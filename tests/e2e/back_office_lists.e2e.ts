@@ -156,6 +156,21 @@ describe('the purchases and expenses lists', () => {
       expect(statuses.every((s) => s.length > 0)).toBe(true);
       await printToPdfView(page);
       expect((await queriesOf('/api/purchase/pdf'))[0]).toMatchObject({ start_date: start, end_date: end, search: '' });
+
+      // Back closes the topmost first: the date picker, then the drawer, then the screen.
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Purchase' }).waitFor();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('textbox', { name: 'Start' }).click();
+      await page.getByRole('dialog', { name: 'Start' }).waitFor();
+      await page.goBack();
+      await page.getByRole('dialog', { name: 'Start' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Apply' }).waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Apply' }).waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Purchase' }).waitFor();
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Purchase' }).waitFor({ state: 'detached' });
     });
   });
 

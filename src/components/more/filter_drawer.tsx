@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo, useRef } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../config/app_theme';
@@ -18,8 +18,22 @@ export interface FilterDrawerProps {
   onReset?: () => void;
 }
 
+/**
+ * Android back for a screen with a filter drawer: closes the drawer's open date
+ * picker, else the drawer; answers true when nothing was open (the screen may go).
+ */
+export function useFilterDrawerBack(open: boolean, onClose: () => void): { closePicker: { current: (() => boolean) | null }; back: () => boolean } {
+  const closePicker = useRef<(() => boolean) | null>(null);
+  const back = () => {
+    if (!open) return true;
+    if (!closePicker.current?.()) onClose();
+    return false;
+  };
+  return { closePicker, back };
+}
+
 /** The end drawer of a back-office list: date range and warehouse; it also opens by a drag from the end edge. */
-export function FilterDrawer({ type, open, onOpen, onClose, onReset }: FilterDrawerProps) {
+export function FilterDrawer({ type, open, onOpen, onClose, onReset, closePicker }: FilterDrawerProps & { closePicker?: { current: (() => boolean) | null } }) {
   const { w } = useScreenUtil();
   const direction = useTheme().direction;
   // The panel is white in both themes, so its controls take the light theme's colours.
@@ -38,7 +52,7 @@ export function FilterDrawer({ type, open, onOpen, onClose, onReset }: FilterDra
         {open && (
           <ThemeProvider theme={panelTheme}>
             <Suspense fallback={<CentredProgress />}>
-              <FilterForm type={type} onClose={onClose} onReset={onReset} />
+              <FilterForm type={type} onClose={onClose} onReset={onReset} closePicker={closePicker} />
             </Suspense>
           </ThemeProvider>
         )}

@@ -26,11 +26,25 @@ export interface FilterFormProps {
   type: string;
   onClose: () => void;
   onReset?: () => void;
+  /** Set while the form is shown: closes an open date picker and answers true, or answers false. */
+  closePicker?: { current: (() => boolean) | null };
 }
 
 /** The drawer's content: the two dates, the warehouse, Reset and Apply. */
-export default function FilterForm({ type, onClose, onReset }: FilterFormProps) {
+export default function FilterForm({ type, onClose, onReset, closePicker }: FilterFormProps) {
   const s = S.of();
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  useEffect(() => {
+    if (!closePicker) return;
+    closePicker.current = () => {
+      if (picking === null) return false;
+      setPicking(null);
+      return true;
+    };
+    return () => {
+      closePicker.current = null;
+    };
+  }, [closePicker, picking]);
   const { w, h } = useScreenUtil();
   const startAtom = startDateProvider(type);
   const endAtom = endDateProvider(type);
@@ -60,8 +74,8 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
           <CloseIcon />
         </IconButton>
       </Box>
-      <DateField label={s.start} dateAtom={startAtom} />
-      <DateField label={s.end} dateAtom={endAtom} />
+      <DateField label={s.start} dateAtom={startAtom} picking={picking === 'start'} onPicking={(open) => setPicking(open ? 'start' : null)} />
+      <DateField label={s.end} dateAtom={endAtom} picking={picking === 'end'} onPicking={(open) => setPicking(open ? 'end' : null)} />
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{s.warehouse}</Typography>
       <WarehouseField label={s.warehouse} hint={s.select} warehouseAtom={warehouseAtom} />
       <Box sx={{ flex: 1 }} />
@@ -80,9 +94,9 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
 type DateAtom = ReturnType<typeof startDateProvider>;
 
 /** A read-only date field; tapping it opens the picker, whose choice is stored under the key at once. */
-function DateField({ label, dateAtom }: { label: string; dateAtom: DateAtom }) {
+function DateField({ label, dateAtom, picking, onPicking }: { label: string; dateAtom: DateAtom; picking: boolean; onPicking: (open: boolean) => void }) {
   const [text, setText] = useAtom(dateAtom, { store: appStore });
-  const [picking, setPicking] = useState(false);
+  const setPicking = onPicking;
   return (
     <>
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{label}</Typography>

@@ -13,7 +13,8 @@ import type { GridColumn } from '../../../components/list/data_grid_table';
 import { MoreAppBar } from './more_app_bar';
 import { useListState } from '../../../components/list/use_list_state';
 import { BackOfficeGridBody } from '../../../components/more/back_office_grid_body';
-import { FilterDrawer } from '../../../components/more/filter_drawer';
+import { FilterDrawer, useFilterDrawerBack } from '../../../components/more/filter_drawer';
+import { useBackGuard } from '../../root/stack_navigator_host';
 import { SearchAndPrintBar } from '../../../components/more/search_and_print_bar';
 
 export const PRINT_FAILED_TEXT = 'Something went wrong!';
@@ -42,6 +43,8 @@ export function BackOfficeListScreen<Row, Extra>({ title, filterKey, controller,
   const printing = useAtomValue(printout.busyAtom, { store: appStore });
   const [text, setText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerBack = useFilterDrawerBack(drawerOpen, () => setDrawerOpen(false));
+  useBackGuard(drawerBack.back);
   const open = useRef(true);
 
   useEffect(() => {
@@ -80,6 +83,7 @@ export function BackOfficeListScreen<Row, Extra>({ title, filterKey, controller,
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
+        closePicker={drawerBack.closePicker}
         onReset={() => void controller.reload()}
       />
     </Box>
