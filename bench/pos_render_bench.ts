@@ -3,11 +3,8 @@
 // is the median over runs; the target is one 16 ms frame.
 //   node --import tsx bench/pos_render_bench.ts
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { launchChromium } from '../tests/e2e/support/chromium';
+import { median, startBenchApp } from './browser_bench_app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
 
 const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
@@ -15,12 +12,6 @@ const CART_LINES = 100;
 const PICKER_PRODUCTS = 500;
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/pos-bench-dist');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function draftWithLines(count: number) {
   const products = Array.from({ length: count }, (_, i) => ({
@@ -147,16 +138,8 @@ async function measurePickerReply(page: Page, run: number): Promise<{ render: nu
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await launchChromium();
+  const { base, page, close } = await startBenchApp(outDir);
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    // tsx names functions with a helper that the page lacks; the measuring functions run in the page.
-    await page.addInitScript({ content: 'window.__name = (target) => target;' });
     await page.goto(`${base}/`);
     await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
     await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
@@ -193,8 +176,7 @@ async function main(): Promise<void> {
     console.log(`POS, ${CART_LINES}-line cart: taps painted in the very next frame: ${inNextFrame} of ${taps.frames.length} (median ${median(taps.frames)} frame)`);
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })) })}`);
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 

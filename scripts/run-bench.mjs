@@ -62,25 +62,14 @@ if (notes.length) {
   for (const note of notes) console.log(`- ${note}`);
 }
 
-// The point-of-sale rendering benchmark prints its own figures.
-let posFailed = false;
-if (chromium) {
-  console.log('\n=== Chromium: point-of-sale rendering (100-line cart tap, 500-product picker)');
-  const pos = spawnSync('node', ['--import', 'tsx', 'bench/pos_render_bench.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
-  posFailed = pos.status !== 0;
+// The rendering benchmarks print their own figures.
+function runPrinting(title, file) {
+  console.log(`\n=== ${title}`);
+  const child = spawnSync('node', ['--import', 'tsx', file], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  return child.status === 0;
 }
-
-// The dashboard rendering benchmark and the chart code's size print their own figures.
-let dashboardFailed = false;
-if (chromium) {
-  console.log('\n=== Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code');
-  const dashboard = spawnSync('node', ['--import', 'tsx', 'bench/dashboard_render_bench.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
-  dashboardFailed = dashboard.status !== 0;
-}
+const posFailed = chromium ? !runPrinting('Chromium: point-of-sale rendering (100-line cart tap, 500-product picker)', 'bench/pos_render_bench.ts') : false;
+const dashboardFailed = chromium
+  ? !runPrinting('Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts')
+  : false;
 if (results.length < 2 || posFailed || dashboardFailed) process.exit(1);
