@@ -68,7 +68,7 @@ function runPrinting(title, file) {
   const child = spawnSync('node', ['--import', 'tsx', file], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   return child.status === 0;
 }
-const posFailed = chromium ? !runPrinting('Chromium: point-of-sale rendering (100-line cart tap, 500-product picker)', 'bench/pos_render_bench.ts') : false;
+const posFailed = chromium ? !runPrinting('Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts') : false;
 const dashboardFailed = chromium
   ? !runPrinting('Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts')
   : false;
