@@ -5,11 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { launchChromium } from '../tests/e2e/support/chromium';
+import { median, startBenchApp } from './browser_bench_app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
 
 const RUNS = Number(process.env.BENCH_DASHBOARD_RUNS ?? 25);
@@ -17,12 +14,6 @@ const FRAME_MS = 16;
 const outDir = resolve('.tmp/dashboard-bench-dist');
 const CHART_SOURCE = 'src/views/dashboard/components/purchase_sale_column_chart.tsx';
 const PERIODS = ['weekly', 'monthly', 'yearly', 'daily'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 interface ManifestChunk {
   file: string;
@@ -96,16 +87,9 @@ async function measureChip(page: Page, period: string, saleText: string): Promis
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  const { base, page, close } = await startBenchApp(outDir, { manifest: true });
   const chunks = chartChunks();
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await page.addInitScript({ content: 'window.__name = (target) => target;' });
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
     await page.goto(`${base}/`);
@@ -137,8 +121,7 @@ async function main(): Promise<void> {
       `BENCH_RESULT ${JSON.stringify({ bench: 'dashboard_render', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })), chartGzipBytes: chunks.gzipBytes, chartOnLogin: onLogin })}`,
     );
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 

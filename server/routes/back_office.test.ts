@@ -10,7 +10,7 @@ let first: string;
 let second: string;
 
 beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
+  app = await buildServer({ testHooks: true, publicOrigin: 'http://shop.test:8787' });
   first = app.authState.issueToken(app.authState.users[0]);
   const signIn = await app.inject({ method: 'POST', url: '/api/sign-in', payload: { email: DEFAULT_SECOND_EMAIL, password: DEFAULT_SECOND_PASSWORD } });
   second = signIn.json().data.access.token;

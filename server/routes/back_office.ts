@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireAuth } from '../context/auth';
-import { requestOrigin, type UserRecord } from '../context/auth_state';
+import type { UserRecord } from '../context/auth_state';
+import { publicOrigin } from '../context/public_origin';
 import { sendError } from '../context/reply';
 import { renderListPdf } from '../back_office_pdf';
 import { shopStateFor, type ShopState } from '../seed/shop';
@@ -97,7 +98,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         printedAt: shop.currentTime(),
       });
       const file = books.storePrintout(currentUser(request).id, family.listKey, pdf);
-      return { message: `${family.title} printout`, data: { invoice_pdf_url: `${requestOrigin(request)}/files/printouts/${file}` } };
+      return { message: `${family.title} printout`, data: { invoice_pdf_url: `${publicOrigin(request.server)}/files/printouts/${file}` } };
     });
   };
   listRoutes(salesFamily);

@@ -1,5 +1,5 @@
 import { authServiceProvider } from '../../services/auth_service';
-import { StateNotifier } from '../../utils/state_notifier';
+import { BusyWriter } from '../shared/busy_writer';
 import { sendWrite, type WriteResult } from '../shared/write_result';
 
 /** What the password form sends, in this order. */
@@ -12,22 +12,11 @@ export interface PasswordFields {
 export const passwordChangedText = 'Password Change Successfully';
 
 /** Sends the password change; its state is the busy flag. A second call while one runs is ignored. */
-export class PasswordChangeController extends StateNotifier<boolean> {
-  constructor() {
-    super(false);
-  }
-
-  async passwordChange(fields: PasswordFields): Promise<WriteResult | null> {
-    if (this.state) return null;
-    this.state = true;
-    try {
-      return await sendWrite(() => authServiceProvider().passwordChange({ ...fields }), {
-        what: 'password change',
-        defaultMessage: passwordChangedText,
-      });
-    } finally {
-      this.state = false;
-    }
+export class PasswordChangeController extends BusyWriter {
+  passwordChange(fields: PasswordFields): Promise<WriteResult | null> {
+    return this.whileBusy(() =>
+      sendWrite(() => authServiceProvider().passwordChange({ ...fields }), { what: 'password change', defaultMessage: passwordChangedText }),
+    );
   }
 }
 

@@ -1,8 +1,8 @@
 import { readMap, type JsonMap } from '../../models/json_read';
 import { authServiceProvider } from '../../services/auth_service';
-import { StateNotifier } from '../../utils/state_notifier';
 import { deviceLog } from '../../utils/device_log';
 import { storeUser } from '../auth/stored_user';
+import { BusyWriter } from '../shared/busy_writer';
 import { sendWrite, type WriteResult } from '../shared/write_result';
 
 /** What the personal-info form sends. */
@@ -19,15 +19,9 @@ export const profileUpdatedText = 'Profile Update Successfully';
  * whose "data" -> "user" is an object: that record replaces "userData" whole
  * and comes back as the result's data. A second call while one runs is ignored.
  */
-export class ProfileUpdateController extends StateNotifier<boolean> {
-  constructor() {
-    super(false);
-  }
-
-  async profileUpdate(fields: ProfileFields, image: File | null): Promise<WriteResult<JsonMap> | null> {
-    if (this.state) return null;
-    this.state = true;
-    try {
+export class ProfileUpdateController extends BusyWriter {
+  profileUpdate(fields: ProfileFields, image: File | null): Promise<WriteResult<JsonMap> | null> {
+    return this.whileBusy(async () => {
       const body: JsonMap = { name: fields.name, email: fields.email, phone: fields.phone };
       if (image) body.image = image;
       const result = await sendWrite(() => authServiceProvider().profileUpdate(body), {
@@ -37,9 +31,7 @@ export class ProfileUpdateController extends StateNotifier<boolean> {
       });
       if (result.success) storeUser(result.data).catch((error) => deviceLog.error('Storing the user record failed', error));
       return result;
-    } finally {
-      this.state = false;
-    }
+    });
   }
 }
 
