@@ -6,24 +6,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { launchChromium } from '../tests/e2e/support/chromium';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+import { signInDemo } from './app_bench_support';
+import { median, startBenchApp } from './browser_bench_app';
 
 const RUNS = Number(process.env.BENCH_GRID_RUNS ?? 25);
 const HELD_ROWS = 1000;
 const PER_PAGE = 20;
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/grid-bench-dist');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function salesPage(page: number) {
   const sales = Array.from({ length: PER_PAGE }, (_, i) => {
@@ -103,19 +94,10 @@ function chunkSizes(): Array<[string, number]> {
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await launchChromium();
+  const { base, page, close } = await startBenchApp(outDir, { manifest: true });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signInDemo(page, base);
     await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
 
     const warmPages = HELD_ROWS / PER_PAGE;
@@ -139,8 +121,7 @@ async function main(): Promise<void> {
     for (const [what, bytes] of sizes) console.log(`${what.padEnd(90)} ${(bytes / 1024).toFixed(1).padStart(7)} KB gzip`);
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'back_office_grid', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })), sizes })}`);
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 

@@ -11,6 +11,7 @@ import { S } from '../../../generated/l10n';
 import { deviceLog } from '../../../utils/device_log';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { useBoxListenable } from '../../../utils/use_box_listenable';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLanguageCode, type AppLanguage } from '../../root/app_language';
 
 /**
@@ -18,6 +19,7 @@ import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLangua
  * its radio) stores that choice under "appLocal" and closes the sheet.
  */
 export function ShowLanguage({ open, onClose }: { open: boolean; onClose: () => void }) {
+  useModalBackEntry(open, onClose);
   const [box] = useBoxListenable(appSettingsBox());
   const { r } = useScreenUtil();
   const selected = storedLanguageCode(box.get(appLocalKey));
