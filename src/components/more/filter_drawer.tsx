@@ -1,9 +1,10 @@
-import { lazy, Suspense, useMemo, useRef } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../config/app_theme';
 import { CentredProgress } from '../list/list_states';
 import { useScreenUtil } from '../../utils/screen_util';
+import { useModalBackEntry } from '../../utils/use_modal_back_entry';
 
 // The form (with the date picker's code) loads when a drawer first opens.
 const FilterForm = lazy(() => import('./filter_form'));
@@ -18,23 +19,10 @@ export interface FilterDrawerProps {
   onReset?: () => void;
 }
 
-/**
- * Android back for a screen with a filter drawer: closes the drawer's open date
- * picker, else the drawer; answers true when nothing was open (the screen may go).
- */
-export function useFilterDrawerBack(open: boolean, onClose: () => void): { closePicker: { current: (() => boolean) | null }; back: () => boolean } {
-  const closePicker = useRef<(() => boolean) | null>(null);
-  const back = () => {
-    if (!open) return true;
-    if (!closePicker.current?.()) onClose();
-    return false;
-  };
-  return { closePicker, back };
-}
-
 /** The end drawer of a back-office list: date range and warehouse; it also opens by a drag from the end edge. */
-export function FilterDrawer({ type, open, onOpen, onClose, onReset, closePicker }: FilterDrawerProps & { closePicker?: { current: (() => boolean) | null } }) {
+export function FilterDrawer({ type, open, onOpen, onClose, onReset }: FilterDrawerProps) {
   const { w } = useScreenUtil();
+  useModalBackEntry(open, onClose);
   const direction = useTheme().direction;
   // The panel is white in both themes, so its controls take the light theme's colours.
   const panelTheme = useMemo(() => AppTheme.themeFor('light', direction), [direction]);
@@ -52,7 +40,7 @@ export function FilterDrawer({ type, open, onOpen, onClose, onReset, closePicker
         {open && (
           <ThemeProvider theme={panelTheme}>
             <Suspense fallback={<CentredProgress />}>
-              <FilterForm type={type} onClose={onClose} onReset={onReset} closePicker={closePicker} />
+              <FilterForm type={type} onClose={onClose} onReset={onReset} />
             </Suspense>
           </ThemeProvider>
         )}

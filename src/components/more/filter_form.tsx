@@ -18,6 +18,7 @@ import { choosableWarehouse, warehouseControllerProvider } from '../../controlle
 import { useAsyncValue } from '../list/use_list_state';
 import { appStore } from '../../utils/app_store';
 import { isTabletShortestSide, useScreenUtil } from '../../utils/screen_util';
+import { useBackClosableMenu, useModalBackEntry } from '../../utils/use_modal_back_entry';
 
 /** The keys whose filter a request reads; the drawer of any other key only closes. */
 const FILTERED_KEYS = new Set(['sales', 'purchase', 'expenses']);
@@ -26,25 +27,12 @@ export interface FilterFormProps {
   type: string;
   onClose: () => void;
   onReset?: () => void;
-  /** Set while the form is shown: closes an open date picker and answers true, or answers false. */
-  closePicker?: { current: (() => boolean) | null };
 }
 
 /** The drawer's content: the two dates, the warehouse, Reset and Apply. */
-export default function FilterForm({ type, onClose, onReset, closePicker }: FilterFormProps) {
+export default function FilterForm({ type, onClose, onReset }: FilterFormProps) {
   const s = S.of();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  useEffect(() => {
-    if (!closePicker) return;
-    closePicker.current = () => {
-      if (picking === null) return false;
-      setPicking(null);
-      return true;
-    };
-    return () => {
-      closePicker.current = null;
-    };
-  }, [closePicker, picking]);
   const { w, h } = useScreenUtil();
   const startAtom = startDateProvider(type);
   const endAtom = endDateProvider(type);
@@ -137,6 +125,7 @@ function DateField({ label, dateAtom, picking, onPicking }: { label: string; dat
 function DatePickerDialog({ label, held, onCancel, onPick }: { label: string; held: string; onCancel: () => void; onPick: (date: Date) => void }) {
   const s = S.of();
   const [chosen, setChosen] = useState<Date>(() => initialPickerDate(held));
+  useModalBackEntry(true, onCancel);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocaleFor(getCurrentLocaleName())}>
       <Dialog open onClose={onCancel} slotProps={{ paper: { 'aria-label': label } as object }}>
@@ -159,6 +148,7 @@ function DatePickerDialog({ label, held, onCancel, onPick }: { label: string; he
 function WarehouseField({ label, hint, warehouseAtom }: { label: string; hint: string; warehouseAtom: ReturnType<typeof warehouseIdProvider> }) {
   const value = useAsyncValue(warehouseControllerProvider);
   const [chosenId, setChosenId] = useAtom(warehouseAtom, { store: appStore });
+  const menu = useBackClosableMenu();
   useEffect(() => warehouseControllerProvider.ensureLoaded(), []);
   if (value.status === 'loading' || value.status === 'idle') {
     return (
@@ -180,6 +170,7 @@ function WarehouseField({ label, hint, warehouseAtom }: { label: string; hint: s
         slotProps={{
           htmlInput: { 'aria-label': label },
           select: {
+            ...menu,
             displayEmpty: true,
             renderValue: (selected: unknown) =>
               selected === '' ? <span style={{ color: '#9CA3AF' }}>{hint}</span> : (warehouses.find((warehouse) => String(warehouse.id) === selected)?.name ?? ''),

@@ -7,8 +7,7 @@ import { MoreAppBar } from '../components/more_app_bar';
 import { SearchStrip } from '../../../components/list/search_strip';
 import { useListState } from '../../../components/list/use_list_state';
 import { NoDataFound } from '../../../components/more/back_office_grid_body';
-import { FilterDrawer, useFilterDrawerBack } from '../../../components/more/filter_drawer';
-import { useBackGuard } from '../../root/stack_navigator_host';
+import { FilterDrawer } from '../../../components/more/filter_drawer';
 import { accountsController, balanceSheetController, moneyTransfersController, type AccountingController } from '../../../controllers/more/accounting_controller';
 import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
 import type { RecordFields, RecordOf } from '../../../models/record';
@@ -34,8 +33,6 @@ export function AccountingScreen() {
   const [tab, setTab] = useState(0);
   const [text, setText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerBack = useFilterDrawerBack(drawerOpen, () => setDrawerOpen(false));
-  useBackGuard(drawerBack.back);
   const tabs = [s.accounts, s.moneyTransfer, s.balanceSheet];
 
   useEffect(() => {
@@ -117,8 +114,7 @@ export function AccountingScreen() {
         {tab === 1 && <TabContent label={tabs[1]} controller={moneyTransfersController} columns={transferColumns} />}
         {tab === 2 && <TabContent label={tabs[2]} controller={balanceSheetController} columns={balanceColumns} />}
       </Box>
-      <FilterDrawer type="accounting" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}
-        closePicker={drawerBack.closePicker} />
+      <FilterDrawer type="accounting" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }

@@ -13,8 +13,7 @@ import type { GridColumn } from '../../../components/list/data_grid_table';
 import { MoreAppBar } from './more_app_bar';
 import { useListState } from '../../../components/list/use_list_state';
 import { BackOfficeGridBody } from '../../../components/more/back_office_grid_body';
-import { FilterDrawer, useFilterDrawerBack } from '../../../components/more/filter_drawer';
-import { useBackGuard } from '../../root/stack_navigator_host';
+import { FilterDrawer } from '../../../components/more/filter_drawer';
 import { SearchAndPrintBar } from '../../../components/more/search_and_print_bar';
 
 export const PRINT_FAILED_TEXT = 'Something went wrong!';
@@ -43,8 +42,6 @@ export function BackOfficeListScreen<Row, Extra>({ title, filterKey, controller,
   const printing = useAtomValue(printout.busyAtom, { store: appStore });
   const [text, setText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerBack = useFilterDrawerBack(drawerOpen, () => setDrawerOpen(false));
-  useBackGuard(drawerBack.back);
   const open = useRef(true);
 
   useEffect(() => {
@@ -83,7 +80,6 @@ export function BackOfficeListScreen<Row, Extra>({ title, filterKey, controller,
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        closePicker={drawerBack.closePicker}
         onReset={() => void controller.reload()}
       />
     </Box>
