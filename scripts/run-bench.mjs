@@ -62,20 +62,18 @@ if (notes.length) {
   for (const note of notes) console.log(`- ${note}`);
 }
 
-// The point-of-sale rendering benchmark prints its own figures.
-let posFailed = false;
-if (chromium) {
-  console.log('\n=== Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)');
-  const pos = spawnSync('node', ['--import', 'tsx', 'bench/pos_render_bench.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
-  posFailed = pos.status !== 0;
-  console.log('\n=== Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)');
-  const opens = spawnSync('node', ['--import', 'tsx', 'bench/route_open_bench.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
-  posFailed = posFailed || opens.status !== 0;
+// The rendering benchmarks print their own figures.
+function runPrinting(title, file) {
+  console.log(`\n=== ${title}`);
+  const child = spawnSync('node', ['--import', 'tsx', file], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  return child.status === 0;
 }
-if (results.length < 2 || posFailed) process.exit(1);
+const posFailed = chromium ? !runPrinting('Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts') : false;
+const dashboardFailed = chromium
+  ? !runPrinting('Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts')
+  : false;
+const opensFailed = chromium ? !runPrinting('Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', 'bench/route_open_bench.ts') : false;
+const gridFailed = chromium
+  ? !runPrinting('Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes', 'bench/back_office_grid_bench.ts')
+  : false;
+if (results.length < 2 || posFailed || opensFailed || dashboardFailed || gridFailed) process.exit(1);

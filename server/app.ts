@@ -62,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installImageStore(app);
   // Each area is a Fastify plugin (routes/<area>.ts) over the shared shop state; a new area joins this list.
   for (const area of [registerAuthRoutes, registerPosRoutes, registerCatalogueRoutes]) await app.register(area);
+  await app.register(import('./routes/back_office'));
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const hasApp = staticDir !== null && existsSync(resolve(staticDir, 'index.html'));

@@ -8,6 +8,8 @@ export interface ListFilter<Row> {
   /** The 422 message when the value does not fit the schema. */
   message: string;
   keep: (row: Row, value: never) => boolean;
+  /** A further check of a value the schema let through (a day that exists). */
+  accepts?: (value: never) => boolean;
 }
 
 /** A paged, searchable list route: GET `path`?page=&per_page=&search=&<filters>. */
@@ -19,11 +21,20 @@ export interface ListRoute<Row> {
   itemsKey: string;
   /** "per_page" when the query has none. */
   perPage: number;
-  rows: () => readonly Row[];
+  /** The rows to page through, in order; they may be the signed-in user's own. */
+  rows: (request: FastifyRequest) => readonly Row[];
   /** The texts "search" looks in (case-insensitive, anywhere in the text). */
   searchIn: (row: Row) => (string | null | undefined)[];
   filters?: Record<string, ListFilter<Row>>;
   json: (row: Row, request: FastifyRequest) => unknown;
+  /** Members of "data" worked out from every row found, not only the page. */
+  summary?: (found: readonly Row[]) => Record<string, unknown>;
+}
+
+/** A further query key of a route that reads a list's query (a printout's "limit"). */
+export interface ExtraQueryKey {
+  schema: Record<string, unknown>;
+  message: string;
 }
 
 const PAGE_MESSAGE = 'The page must be a whole number from 1.';
@@ -42,8 +53,12 @@ export function pageOf<T>(items: readonly T[], page: number, perPage: number): T
   return items.slice(start, start + perPage);
 }
 
-/** Registers the list route (signed-in administrators only); its reply is {message, data: {total, <itemsKey>}}. */
-export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): void {
+/**
+ * The list's query as its route reads it: the querystring schema, the refusal
+ * of a query that does not fit, and the rows the query finds. Routes that
+ * print a list read their query the same way.
+ */
+export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, ExtraQueryKey> = {}) {
   const filters = route.filters ?? {};
   const querystring = {
     type: 'object',
@@ -53,32 +68,57 @@ export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): voi
       // A bare "search" key (no "=") reads as the empty text.
       search: { type: 'string' },
       ...Object.fromEntries(Object.entries(filters).map(([key, filter]) => [key, filter.schema])),
+      ...Object.fromEntries(Object.entries(extra).map(([key, value]) => [key, value.schema])),
     },
   };
-  const messageFor = (key: string) => (key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : (filters[key]?.message ?? `The ${key} is invalid.`));
+  const messageFor = (key: string) =>
+    key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
 
   // An empty filter ("brand_id=") means no filter, not a value for the schema to refuse.
   const dropEmptyFilters = async (request: FastifyRequest) => {
     const query = request.query as Record<string, unknown>;
     for (const key of Object.keys(filters)) if (query[key] === '') delete query[key];
   };
+  const isGiven = (query: ListQuery, key: string) => query[key] !== undefined;
 
-  app.get<{ Querystring: ListQuery }>(route.path, { preValidation: dropEmptyFilters, preHandler: requireAuth, schema: { querystring }, attachValidation: true }, async (request, reply) => {
-    if (request.validationError) {
-      const key = request.validationError.validation[0]?.instancePath.slice(1) ?? '';
-      return sendError(reply, 422, messageFor(key));
-    }
-    const query = request.query;
+  /** The 422 message for the request's query, or null when it fits (after `dropEmptyFilters` ran as its preValidation). */
+  const refusal = (request: FastifyRequest): string | null => {
+    if (request.validationError) return messageFor(request.validationError.validation[0]?.instancePath.slice(1) ?? '');
+    const query = request.query as ListQuery;
+    const refused = Object.entries(filters).find(([key, filter]) => isGiven(query, key) && filter.accepts && !filter.accepts(query[key] as never));
+    return refused ? messageFor(refused[0]) : null;
+  };
+
+  const find = (request: FastifyRequest): Row[] => {
+    const query = request.query as ListQuery;
     const search = (query.search ?? '').trim().toLowerCase();
-    const active = Object.entries(filters).filter(([key]) => query[key] !== undefined);
-    const found = route.rows().filter(
+    const active = Object.entries(filters).filter(([key]) => isGiven(query, key));
+    return route.rows(request).filter(
       (row) =>
         (!search || route.searchIn(row).some((text) => text?.toLowerCase().includes(search))) &&
         active.every(([key, filter]) => filter.keep(row, query[key] as never)),
     );
+  };
+
+  return { querystring, dropEmptyFilters, refusal, find };
+}
+
+/** Registers the list route (signed-in administrators only); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
+export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): void {
+  const reader = listReader(route);
+  const options = { preValidation: reader.dropEmptyFilters, preHandler: requireAuth, schema: { querystring: reader.querystring }, attachValidation: true };
+  app.get<{ Querystring: ListQuery }>(route.path, options, async (request, reply) => {
+    const refused = reader.refusal(request);
+    if (refused) return sendError(reply, 422, refused);
+    const query = request.query;
+    const found = reader.find(request);
     return {
       message: route.message,
-      data: { total: found.length, [route.itemsKey]: pageOf(found, query.page, query.per_page).map((row) => route.json(row, request)) },
+      data: {
+        total: found.length,
+        [route.itemsKey]: pageOf(found, query.page, query.per_page).map((row) => route.json(row, request)),
+        ...route.summary?.(found),
+      },
     };
   });
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../context/auth';
+import { currentUser, requireAuth } from '../context/auth';
 import { publicOrigin } from '../context/public_origin';
 import { sendError } from '../context/reply';
 import { InvoiceFiles } from '../context/invoice_files';
@@ -235,6 +235,7 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
       couponId: isInt(couponId) ? couponId : null,
       paidAmount: round2(paid),
       paymentMethod: isText(method) ? method : 'Cash',
+      userId: currentUser(request).id,
     };
     if (isDraft) {
       const existing = isInt(saleId) ? shop.draft(saleId) : undefined;

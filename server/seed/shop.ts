@@ -73,6 +73,8 @@ export interface ShopSale {
   isDraft: boolean;
   createdAt: Date;
   invoiceFile: string | null;
+  /** The administrator who rang it up; the back office lists it in their books. */
+  userId?: number;
 }
 
 export interface ShopDeposit {

@@ -1,14 +1,29 @@
 import { hashPassword } from '../context/passwords';
 
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** A demo sign-in, overridden by the settings <prefix>_EMAIL and <prefix>_PASSWORD. */
+function credentialsFrom(env: NodeJS.ProcessEnv, prefix: string, fallback: Credentials): Credentials {
+  return { email: env[`${prefix}_EMAIL`]?.trim() || fallback.email, password: env[`${prefix}_PASSWORD`] || fallback.password };
+}
+
 /** Demo sign-in; override with TILLVANE_DEMO_EMAIL / TILLVANE_DEMO_PASSWORD. */
 export const DEFAULT_DEMO_EMAIL = 'admin@tillvane.test';
 export const DEFAULT_DEMO_PASSWORD = 'tillvane-demo';
 
-export function demoCredentials(env: NodeJS.ProcessEnv = process.env): { email: string; password: string } {
-  return {
-    email: env.TILLVANE_DEMO_EMAIL?.trim() || DEFAULT_DEMO_EMAIL,
-    password: env.TILLVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-  };
+export function demoCredentials(env: NodeJS.ProcessEnv = process.env): Credentials {
+  return credentialsFrom(env, 'TILLVANE_DEMO', { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD });
+}
+
+/** A second demo administrator with books of their own; override with TILLVANE_SECOND_EMAIL / TILLVANE_SECOND_PASSWORD. */
+export const DEFAULT_SECOND_EMAIL = 'manager@tillvane.test';
+export const DEFAULT_SECOND_PASSWORD = 'tillvane-second';
+
+export function secondCredentials(env: NodeJS.ProcessEnv = process.env): Credentials {
+  return credentialsFrom(env, 'TILLVANE_SECOND', { email: DEFAULT_SECOND_EMAIL, password: DEFAULT_SECOND_PASSWORD });
 }
 
 export interface SeedUser {
@@ -21,7 +36,11 @@ export interface SeedUser {
 
 export async function seedUsers(): Promise<SeedUser[]> {
   const demo = demoCredentials();
-  return [{ id: 1, name: 'Demo Admin', email: demo.email, phone: '01700000000', passwordHash: await hashPassword(demo.password) }];
+  const second = secondCredentials();
+  return [
+    { id: 1, name: 'Demo Admin', email: demo.email, phone: '01700000000', passwordHash: await hashPassword(demo.password) },
+    { id: 2, name: 'Riverside Manager', email: second.email, phone: '01700000002', passwordHash: await hashPassword(second.password) },
+  ];
 }
 
 /** The shop's general settings ("/api/general-settings"). */

@@ -22,6 +22,11 @@ export interface CustomTextFieldProps {
   isPassword?: boolean;
   /** Hide the typed characters; the eye button flips it until the owner renders the field again. */
   obscureText?: boolean;
+  /**
+   * With it the owner keeps the shown/hidden flag: the eye button calls it and
+   * `obscureText` alone decides, whatever else renders the field again.
+   */
+  onObscureToggle?: () => void;
   /** Minimum lines, 1 to 3: 1 gives a one-line field, more a field of that many lines up to 3. */
   minLine?: number;
   textInputAction?: TextInputAction;
@@ -59,6 +64,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     title = null,
     isPassword = false,
     obscureText = false,
+    onObscureToggle,
     minLine = 1,
     textInputAction = 'next',
     prefixIcon,
@@ -75,7 +81,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   // The flipped flag belongs to this configuration: a new render from the owner (new props) shows
   // the owner's `obscureText` again, so a revealed password is hidden again.
   const [flip, setFlip] = useState<{ forProps: CustomTextFieldProps; obscure: boolean } | null>(null);
-  const obscured = flip && flip.forProps === props ? flip.obscure : obscureText;
+  const obscured = !onObscureToggle && flip && flip.forProps === props ? flip.obscure : obscureText;
 
   useFormField({
     validate: () => {
@@ -147,7 +153,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
                   edge="end"
                   size="small"
                   sx={{ color: 'grey.500' }}
-                  onClick={() => setFlip({ forProps: props, obscure: !obscured })}
+                  onClick={() => (onObscureToggle ? onObscureToggle() : setFlip({ forProps: props, obscure: !obscured }))}
                 >
                   {obscured ? <VisibilityOffOutlined data-testid="eye-closed" /> : <VisibilityOutlined data-testid="eye-open" />}
                 </IconButton>

@@ -43,8 +43,13 @@ export const GlobalFunction = {
    * Completes when the chooser has closed. Call it from a tap.
    */
   async pickImageFromGallery(store = appStore): Promise<void> {
-    const file = await chooseImageFile();
+    const file = await GlobalFunction.chooseImageFromGallery();
     if (file) store.set(pickedImageProvider, file);
+  },
+
+  /** Opens the device gallery for a screen that keeps its own picked image; null when cancelled. */
+  chooseImageFromGallery(): Promise<File | null> {
+    return chooseImageFile();
   },
 
   /** No error for a value that is not empty (blanks count); else "<field name> field is mandatory". */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appURL, launchChromium, newAppContext, screenshot } from './support/browser';
 import { resetServer, scriptReplies } from './support/server_hooks';
+import { boxFileText } from './support/box_files';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 const demo = { email: process.env.TILLVANE_DEMO_EMAIL?.trim() || DEFAULT_DEMO_EMAIL, password: process.env.TILLVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD };
@@ -68,17 +69,6 @@ async function openSignedIn(context: BrowserContext): Promise<Page> {
   // The enciphered token reaches the file a moment after the sign-in; a reload before that signs out.
   await expect.poll(() => boxFileText(page, 'authbox.corvel').then((text) => text.includes('enc:v1:'))).toBe(true);
   return page;
-}
-
-/** The bytes of a box file in the page's private file system, as Latin-1 text. */
-function boxFileText(page: Page, fileName: string): Promise<string> {
-  return page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents');
-    const file = await (await folder.getFileHandle(name)).getFile();
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-  }, fileName);
 }
 
 /** The text of the snackbar showing now, or null. */

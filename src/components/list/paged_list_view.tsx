@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider } from '@mui/material';
 import type { ListState } from '../../controllers/shared/paged_list';
 import { CentredProgress, EmptyState, ErrorState, ListShimmer } from './list_states';
+import { usePullToRefresh } from './pull_to_refresh';
 
 export interface PagedListViewProps<Row> {
   state: ListState<Row, unknown, unknown>;
@@ -23,9 +24,6 @@ export interface PagedListViewProps<Row> {
   /** Accessible name of the list. */
   label: string;
 }
-
-/** How far the list must be pulled down, in pixels, to refresh. */
-const PULL_DISTANCE = 70;
 
 const Row = memo(function Row({ children }: { children: ReactNode }) {
   return <>{children}</>;
@@ -50,8 +48,6 @@ export function PagedListView<Row>({
   label,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [pull, setPull] = useState(0);
-  const pullStart = useRef<number | null>(null);
   const { rows, status, hasMore, error } = state;
   const replacing = status === 'loading';
 
@@ -69,20 +65,7 @@ export function PagedListView<Row>({
     if (paging === 'scroll' && hasMore && atEnd()) onLoadMore();
   };
 
-  const pointerDown = (event: React.PointerEvent) => {
-    if (!onRefresh || (scroller.current?.scrollTop ?? 0) > 0) return;
-    pullStart.current = event.clientY;
-  };
-  const pointerMove = (event: React.PointerEvent) => {
-    if (pullStart.current === null) return;
-    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, event.clientY - pullStart.current)));
-  };
-  const pointerUp = () => {
-    if (pullStart.current === null) return;
-    pullStart.current = null;
-    if (pull >= PULL_DISTANCE) onRefresh?.();
-    setPull(0);
-  };
+  const { handlers, indicator, touchAction } = usePullToRefresh(scroller, onRefresh, status === 'refreshing');
 
   const placeholder = loading === 'shimmer' ? <ListShimmer /> : <CentredProgress />;
   let body: ReactNode;
@@ -119,26 +102,12 @@ export function PagedListView<Row>({
     <Box
       ref={scroller}
       onScroll={onScroll}
-      onPointerDown={pointerDown}
-      onPointerMove={pointerMove}
-      onPointerUp={pointerUp}
-      onPointerCancel={pointerUp}
-      onPointerLeave={pointerUp}
+      {...handlers}
       data-testid="paged-list"
       aria-busy={state.busy}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', touchAction: pull > 0 ? 'none' : 'pan-y' }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', touchAction }}
     >
-      {(pull > 0 || status === 'refreshing') && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, height: status === 'refreshing' ? 40 : pull / 1.5, overflow: 'hidden' }}>
-          <CircularProgress
-            size={24}
-            thickness={2.5}
-            aria-label="Refreshing"
-            variant={status === 'refreshing' ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_DISTANCE) * 100)}
-          />
-        </Box>
-      )}
+      {indicator}
       {body}
     </Box>
   );

@@ -42,7 +42,8 @@ describe('the core screen', () => {
 
   it('shows the tapped tab page and marks only its item', async () => {
     const tab = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeTruthy();
+    // The first page loads its chunk (and the dashboard's data code) on first show.
+    expect(await screen.findByRole('heading', { name: 'Dashboard' }, { timeout: 5000 })).toBeTruthy();
     fireEvent.click(tab(2));
     await settle();
     expect(await screen.findByRole('heading', { name: 'Reports' })).toBeTruthy();

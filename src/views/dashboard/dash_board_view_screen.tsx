@@ -1,12 +1,6 @@
-import { S } from '../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../components/titled_screen';
+import { DashBoardLayout } from './layouts/dash_board_layout';
 
-/** Page 0 of the core screen; a titled page until the dashboard is built. */
+/** Page 0 of the core screen. */
 export function DashBoardViewScreen() {
-  const title = S.of().dashboard.trim();
-  return (
-    <TitledScreen title={title} showBack={false}>
-      <PlaceholderBody title={title} />
-    </TitledScreen>
-  );
+  return <DashBoardLayout />;
 }

@@ -1,12 +1,6 @@
-import { S } from '../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../components/titled_screen';
+import { ReportsLayout } from './layouts/reports_layout';
 
-/** Page 2 of the core screen; a titled page until the reports are built. */
+/** Page 2 of the core screen. */
 export function ReportsView() {
-  const title = S.of().reports;
-  return (
-    <TitledScreen title={title} showBack={false}>
-      <PlaceholderBody title={title} />
-    </TitledScreen>
-  );
+  return <ReportsLayout />;
 }

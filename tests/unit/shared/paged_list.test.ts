@@ -70,3 +70,16 @@ describe('customer search pause', () => {
     expect(api.sent.map((r) => r.query)).toEqual([{ search: 'ab' }]);
   });
 });
+
+describe('paged items', () => {
+  it('a search can change the filter with it, and retry sends that failed load again', async () => {
+    const api = installFakeApi();
+    const controller = itemList();
+    api.reply(ok({ data: { items: [{ id: 1 }], total: 1 } }), new Error('offline'), ok({ data: { items: [{ id: 2 }], total: 1 } }));
+    await controller.load({ search: 'a' });
+    await controller.search('b', { filter: null });
+    await controller.retry();
+    expect(api.sent[2].query).toMatchObject({ search: 'b', page: 1 });
+    expect(controller.state.rows?.map((row) => row.id)).toEqual([2]);
+  });
+});

@@ -26,7 +26,7 @@ export function pagedListContract<Row>(name: string, makeSubject: () => ListSubj
     let api: FakeApi;
     let subject: ListSubject<Row>;
     const ids = () => subject.controller.state.rows?.map((row) => subject.idOf(row)) ?? null;
-    const loadWith = async (reply: RawResponse, search?: string) => {
+    const loadWith = async (reply: RawResponse | Error, search?: string) => {
       api.reply(reply);
       await subject.controller.load(search === undefined ? {} : { search });
     };
@@ -86,6 +86,16 @@ export function pagedListContract<Row>(name: string, makeSubject: () => ListSubj
       expect(ids()).toEqual([1, 2]);
       expect(subject.controller.state).toMatchObject({ status: 'error', busy: false });
       expect(subject.controller.state.error?.duringLoadMore).toBe(false);
+    });
+
+    it('retry sends the failed load again with its own query', async () => {
+      await loadWith(subject.page([1], 1), 'a');
+      await loadWith(new Error('offline'), 'b');
+      api.reply(subject.page([2], 1));
+      await subject.controller.retry();
+      expect(api.sent[2].query).toMatchObject({ search: 'b' });
+      expect(ids()).toEqual([2]);
+      expect(subject.controller.state.query?.search).toBe('b');
     });
 
     it('commits total and rows together: a reply that fails to read changes neither', async () => {

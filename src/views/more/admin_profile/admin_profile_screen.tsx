@@ -1,12 +1,22 @@
+import { Box } from '@mui/material';
 import { S } from '../../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../../components/titled_screen';
+import { useScreenUtil } from '../../../utils/screen_util';
+import { MoreAppBar } from '../components/more_app_bar';
+import { PasswordSection } from './components/password_section';
+import { PersonalInfo } from './components/personal_info';
 
-/** The admin profile screen; a titled page until its own screen is built. */
+/** "/adminProfile": the administrator's personal info with photo, and the password change. */
 export function AdminProfileScreen() {
-  const title = S.of().adminProfile;
+  const { w, h } = useScreenUtil();
   return (
-    <TitledScreen title={title}>
-      <PlaceholderBody title={title} />
-    </TitledScreen>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', color: 'text.primary' }}>
+      <MoreAppBar title={S.of().adminProfile} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(28)}px` }}>
+          <PersonalInfo />
+          <PasswordSection />
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -1,35 +1,62 @@
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
+import { Fragment } from 'react';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Radio from '@mui/material/Radio';
+import { SharedColor } from '../../../config/app_color';
+import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { S } from '../../../generated/l10n';
 import { deviceLog } from '../../../utils/device_log';
+import { useScreenUtil } from '../../../utils/screen_util';
 import { useBoxListenable } from '../../../utils/use_box_listenable';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLanguageCode, type AppLanguage } from '../../root/app_language';
 
-/** The language list: the entry of the stored language is selected; a tap stores the choice and closes. */
+/**
+ * The language sheet: the stored language's row is marked; a tap on a row (or
+ * its radio) stores that choice under "appLocal" and closes the sheet.
+ */
 export function ShowLanguage({ open, onClose }: { open: boolean; onClose: () => void }) {
   useModalBackEntry(open, onClose);
   const [box] = useBoxListenable(appSettingsBox());
+  const { r } = useScreenUtil();
   const selected = storedLanguageCode(box.get(appLocalKey));
   const choose = (language: AppLanguage) => {
     chooseLanguage(language, box).catch((error) => deviceLog.error('Storing the language failed', error));
     onClose();
   };
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="language-title">
-      <DialogTitle id="language-title">{S.of().language}</DialogTitle>
-      <List sx={{ minWidth: 240 }}>
-        {appLanguages.map((language) => (
-          <ListItemButton key={language.value} onClick={() => choose(language)} data-language={language.value}>
-            <Radio checked={selected === language.value} tabIndex={-1} slotProps={{ input: { 'aria-label': language.name } }} />
-            <ListItemText primary={language.name} />
-          </ListItemButton>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': S.of().language,
+          sx: { borderTopLeftRadius: `${r(12)}px`, borderTopRightRadius: `${r(12)}px`, bgcolor: 'app.screen', backgroundImage: 'none' },
+        },
+      }}
+    >
+      <List sx={{ py: 1 }}>
+        {appLanguages.map((language, index) => (
+          <Fragment key={language.value}>
+            {index > 0 && <Divider sx={{ borderColor: SharedColor.lineGrey }} />}
+            <ListItemButton onClick={() => choose(language)} data-language={language.value}>
+              <ListItemText primary={language.name} slotProps={{ primary: { sx: textStyle(AppTextStyle.title) } }} />
+              <Radio
+                checked={selected === language.value}
+                value={language.value}
+                tabIndex={-1}
+                sx={{ '&.Mui-checked': { color: SharedColor.accentGreen } }}
+                slotProps={{ input: { 'aria-label': language.name } }}
+              />
+            </ListItemButton>
+          </Fragment>
         ))}
       </List>
-    </Dialog>
+    </Drawer>
   );
 }

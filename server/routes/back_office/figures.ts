@@ -1,0 +1,79 @@
+import type { ShopState } from '../../seed/shop';
+import type { BookExpense, BookPurchase, BookSale } from '../../seed/back_office';
+import { round2 } from '../../seed/shop_json';
+
+export const DASHBOARD_PERIODS = ['daily', 'weekly', 'monthly', 'yearly'] as const;
+export type DashboardPeriod = (typeof DASHBOARD_PERIODS)[number];
+
+/** Days each period looks back over, today included. */
+const PERIOD_DAYS: Record<DashboardPeriod, number> = { daily: 1, weekly: 7, monthly: 30, yearly: 365 };
+
+interface Ledger {
+  sales: BookSale[];
+  purchases: BookPurchase[];
+  expenses: BookExpense[];
+}
+
+const sum = <T>(rows: T[], amount: (row: T) => number) => round2(rows.reduce((total, row) => total + amount(row), 0));
+
+/**
+ * The dashboard of one period: its totals, and its purchases and sales per
+ * month, element 0 being January (the period's own months; others are zero).
+ */
+export function dashboardFigures(ledger: Ledger, period: DashboardPeriod, now: Date): Record<string, unknown> {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (PERIOD_DAYS[period] - 1)).getTime();
+  const within = <T extends { createdAt: Date }>(rows: T[]) => rows.filter((row) => row.createdAt.getTime() >= from && row.createdAt <= now);
+  const sales = within(ledger.sales);
+  const purchases = within(ledger.purchases);
+  const expenses = within(ledger.expenses);
+
+  const chart = Array.from({ length: 12 }, () => ({ purchase: 0, sale: 0 }));
+  for (const sale of sales) chart[sale.createdAt.getMonth()].sale += sale.grandTotal;
+  for (const purchase of purchases) chart[purchase.createdAt.getMonth()].purchase += purchase.grandTotal;
+  const bars = chart.map((month) => ({ purchase: round2(month.purchase), sale: round2(month.sale) }));
+
+  const sale = sum(sales, (s) => s.grandTotal);
+  const purchase = sum(purchases, (p) => p.grandTotal);
+  return {
+    sale,
+    purchase,
+    profit: round2(sale - purchase - sum(expenses, (e) => e.amount)),
+    purchase_due: sum(purchases, (p) => p.dueAmount),
+    max_chart_amount: Math.ceil(Math.max(0, ...bars.flatMap((month) => [month.purchase, month.sale]))),
+    purchase_and_sale_chart: bars,
+  };
+}
+
+/** The overall report of the user's books; money keeps its cents. */
+export function reportFigures(ledger: Ledger, shop: ShopState): Record<string, unknown> {
+  const { sales, purchases, expenses } = ledger;
+  const cash = sales.filter((s) => s.paymentMethod === 'Cash');
+  const bank = sales.filter((s) => s.paymentMethod === 'Bank');
+  const saleTotal = sum(sales, (s) => s.grandTotal);
+  const purchaseTotal = sum(purchases, (p) => p.grandTotal);
+  return {
+    purchases: {
+      total: purchaseTotal,
+      paid: sum(purchases, (p) => p.paidAmount),
+      tax: sum(purchases, (p) => p.tax),
+      discount: sum(purchases, (p) => p.discount),
+      due: sum(purchases, (p) => p.dueAmount),
+      products: purchases.reduce((count, p) => count + p.qty, 0),
+    },
+    sales: {
+      total: saleTotal,
+      tax: sum(sales, (s) => s.tax),
+      discount: sum(sales, (s) => s.discount),
+      selling_product: sales.reduce((count, s) => count + s.qty, 0),
+      available_product: shop.products.filter((p) => p.qty > 0).length,
+    },
+    payment_received: {
+      total: saleTotal,
+      cash: sum(cash, (s) => s.grandTotal),
+      bank: sum(bank, (s) => s.grandTotal),
+      cash_count: cash.length,
+      bank_count: bank.length,
+    },
+    profit: round2(saleTotal - purchaseTotal - sum(expenses, (e) => e.amount)),
+  };
+}

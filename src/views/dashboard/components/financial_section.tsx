@@ -1,0 +1,74 @@
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { AppTextStyle, textStyle } from '../../../config/app_text_style';
+import { useThemeMode } from '../../../config/theme_manager';
+import { useCurrencyValue } from '../../../controllers/misc/app_currency_provider';
+import { AssetsSvgs } from '../../../gen/assets.gen';
+import { SvgPicture } from '../../../gen/svg_picture';
+import { S } from '../../../generated/l10n';
+import type { DashboardInfo } from '../../../models/dashboard/dashboard_info';
+import { isTabletShortestSide, useScreenUtil } from '../../../utils/screen_util';
+
+/** One tile: its title, icon and the field it shows. */
+interface FinancialModel {
+  id: string;
+  title: string;
+  icon: string;
+  amount: (info: DashboardInfo) => number;
+}
+
+function getFinancials(): FinancialModel[] {
+  const s = S.of();
+  return [
+    { id: 'profit', title: s.profit, icon: AssetsSvgs.cup, amount: (i) => i.profit },
+    { id: 'sale', title: s.sale, icon: AssetsSvgs.import, amount: (i) => i.sale },
+    { id: 'purchase', title: s.purchase, icon: AssetsSvgs.export, amount: (i) => i.purchase },
+    { id: 'purchaseDue', title: s.purchaseDue, icon: AssetsSvgs.emptyWalletTime, amount: (i) => i.purchase_due },
+  ];
+}
+
+/** The period's four money tiles, two to a row. */
+export function FinancialSection({ info }: { info: DashboardInfo }) {
+  const scale = useScreenUtil();
+  const { w, h, r, sp, isTabletLandsCape } = scale;
+  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
+  const money = useCurrencyValue();
+  const tileHeight = isTabletShortestSide(scale.screen) ? h(isTabletLandsCape ? 160 : 100) : h(90);
+  const inset = w(isTabletLandsCape ? 15 : 12);
+  return (
+    <Box sx={{ bgcolor: dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 220, 130, 0.06)', px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${h(12)}px` }}>
+        {getFinancials().map((tile) => (
+          <Box
+            key={tile.id}
+            data-testid={`tile-${tile.id}`}
+            sx={{
+              height: tileHeight,
+              boxSizing: 'border-box',
+              p: `${inset}px`,
+              borderRadius: `${r(12)}px`,
+              bgcolor: 'app.screen',
+              boxShadow: dark ? '0 0 6px rgba(255, 255, 255, 0.25)' : 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              minWidth: 0,
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              <Typography noWrap sx={textStyle(AppTextStyle.normalBody, { fontSize: sp(14) })}>
+                {tile.title}
+              </Typography>
+              <SvgPicture path={tile.icon} width={24} height={24} color={theme.palette.text.primary} />
+            </Box>
+            <Typography data-testid="tile-amount" noWrap sx={{ ...textStyle(AppTextStyle.title), mt: `${h(5)}px` }}>
+              {/* Isolated, so a sign and a symbol keep their order in right-to-left text. */}
+              <bdi>{money(tile.amount(info))}</bdi>
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { Box } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
+import { dashboardInfoControllerProvider } from '../../../controllers/dashboard/dashboard_controller';
+import { S } from '../../../generated/l10n';
+import { CentredProgress, ErrorState } from '../../../components/list/list_states';
+import { PullToRefreshScroll } from '../../../components/list/pull_to_refresh';
+import { useAsyncValue } from '../../../components/list/use_list_state';
+import { describeError } from '../../../utils/device_log';
+import { useScreenUtil } from '../../../utils/screen_util';
+import { FinancialSection } from '../components/financial_section';
+import { LogoSection } from '../components/logo_section';
+import { PurchaseAndSaleGraph } from '../components/purchase_and_sale_graph';
+import { UserInfo } from '../components/user_info';
+
+/** The dashboard: a fixed header (logo, greeting, period chips) above the period's figures. */
+export function DashBoardLayout() {
+  const controller = dashboardInfoControllerProvider;
+  const value = useAsyncValue(controller.info);
+  const { h } = useScreenUtil();
+  useEffect(() => controller.ensureLoaded(), [controller]);
+
+  // While a new period loads, the last figures stay mounted out of sight under the spinner,
+  // so the reply updates the chart in place instead of building it anew.
+  const shown = value.status === 'data' ? value.value : value.status === 'loading' ? value.previous : null;
+  const loading = value.status === 'loading' || value.status === 'idle';
+  const content = (
+    <>
+      {loading && <CentredProgress />}
+      {value.status === 'error' && <ErrorState text={`Error: ${describeError(value.error)}`} onRetry={() => void controller.info.load()} />}
+      {shown && (
+        <Box sx={{ display: loading ? 'none' : 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} aria-hidden={loading || undefined}>
+          <PullToRefreshScroll onRefresh={() => controller.refresh()} testId="dashboard-content">
+            <FinancialSection info={shown} />
+            <PurchaseAndSaleGraph info={shown} />
+            <Box sx={{ height: h(40), flexShrink: 0 }} />
+          </PullToRefreshScroll>
+        </Box>
+      )}
+    </>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', color: 'text.primary' }}>
+      <Box component="h1" sx={visuallyHidden}>
+        {S.of().dashboard.trim()}
+      </Box>
+      <Box component="header" sx={{ flexShrink: 0, bgcolor: 'app.screen' }}>
+        <LogoSection />
+        <UserInfo />
+      </Box>
+      {content}
+    </Box>
+  );
+}

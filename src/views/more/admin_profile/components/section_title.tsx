@@ -1,0 +1,13 @@
+import { Typography } from '@mui/material';
+import { AppTextStyle, textStyle } from '../../../../config/app_text_style';
+import { useScreenUtil } from '../../../../utils/screen_util';
+
+/** A profile section's title: upper case, spaced out. */
+export function SectionTitle({ text }: { text: string }) {
+  const { sp } = useScreenUtil();
+  return (
+    <Typography component="h2" sx={textStyle(AppTextStyle.title, { fontSize: sp(14), letterSpacing: 3, textTransform: 'uppercase' })}>
+      {text}
+    </Typography>
+  );
+}
