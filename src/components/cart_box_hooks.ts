@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
-import { atom, useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
+import { useRef, useSyncExternalStore } from 'react';
 import type { CorvelCartModel } from '../models/cart/corvel_cart_model';
 import { cartBox } from '../controllers/cart/cart_box';
 import { listenToBox } from '../controllers/cart/box_listen';
-import { appStore } from '../utils/app_store';
 
 /** One cart line with its position in the box. */
 export interface CartLineAt {
@@ -12,26 +9,43 @@ export interface CartLineAt {
   line: CorvelCartModel;
 }
 
-// Bumped on every box change. The box is followed from the first read on, for the rest of the run (one listener).
-const boxVersion = atom(0);
+// The lines as an array, rebuilt once per box change and shared by every follower.
+// The box is followed from the first read on, for the rest of the run (one listener).
+let cachedVersion = -1;
+let cachedLines: readonly CorvelCartModel[] = [];
+let version = 0;
 let following = false;
+const listeners = new Set<() => void>();
 
 function ensureFollowing(): void {
   if (following) return;
   following = true;
-  listenToBox(cartBox(), () => appStore.set(boxVersion, appStore.get(boxVersion) + 1));
+  listenToBox(cartBox(), () => {
+    version++;
+    for (const listener of [...listeners]) listener();
+  });
 }
 
-/** The lines as an array, rebuilt once per box change and shared by every follower. */
-const cartLinesAtom = atom((get) => {
-  get(boxVersion);
-  return [...cartBox().values] as readonly CorvelCartModel[];
-});
+function subscribe(listener: () => void): () => void {
+  ensureFollowing();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function snapshot(): readonly CorvelCartModel[] {
+  ensureFollowing();
+  if (cachedVersion !== version) {
+    cachedLines = [...cartBox().values];
+    cachedVersion = version;
+  }
+  return cachedLines;
+}
 
 /** The cart lines in key order; the component renders again on every change of "cartBox". */
 export function useCartLines(): readonly CorvelCartModel[] {
-  ensureFollowing();
-  return useAtomValue(cartLinesAtom, { store: appStore });
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**
@@ -40,9 +54,17 @@ export function useCartLines(): readonly CorvelCartModel[] {
  * quantity tap redraws one tile, not all of them.
  */
 export function useFirstCartLine(productId: number | null): CartLineAt | null {
-  ensureFollowing();
-  const lineAtom = useMemo(() => selectAtom(cartLinesAtom, (lines) => firstLineOf(lines, productId), sameLineAt), [productId]);
-  return useAtomValue(lineAtom, { store: appStore });
+  const last = useRef<{ lines: readonly CorvelCartModel[]; productId: number | null; value: CartLineAt | null } | null>(null);
+  const read = () => {
+    const lines = snapshot();
+    const previous = last.current;
+    if (previous && previous.lines === lines && previous.productId === productId) return previous.value;
+    const value = firstLineOf(lines, productId);
+    const kept = previous && previous.productId === productId && sameLineAt(previous.value, value) ? previous.value : value;
+    last.current = { lines, productId, value: kept };
+    return kept;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The first line with the product id and its position, or null. */

@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
-import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
+import { useCallback, useSyncExternalStore } from 'react';
 import { couponPriceText } from '../controllers/pos/coupon_flow';
-import { appStore } from '../utils/app_store';
 
 /**
  * `isEditPriceProvider`: one price-edit flag per cart position, false at first.
@@ -9,50 +7,51 @@ import { appStore } from '../utils/app_store';
  * POS screen ends every edit. The flag belongs to the position, not the product.
  */
 class EditPriceFlags {
-  private readonly atoms = new Map<number, PrimitiveAtom<boolean>>();
-
-  /** The flag's atom; it falls back to false once nothing has followed it for a commit. */
-  atomOf(index: number): PrimitiveAtom<boolean> {
-    let flag = this.atoms.get(index);
-    if (!flag) {
-      const created = atom(false);
-      let followed = false;
-      created.onMount = (set) => {
-        followed = true;
-        return () => {
-          followed = false;
-          // Released after the commit, so a tile that only re-subscribes keeps the flag.
-          queueMicrotask(() => {
-            if (!followed) set(false);
-          });
-        };
-      };
-      this.atoms.set(index, (flag = created));
-    }
-    return flag;
-  }
+  private readonly flags = new Map<number, boolean>();
+  private readonly users = new Map<number, number>();
+  private readonly listeners = new Map<number, Set<() => void>>();
 
   get(index: number): boolean {
-    return appStore.get(this.atomOf(index));
+    return this.flags.get(index) ?? false;
   }
 
   set(index: number, value: boolean): void {
-    appStore.set(this.atomOf(index), value);
+    if (this.get(index) === value) return;
+    this.flags.set(index, value);
+    for (const listener of [...(this.listeners.get(index) ?? [])]) listener();
   }
 
   subscribe(index: number, listener: () => void): () => void {
-    return appStore.sub(this.atomOf(index), listener);
+    this.users.set(index, (this.users.get(index) ?? 0) + 1);
+    let set = this.listeners.get(index);
+    if (!set) this.listeners.set(index, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      const left = (this.users.get(index) ?? 1) - 1;
+      if (left > 0) {
+        this.users.set(index, left);
+        return;
+      }
+      this.users.delete(index);
+      // Released after the commit, so a tile that only re-subscribes keeps the flag.
+      queueMicrotask(() => {
+        if (!this.users.has(index)) this.flags.delete(index);
+      });
+    };
   }
 }
 
 export const isEditPriceProvider = new EditPriceFlags();
 
-// What a tile without an editable position follows: never set.
-const noFlag = atom(false);
-
 /** The edit flag of a cart position and its setter. A negative position has no flag. */
 export function useEditPriceFlag(index: number): [boolean, (value: boolean) => void] {
-  const value = useAtomValue(index < 0 ? noFlag : isEditPriceProvider.atomOf(index), { store: appStore });
+  const subscribe = useCallback(
+    (listener: () => void) => (index < 0 ? () => {} : isEditPriceProvider.subscribe(index, listener)),
+    [index],
+  );
+  const read = () => (index < 0 ? false : isEditPriceProvider.get(index));
+  const value = useSyncExternalStore(subscribe, read, read);
   const set = useCallback(
     (next: boolean) => {
       if (index >= 0) isEditPriceProvider.set(index, next);
