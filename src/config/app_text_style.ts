@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../utils/screen_util';
+import { sp } from './screen_scale';
 
 /** A text style: only a size (scaled font units, as CSS pixels) and a weight; the rest comes from the theme. */
 export interface TextStyle {

@@ -1,6 +1,6 @@
 import { BoxEvent } from './box_event';
 import type { CorvelKey, Frame } from './frame';
-import { deviceLog } from '../utils/device_log';
+import { corvelLog } from './corvel_log';
 
 export interface BoxEventSubscription {
   /** Stops delivery to this subscriber, including events already announced but not yet delivered. */
@@ -131,7 +131,7 @@ function guarded(callback: () => void): void {
   try {
     callback();
   } catch (error) {
-    deviceLog.error('A box change listener failed', error);
+    corvelLog.error('A box change listener failed', error);
   }
 }
 

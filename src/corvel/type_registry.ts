@@ -1,6 +1,6 @@
 import { CorvelError } from './corvel_error';
 import type { TypeAdapter } from './type_adapter';
-import { deviceLog } from '../utils/device_log';
+import { corvelLog } from './corvel_log';
 
 /**
  * A value type as the registry sees it: a class (its constructor) or `BigInt` for big integers.
@@ -50,7 +50,7 @@ export class TypeRegistryImpl implements TypeRegistry {
    */
   registerAdapter<T>(valueType: ValueType | null | undefined, adapter: TypeAdapter<T>, internal = false): void {
     const catchAll = valueType === null || valueType === undefined || valueType === Object;
-    if (catchAll) deviceLog.warn(CATCH_ALL_WARNING);
+    if (catchAll) corvelLog.warn(CATCH_ALL_WARNING);
     const id = adapter.typeId;
     let storedId = id;
     if (!internal) {

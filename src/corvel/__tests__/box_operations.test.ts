@@ -3,9 +3,9 @@ import { defaultCompactionStrategy } from '../box/compaction_strategy';
 import { CorvelError } from '../corvel_error';
 import { MemoryFileSystem } from '../fs/memory_file_system';
 import { CartLine, CartLineAdapter } from './fixtures/cart_line';
-import { captureDeviceLog, dataPath, entries, flush, openBox, recordEvents, store } from './support/box_harness';
+import { captureCorvelLog, dataPath, entries, flush, openBox, recordEvents, store } from './support/box_harness';
 
-captureDeviceLog();
+captureCorvelLog();
 
 const writesTo = (fs: MemoryFileSystem) => fs.log.filter((line) => line === `write ${dataPath()}`).length;
 

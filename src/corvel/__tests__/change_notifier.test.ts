@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BoxEvent } from '../box_event';
 import { BoxListenable, ChangeNotifier } from '../change_notifier';
 import { Frame } from '../frame';
-import { setDeviceLogSink } from '../../utils/device_log';
+import { setCorvelLogger } from '../corvel_log';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -113,14 +113,14 @@ describe('BoxListenable', () => {
   it('keeps calling the other callbacks when one throws', async () => {
     const { listenable: l, change } = listenable();
     const after = vi.fn();
-    setDeviceLogSink(() => {});
+    setCorvelLogger({ info: () => {}, warn: () => {}, error: () => {} });
     l.addListener(() => {
       throw new Error('view failed');
     });
     l.addListener(after);
     change();
     await tick();
-    setDeviceLogSink(null);
+    setCorvelLogger(null);
     expect(after).toHaveBeenCalledTimes(1);
   });
 

@@ -3,9 +3,9 @@ import { CorvelError } from '../corvel_error';
 import { CorvelImpl } from '../corvel_impl';
 import { MemoryFileSystem } from '../fs/memory_file_system';
 import { CartLine, CartLineAdapter } from './fixtures/cart_line';
-import { HOME, captureDeviceLog, dataPath, store } from './support/box_harness';
+import { HOME, captureCorvelLog, dataPath, store } from './support/box_harness';
 
-captureDeviceLog();
+captureCorvelLog();
 
 const locks = (fs: MemoryFileSystem) => fs.log.filter((line) => line.startsWith('lock ')).length;
 

@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CorvelError } from '../corvel_error';
 import { CorvelImpl } from '../corvel_impl';
 import { NodeFileSystem } from '../fs/node_file_system';
-import { captureDeviceLog } from './support/box_harness';
+import { captureCorvelLog } from './support/box_harness';
 
-captureDeviceLog();
+captureCorvelLog();
 
 const CHILD = join(import.meta.dirname, 'support', 'box_child_process.ts');
 let folder: string;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CorvelError } from '../corvel_error';
 import { MemoryFileSystem } from '../fs/memory_file_system';
-import { HOME, captureDeviceLog, concat, dataPath, entries, frameBytes, openBox, store } from './support/box_harness';
+import { HOME, captureCorvelLog, concat, dataPath, entries, frameBytes, openBox, store } from './support/box_harness';
 
-const log = captureDeviceLog();
+const log = captureCorvelLog();
 const RECOVERING = 'Recovering corrupted box.';
 
 const a = frameBytes(['a', 1]);

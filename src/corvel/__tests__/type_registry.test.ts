@@ -7,7 +7,7 @@ import { registerDefaultAdapters } from '../adapters/default_adapters';
 import { CorvelDateTime, DateTimeWithoutTZ } from '../adapters/date_time';
 import type { BinaryReader } from '../binary_reader';
 import type { BinaryWriter } from '../binary_writer';
-import { setDeviceLogSink } from '../../utils/device_log';
+import { setCorvelLogger } from '../corvel_log';
 import { CartLine, CartLineAdapter } from './fixtures/cart_line';
 
 class IdAdapter extends TypeAdapter<unknown> {
@@ -34,7 +34,7 @@ function typeByteOf(registry: TypeRegistryImpl, value: unknown): number {
   return writer.toBytes()[0];
 }
 
-afterEach(() => setDeviceLogSink(null));
+afterEach(() => setCorvelLogger(null));
 
 describe('TypeRegistryImpl', () => {
   it('stores application ids 32 above and refuses ids outside 0 to 223 without changing the table', () => {
@@ -73,7 +73,7 @@ describe('TypeRegistryImpl', () => {
 
   it('warns about a catch-all registration and still registers it', () => {
     const warnings: string[] = [];
-    setDeviceLogSink((level, message) => level === 'warn' && warnings.push(message));
+    setCorvelLogger({ info: () => {}, warn: (message) => warnings.push(message), error: () => {} });
     const registry = new TypeRegistryImpl();
     registry.registerAdapter(null, new IdAdapter(5));
     expect(warnings).toHaveLength(1);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CorvelError } from '../corvel_error';
 import { MemoryFileSystem } from '../fs/memory_file_system';
-import { captureDeviceLog, concat, dataPath, entries, flush, frameBytes, openBox, recordEvents } from './support/box_harness';
+import { captureCorvelLog, concat, dataPath, entries, flush, frameBytes, openBox, recordEvents } from './support/box_harness';
 
-captureDeviceLog();
+captureCorvelLog();
 
 /** The box as the next process to open these files sees it. */
 async function afterRestart(fs: MemoryFileSystem) {

@@ -1,6 +1,6 @@
 import { CorvelError } from '../corvel_error';
 import type { CorvelFileSystem } from '../fs/file_system';
-import { deviceLog } from '../../utils/device_log';
+import { corvelLog } from '../corvel_log';
 import { StorageBackendVm } from './storage_backend';
 
 export interface BackendManagerInterface {
@@ -48,7 +48,7 @@ export class BackendManager implements BackendManagerInterface {
     if (await this.fs.exists(dataPath)) {
       if (await this.fs.exists(compactionPath)) await this.fs.deleteFile(compactionPath);
     } else if (await this.fs.exists(compactionPath)) {
-      deviceLog.info('Restoring compacted file.');
+      corvelLog.info('Restoring compacted file.');
       await this.fs.rename(compactionPath, dataPath);
     } else {
       await this.fs.createFile(dataPath);

@@ -4,7 +4,7 @@ import type { Frame } from '../frame';
 import type { CorvelFileSystem, FileLock, RandomAccessFile } from '../fs/file_system';
 import type { Keystore } from '../keystore';
 import type { TypeRegistry } from '../type_registry';
-import { deviceLog } from '../../utils/device_log';
+import { corvelLog } from '../corvel_log';
 import { BufferedFileReader } from './buffered_file_reader';
 import { BufferedFileWriter } from './buffered_file_writer';
 import { FrameIoHelper } from './frame_io_helper';
@@ -78,7 +78,7 @@ export class StorageBackendVm implements StorageBackend {
     this.registry = registry;
     const damagedAt = await this.frameLoader.framesFromFile(this.path, keystore, registry);
     if (damagedAt !== -1) {
-      deviceLog.info('Recovering corrupted box.');
+      corvelLog.info('Recovering corrupted box.');
       await this.dataFile().truncate(damagedAt);
       this.writeOffset = damagedAt;
     }

@@ -6,7 +6,7 @@ import { Frame, type CorvelKey } from '../frame';
 import { Keystore } from '../keystore';
 import type { TypeRegistry } from '../type_registry';
 import { checkKey, checkValueLimits } from '../value_limits';
-import { deviceLog } from '../../utils/device_log';
+import { corvelLog } from '../corvel_log';
 import { type BoxValueType, boxValueTypeError, isBoxValue } from './box_value_type';
 import { type CompactionStrategy, defaultCompactionStrategy } from './compaction_strategy';
 
@@ -250,7 +250,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
 
   /** Keeps a write's failure from becoming an unhandled rejection when the caller does not await it. */
   private logFailure<T>(result: Promise<T>): Promise<T> {
-    result.catch((error: unknown) => deviceLog.warn(`Box "${this.name}": ${describe(error)}`));
+    result.catch((error: unknown) => corvelLog.warn(`Box "${this.name}": ${describe(error)}`));
     return result;
   }
 }

@@ -1,4 +1,5 @@
-import { Corvel, type CorvelFileSystem } from '../../corvel';
+import { deviceLog } from '../../utils/device_log';
+import { Corvel, setCorvelLogger, type CorvelFileSystem } from '../../corvel';
 import { CorvelCartModel } from '../../models/cart/corvel_cart_model';
 import { CorvelCartModelAdapter } from '../../models/cart/corvel_cart_model_adapter';
 import { setCartBoxResolver, type CartBox } from '../../controllers/cart/cart_box';
@@ -21,6 +22,7 @@ export const cartLineTypeId = 0;
  * broken file system) rejects with the store's error, and the app is not started.
  */
 export async function startUp(fileSystem: CorvelFileSystem, home: string = documentsDirectory): Promise<void> {
+  setCorvelLogger(deviceLog);
   await Corvel.initKavrin(fileSystem, async () => home);
   await Corvel.openBox(appSettingsBoxName);
   await Corvel.openBox(authBoxName);

@@ -1,12 +1,11 @@
 // Test page for the box store's browser backend: exposes a small API on window for the tests.
 import { createOpfsFileSystem } from '../../../src/corvel/fs/opfs';
 import type { FileLock, RandomAccessFile } from '../../../src/corvel/fs/file_system';
-import { setDeviceLogSink } from '../../../src/utils/device_log';
-import { Corvel, type CorvelKey } from '../../../src/corvel';
+import { Corvel, setCorvelLogger, type CorvelKey } from '../../../src/corvel';
 
 const fs = createOpfsFileSystem();
 const log: string[] = [];
-setDeviceLogSink((_level, message) => log.push(message));
+setCorvelLogger({ info: (m) => log.push(m), warn: (m) => log.push(m), error: (m) => log.push(m) });
 
 const files = new Map<string, RandomAccessFile>();
 const locks = new Map<string, FileLock>();

@@ -6,7 +6,7 @@ import { BoxImpl } from '../../box/box';
 import { CorvelImpl } from '../../corvel_impl';
 import { Frame, type CorvelKey } from '../../frame';
 import { MemoryFileSystem } from '../../fs/memory_file_system';
-import { setDeviceLogSink } from '../../../utils/device_log';
+import { setCorvelLogger } from '../../corvel_log';
 
 export const HOME = '/docs';
 export const dataPath = (name = 'box'): string => `${HOME}/${name}.corvel`;
@@ -60,12 +60,12 @@ export function recordEvents(box: Box<unknown>): string[] {
 export const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Captures the device log for the duration of each test. */
-export function captureDeviceLog(): string[] {
+export function captureCorvelLog(): string[] {
   const lines: string[] = [];
   beforeEach(() => {
     lines.length = 0;
-    setDeviceLogSink((_level, message) => lines.push(message));
+    setCorvelLogger({ info: (m) => lines.push(m), warn: (m) => lines.push(m), error: (m) => lines.push(m) });
   });
-  afterEach(() => setDeviceLogSink(null));
+  afterEach(() => setCorvelLogger(null));
   return lines;
 }

@@ -10,7 +10,7 @@ import { productSearchType } from '../../../controllers/pos_product/product_sear
 import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
 import { appStore } from '../../../utils/app_store';
-import { barCodeScanner } from '../../../utils/barcode_scan';
+import { barCodeScanner } from '../../../components/barcode_scan';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../utils/screen_util';
