@@ -11,6 +11,8 @@ export interface RecordFormScreenProps {
   /** While the write runs the button gives way to a progress indicator and taps are ignored. */
   busy: boolean;
   onSubmit: () => void;
+  /** Buttons at the end of the title bar (a form's Reset). */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -18,7 +20,7 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children }: RecordFormScreenProps) {
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, children }: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -26,7 +28,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children 
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
-      <ScreenAppBar title={title} />
+      <ScreenAppBar title={title} actions={actions} />
       <Box
         component="form"
         noValidate
