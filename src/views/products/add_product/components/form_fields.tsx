@@ -75,8 +75,7 @@ export function FormChoice<V extends string | number>({ name, label, required, o
         slotProps={{
           select: {
             displayEmpty: true,
-            id: `field-${name}`,
-            inputProps: { 'aria-label': label },
+            SelectDisplayProps: { id: `field-${name}`, 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>,
             renderValue: (selected) =>
               selected === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>{S.of().select}</Box> : options[Number(selected)]?.label,
           },

@@ -102,7 +102,7 @@ const ProductDetailsEditor = forwardRef<DetailsEditorHandle>(function ProductDet
       >
         <EditorContent editor={editor} style={{ height: '100%' }} />
       </Box>
-      <Dialog open={videoOpen} onClose={() => setVideoOpen(false)} aria-label="Insert video">
+      <Dialog open={videoOpen} onClose={() => setVideoOpen(false)} slotProps={{ paper: { 'aria-label': 'Insert video' } as object }}>
         <DialogContent>
           <TextField
             autoFocus

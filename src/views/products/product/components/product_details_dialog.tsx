@@ -24,8 +24,7 @@ export function ProductDetailsDialog({ open, onClose }: ProductDetailsDialogProp
     <Dialog
       open={open}
       onClose={onClose}
-      aria-label={S.of().productDetails}
-      slotProps={{ paper: { sx: { bgcolor: 'app.screen', borderRadius: '14px', mx: `${w(16)}px`, width: '100%', maxWidth: 560 } } }}
+      slotProps={{ paper: { 'aria-label': S.of().productDetails, sx: { bgcolor: 'app.screen', borderRadius: '14px', mx: `${w(16)}px`, width: '100%', maxWidth: 560 } } }}
     >
       {value.status === 'data' ? (
         <DetailsBody details={value.value} onClose={onClose} />
