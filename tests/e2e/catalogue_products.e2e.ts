@@ -169,3 +169,52 @@ describe('add product', () => {
 
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function useLookAndLanguage(page: Page, theme: 'light' | 'dark', arabic: boolean): Promise<void> {
+  await page.evaluate((mode) => {
+    localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }));
+  }, theme);
+  await page.reload();
+  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+  if (!arabic) return;
+  await page.locator('[data-tab="3"]').click();
+  await page.locator('[data-menu-entry="language"]').click();
+  await page.locator('[data-language="ar"]').click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+}
+
+describe('product screens look right', () => {
+  const looks = [
+    { label: 'phone-light', viewport: { width: 390, height: 844 }, theme: 'light', arabic: false },
+    { label: 'phone-dark', viewport: { width: 390, height: 844 }, theme: 'dark', arabic: false },
+    { label: 'tablet-light', viewport: { width: 1280, height: 800 }, theme: 'light', arabic: false },
+    { label: 'tablet-dark', viewport: { width: 1280, height: 800 }, theme: 'dark', arabic: false },
+    { label: 'phone-light-arabic', viewport: { width: 390, height: 844 }, theme: 'light', arabic: true },
+  ] as const;
+  for (const look of looks) {
+    it(`at ${look.label}`, async () => {
+      await withSignedInPage(
+        browser(),
+        `product-screens-${look.label}`,
+        async (page) => {
+          await useLookAndLanguage(page, look.theme, look.arabic);
+          await openProductList(page);
+          await shoot(page, `catalogue-products-list-${look.label}`);
+          await cards(page).first().getByRole('button', { name: /^Menu of/ }).click();
+          await page.getByRole('menuitem').first().click();
+          await page.getByTestId('product-details').waitFor();
+          await shoot(page, `catalogue-products-details-${look.label}`);
+          await page.getByTestId('product-details').getByRole('button', { name: 'Close' }).click();
+          await page.getByRole('button', { name: 'Back' }).click();
+          await page.locator('[data-menu-entry="addProducts"]').click();
+          await page.getByRole('button', { name: 'Bold' }).waitFor();
+          await page.getByLabel(/Variants|المتغيرات|متغيرات/).first().check().catch(() => undefined);
+          await shoot(page, `catalogue-products-add-${look.label}`);
+          const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+          expect(overflow).toBeLessThanOrEqual(0);
+        },
+        { viewport: look.viewport },
+      );
+    });
+  }
+});

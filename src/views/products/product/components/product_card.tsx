@@ -19,7 +19,7 @@ export interface ProductCardProps {
 
 /** One product row: thumbnail, brand, name, category | code, quantity, price and unit, and its menu. */
 export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }: ProductCardProps) {
-  const { w, h, sp, isTabletLandsCape } = useScreenUtil();
+  const { w, h, r, sp, isTabletLandsCape } = useScreenUtil();
   const money = useCurrencyValue();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const s = S.of();
@@ -27,8 +27,9 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
     setAnchor(null);
     onMenu(entry, product);
   };
-  const thumbW = isTabletLandsCape ? w(75) : w(64);
-  const thumbH = isTabletLandsCape ? h(60) : w(64);
+  // Scaled by the smaller factor, so a wide tablet does not stretch the picture.
+  const thumbW = isTabletLandsCape ? r(75) : w(64);
+  const thumbH = isTabletLandsCape ? r(60) : w(64);
   return (
     <Box
       data-testid="product-card"
