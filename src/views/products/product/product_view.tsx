@@ -9,6 +9,7 @@ import { ProductCard, type PopupMenu } from './components/product_card';
 import { ProductDetailsDialog } from './components/product_details_dialog';
 
 const controller = productControllerProvider;
+const productKey = (product: Product) => product.id;
 
 /** The searchable, paged product list with details and delete. */
 export function ProductView() {
@@ -32,13 +33,14 @@ function ProductLayout() {
     },
     [ask],
   );
+  const renderRow = useCallback((product: Product) => <ProductCard product={product} onMenu={onMenu} />, [onMenu]);
   return (
     <>
       <ListScreen
         title={S.of().products}
         controller={controller.list}
-        rowKey={(product) => product.id}
-        renderRow={(product) => <ProductCard product={product} onMenu={onMenu} />}
+        rowKey={productKey}
+        renderRow={renderRow}
       />
       <ProductDetailsDialog open={detailsOpen} onClose={() => setDetailsOpen(false)} />
       {dialog}

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Box, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import { IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
@@ -17,52 +18,64 @@ export interface ProductCardProps {
   onTap?: () => void;
 }
 
+// Plain styled elements: a long list appends pages often, and each card should cost little to draw.
+const Card = styled('div')({ position: 'relative', display: 'flex', alignItems: 'center' });
+const Thumb = styled('div')(({ theme }) => ({
+  flexShrink: 0,
+  borderRadius: 8,
+  border: `1.5px solid ${theme.palette.app.line}`,
+  overflow: 'hidden',
+  '& img': { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+}));
+const Lines = styled('div')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  paddingInlineEnd: 40,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+  '& p': { margin: 0 },
+  '& .brand, & .price': { color: theme.palette.app.accent },
+  '& .name, & .meta': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .name': { fontWeight: 600 },
+  '& .meta': { color: theme.palette.text.secondary },
+  '& .price': { fontWeight: 700 },
+  '& .bottom': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  '& .priceUnit': { display: 'flex', alignItems: 'center', gap: 6 },
+  '& .dot': { width: 4, height: 4, borderRadius: '50%', background: theme.palette.grey[500] },
+}));
+
 /** One product row: thumbnail, brand, name, category | code, quantity, price and unit, and its menu. */
 export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }: ProductCardProps) {
   const { w, h, r, sp, isTabletLandsCape } = useScreenUtil();
   const money = useCurrencyValue();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const s = S.of();
   const choose = (entry: PopupMenu) => {
     setAnchor(null);
     onMenu(entry, product);
   };
   // Scaled by the smaller factor, so a wide tablet does not stretch the picture.
-  const thumbW = isTabletLandsCape ? r(75) : w(64);
-  const thumbH = isTabletLandsCape ? r(60) : w(64);
+  const thumb = isTabletLandsCape ? { width: r(75), height: r(60) } : { width: w(64), height: w(64) };
   return (
-    <Box
-      data-testid="product-card"
-      onClick={onTap}
-      sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: `${w(10)}px`, px: `${w(16)}px`, py: `${h(10)}px` }}
-    >
-      <Box sx={{ width: thumbW, height: thumbH, flexShrink: 0, borderRadius: '8px', border: '1.5px solid', borderColor: 'app.line', overflow: 'hidden' }}>
+    <Card data-testid="product-card" onClick={onTap} style={{ gap: w(10), padding: `${h(10)}px ${w(16)}px` }}>
+      <Thumb style={thumb}>
         {product.thumbnail && (
-          <Box
-            component="img"
-            src={product.thumbnail}
-            alt=""
-            loading="lazy"
-            onError={(e) => ((e.currentTarget as HTMLImageElement).style.visibility = 'hidden')}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <img src={product.thumbnail} alt="" loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
         )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '40px', display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Typography sx={{ fontSize: sp(10), color: 'app.accent' }}>{product.brand ?? ''}</Typography>
-        <Typography noWrap sx={{ fontSize: sp(14), fontWeight: 600 }}>{product.name ?? ''}</Typography>
-        <Typography noWrap sx={{ fontSize: sp(12), color: 'text.secondary' }}>
-          {`${product.category ?? ''} | ${product.code ?? ''}`}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontSize: sp(12) }}>{product.qty ?? ''}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Typography sx={{ fontSize: sp(12), color: 'app.accent', fontWeight: 700 }}>{money(product.price ?? 0)}</Typography>
-            <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'grey.500' }} />
-            <Typography sx={{ fontSize: sp(12) }}>{product.unit ?? ''}</Typography>
-          </Box>
-        </Box>
-      </Box>
+      </Thumb>
+      <Lines>
+        <p className="brand" style={{ fontSize: sp(10) }}>{product.brand ?? ''}</p>
+        <p className="name" style={{ fontSize: sp(14) }}>{product.name ?? ''}</p>
+        <p className="meta" style={{ fontSize: sp(12) }}>{`${product.category ?? ''} | ${product.code ?? ''}`}</p>
+        <div className="bottom" style={{ fontSize: sp(12) }}>
+          <span>{product.qty ?? ''}</span>
+          <span className="priceUnit">
+            <span className="price">{money(product.price ?? 0)}</span>
+            <span className="dot" />
+            <span>{product.unit ?? ''}</span>
+          </span>
+        </div>
+      </Lines>
       <IconButton
         aria-label={`Menu of ${product.name ?? product.id}`}
         onClick={(e) => {
@@ -73,20 +86,27 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ paper: { sx: { bgcolor: 'app.surface' } } }}>
-        <MenuItem onClick={() => choose('view')} sx={{ minHeight: 48 }}>
-          <ListItemIcon>
-            <VisibilityOutlinedIcon fontSize="small" />
-          </ListItemIcon>
-          {s.view}
-        </MenuItem>
-        <MenuItem onClick={() => choose('delete')} sx={{ minHeight: 48 }}>
-          <ListItemIcon>
-            <DeleteOutlineIcon fontSize="small" />
-          </ListItemIcon>
-          {s.delete}
-        </MenuItem>
-      </Menu>
-    </Box>
+      {anchor !== null && <RowMenu anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />}
+    </Card>
   );
 });
+
+function RowMenu({ anchor, onClose, onChoose }: { anchor: HTMLElement; onClose: () => void; onChoose: (entry: PopupMenu) => void }) {
+  const s = S.of();
+  return (
+    <Menu anchorEl={anchor} open onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'app.surface' } } }}>
+      <MenuItem onClick={() => onChoose('view')} sx={{ minHeight: 48 }}>
+        <ListItemIcon>
+          <VisibilityOutlinedIcon fontSize="small" />
+        </ListItemIcon>
+        {s.view}
+      </MenuItem>
+      <MenuItem onClick={() => onChoose('delete')} sx={{ minHeight: 48 }}>
+        <ListItemIcon>
+          <DeleteOutlineIcon fontSize="small" />
+        </ListItemIcon>
+        {s.delete}
+      </MenuItem>
+    </Menu>
+  );
+}
