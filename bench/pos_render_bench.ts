@@ -1,13 +1,30 @@
 // POS rendering in Chromium: (1) the POS screen with a 100-line cart after one
 // quantity tap, (2) the product picker showing a 500-product reply. Each figure
-// is the median over runs; the target is one 16 ms frame.
+// is the median over runs; the target is one 16 ms frame. (3) "Go POS" on a
+// 300-line draft until the POS screen shows all its lines; target under a second.
 //   node --import tsx bench/pos_render_bench.ts
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { median, printFrameFigures, scriptReplies, withSignedInBenchApp } from './render_bench_app';
+import { buildServer } from '../server/app';
+import { launchChromium } from '../tests/e2e/support/chromium';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
 
 const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
 const CART_LINES = 100;
+const REOPEN_LINES = 300;
+const REOPEN_RUNS = Number(process.env.BENCH_REOPEN_RUNS ?? 5);
+const REOPEN_TARGET_MS = 1000;
 const PICKER_PRODUCTS = 500;
+const FRAME_MS = 16;
+const outDir = resolve('.tmp/pos-bench-dist');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 function draftWithLines(count: number) {
   const products = Array.from({ length: count }, (_, i) => ({
@@ -33,6 +50,16 @@ function searchReply(count: number) {
     subtotal: 2.25,
   }));
   return { message: 'Products', data: { products } };
+}
+
+async function script(base: string, path: string, body: unknown, times: number): Promise<void> {
+  const replies = Array.from({ length: times }, () => ({ status: 200, body }));
+  const response = await fetch(`${base}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, replies }),
+  });
+  if (!response.ok) throw new Error(`scripting ${path} failed: ${response.status}`);
 }
 
 /**
@@ -85,6 +112,22 @@ async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: nu
   }, runs);
 }
 
+/** "Go POS" on the drafts screen; time until the POS screen's badge counts every line and the drafts screen is leaving. */
+async function measureReopen(page: Page, lines: number): Promise<number> {
+  return page.evaluate(async (count) => {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'Go POS')!;
+    const badge = () => document.querySelector('[data-testid="cart-line-count"]')?.textContent?.trim();
+    const draftsGone = () => (document.querySelector('[data-route="/draft"]')?.getAttribute('data-route-phase') ?? 'exiting') === 'exiting';
+    const start = performance.now();
+    button.click();
+    await new Promise<void>((resolve) => {
+      const check = () => (badge() === String(count) && draftsGone() ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+    return performance.now() - start;
+  }, lines);
+}
+
 /** Type into the picker's search; time from the reply's arrival to the list drawn, and to its frame. */
 async function measurePickerReply(page: Page, run: number): Promise<{ render: number; frame: number }> {
   return page.evaluate(async (index) => {
@@ -124,9 +167,32 @@ async function measurePickerReply(page: Page, run: number): Promise<{ render: nu
 }
 
 async function main(): Promise<void> {
-  await withSignedInBenchApp('.tmp/pos-bench-dist', async (page, base) => {
+  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await buildServer({ staticDir: outDir, testHooks: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    // tsx names functions with a helper that the page lacks; the measuring functions run in the page.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.goto(`${base}/`);
+    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: 'POS', exact: true }).click();
 
+    // A 300-line draft reopened, a few times over.
+    const reopens: number[] = [];
+    for (let run = 0; run < REOPEN_RUNS; run++) {
+      await script(base, '/api/drafts', draftWithLines(REOPEN_LINES), 1);
+      await page.getByRole('button', { name: 'Drafts' }).click();
+      await page.getByRole('button', { name: 'Go POS' }).waitFor();
+      reopens.push(await measureReopen(page, REOPEN_LINES));
+    }
+
+    // A 100-line cart, reopened from a draft.
     await script(base, '/api/drafts', draftWithLines(CART_LINES), 1);
     await page.getByRole('button', { name: 'Drafts' }).click();
     await page.getByRole('button', { name: 'Go POS' }).click();
@@ -134,6 +200,7 @@ async function main(): Promise<void> {
     await measureQuantityTaps(page, 5); // warm-up
     const taps = await measureQuantityTaps(page, RUNS);
 
+    // The picker with 500 products per reply.
     await script(base, '/api/product/search', searchReply(PICKER_PRODUCTS), RUNS + 6);
     await page.getByRole('button', { name: 'Open product search' }).click();
     await page.getByTestId('picker-products').waitFor();
@@ -143,18 +210,23 @@ async function main(): Promise<void> {
       if (run >= 5) picker.push(figure);
     }
 
-    const inNextFrame = taps.frames.filter((n) => n === 1).length;
-    printFrameFigures('POS rendering in Chromium', 'pos_render', RUNS, [
+    const rows = [
       [`POS, ${CART_LINES}-line cart: tap -> line redrawn`, median(taps.line)],
       [`POS, ${CART_LINES}-line cart: tap -> line and total redrawn`, median(taps.commit)],
       [`picker, ${PICKER_PRODUCTS}-product reply: reply -> list drawn`, median(picker.map((p) => p.render))],
       [`picker, ${PICKER_PRODUCTS}-product reply: reply -> next frame`, median(picker.map((p) => p.frame))],
-    ]);
+    ] as const;
+    console.log(`\nPOS rendering in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
+    for (const [task, ms] of rows) console.log(`${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+    const reopen = median(reopens);
+    console.log(`${`"Go POS", ${REOPEN_LINES}-line draft: tap -> POS screen with all lines`.padEnd(58)} ${reopen.toFixed(2).padStart(7)} ms  ${reopen < REOPEN_TARGET_MS ? 'under a second' : 'OVER a second'} (median of ${REOPEN_RUNS})`);
+    const inNextFrame = taps.frames.filter((n) => n === 1).length;
     console.log(`POS, ${CART_LINES}-line cart: taps painted in the very next frame: ${inNextFrame} of ${taps.frames.length} (median ${median(taps.frames)} frame)`);
-  });
+    console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: [...rows.map(([task, ms]) => ({ task, ms })), { task: `Go POS, ${REOPEN_LINES}-line draft`, ms: reopen }] })}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
 }
-
-const script = (base: string, path: string, body: unknown, times: number) =>
-  scriptReplies(base, path, Array.from({ length: times }, () => ({ status: 200, body })));
 
 await main();

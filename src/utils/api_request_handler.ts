@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap } from '../models/json_read';
 import { AuthTokenStore } from './auth_token_store';
+import { isSendableBearerToken } from './bearer_token';
 import { GlobalFunction } from './global_function';
 import { appNavigator } from './navigation';
 import { deviceLog } from './device_log';
@@ -57,8 +58,12 @@ async function requestStep(
   config: InternalAxiosRequestConfig,
   baseUrl: () => string,
 ): Promise<InternalAxiosRequestConfig> {
-  const token = await AuthTokenStore.readToken();
+  const stored = await AuthTokenStore.readToken();
   config.tokenGeneration = AuthTokenStore.generation;
+  // A stored token no header can carry would fail every request: it ends the session instead.
+  const unsendable = stored !== null && !isSendableBearerToken(stored);
+  if (unsendable) signOutAfter401(config);
+  const token = unsendable ? null : stored;
   if (new URL(client.getUri(config)).origin === new URL(baseUrl()).origin) {
     config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
   } else {

@@ -1,6 +1,6 @@
 import { StateNotifier } from '../../utils/state_notifier';
 import { deviceLog } from '../../utils/device_log';
-import { isJsonMap, readIntOrNull } from '../../models/json_read';
+import { isJsonMap, readIntOrNull, readNonNegativeReal } from '../../models/json_read';
 import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
 import { cartController } from '../cart/cart_controller';
 
@@ -14,9 +14,9 @@ export class CuponController extends StateNotifier<boolean> {
   }
 
   /**
-   * Accepts the coupon only on a 200 reply whose "data" holds a numeric
-   * "discount" (and an integer or null "id"); anything else answers false and
-   * keeps the coupon held before.
+   * Accepts the coupon only on a 200 reply whose "data" holds a finite
+   * "discount" of 0 or more (and an integer or null "id"); anything else
+   * answers false and keeps the coupon held before.
    */
   async applyCupon(code: string, price: string): Promise<boolean> {
     this.state = true;
@@ -25,8 +25,7 @@ export class CuponController extends StateNotifier<boolean> {
       if (response.status !== 200 || !isJsonMap(response.data)) return false;
       const data = response.data.data;
       if (!isJsonMap(data)) return false;
-      const discount = data.discount;
-      if (typeof discount !== 'number' || !Number.isFinite(discount)) return false;
+      const discount = readNonNegativeReal(data, 'discount');
       const id = readIntOrNull(data, 'id');
       this.cuponId = id;
       this.discountAmount = discount;

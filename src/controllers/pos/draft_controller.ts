@@ -9,6 +9,8 @@ import { draftIdProvider } from './pos_providers';
 /** The drafts list of the drafts screen; loads when it is made. */
 export class DraftController extends StateNotifier<boolean> {
   draftModel: DraftModel | null = null;
+  /** True when the last load failed (request or read): the screen offers a retry. */
+  loadFailed = false;
 
   constructor(private readonly service: POSService = posServiceProvider) {
     super(false);
@@ -18,9 +20,13 @@ export class DraftController extends StateNotifier<boolean> {
   /** A 200 reply replaces the list; another status keeps it. Failures are passed on. */
   async getDrafts(): Promise<void> {
     this.state = true;
+    this.loadFailed = false;
     try {
       const response = await this.service.getDrafts();
       if (response.status === 200) this.draftModel = DraftModel.fromMap(asMap(response.data, 'drafts reply'));
+    } catch (error) {
+      this.loadFailed = true;
+      throw error;
     } finally {
       this.state = false;
     }

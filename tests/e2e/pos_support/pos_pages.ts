@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { appURL, launchChromium, newAppContext, screenshot, type AppContextOptions } from '../support/browser';
-import { resetServer } from '../support/server_hooks';
+import { resetServer, scriptReplies } from '../support/server_hooks';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/seed/users_settings';
 
 /** Polls until `read` gives a value that passes `check`, or fails with the last value. */
@@ -136,4 +136,15 @@ export function expectMoney(text: string, value: number): void {
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350); // route fades finish
   await screenshot(page, name);
+}
+
+/** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
+export async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
+  if (pdfUrl) await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });
+  await openPicker(page);
+  await addFromPicker(page, ['Cola 330 ml']);
+  await pickerDone(page);
+  await page.getByTestId('grand-total-button').getByRole('button').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('heading', { name: 'Invoice' }).waitFor();
 }

@@ -198,16 +198,26 @@ describe('redirects and the bearer token', () => {
     expect(h.snackbars).toEqual([UNEXPECTED]);
   });
 
-  it('follows a GET redirect to another origin without the token', async () => {
+  it('follows a GET redirect to another origin without the token, and refuses that origin\'s reply as a failed call', async () => {
     AuthTokenStore.saveToken('tok-xyz');
     h.server.testHooks!.script('/api/moved', { status: 302, headers: { location: `${otherOrigin}/landing` }, body: {} });
-    await h.client().get('/api/moved');
+    await expect(h.client().get('/api/moved')).rejects.toMatchObject({ kind: 'unknown' });
     expect(seen).toHaveLength(1);
     expect(seen[0].authorization).toBeUndefined();
+    expect(h.snackbars).toEqual([UNKNOWN]);
   });
 });
 
 describe('401 sign-out', () => {
+  it('signs out when the stored token cannot go out in a header, and sends "Bearer null"', async () => {
+    h.setTopRoute('/core');
+    await AuthTokenStore.saveToken('1|tök');
+    await h.client().get('/api/general-settings').catch(() => undefined);
+    expect(h.server.testHooks!.requests.at(-1)!.headers.authorization).toBe('Bearer null');
+    expect(await AuthTokenStore.readToken()).toBeNull();
+    expect(h.replaceAll).toHaveBeenCalledWith('/login');
+  });
+
   it('signs out once for a burst of 401 replies and keeps "userData"', async () => {
     const client = h.client();
     await AuthTokenStore.saveToken('expired');

@@ -8,6 +8,7 @@ import { addScannedCodeToCart } from '../../../src/controllers/pos_product/scan_
 import { CustomerController } from '../../../src/controllers/customers/customer_controller';
 import { BrandController } from '../../../src/controllers/brand/brand_controller';
 import { CategoryController } from '../../../src/controllers/category/category_controller';
+import { CuponController } from '../../../src/controllers/pos/cupon_controller';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
 import { openTestCartBox } from './cart_fixture';
 
@@ -181,5 +182,19 @@ describe('fresh customer list after a customer is added', () => {
     stale.resolve(ok({ data: { customers: [{ id: 1 }] } }));
     await pending;
     expect([controller.customers, controller.state]).toEqual([null, false]);
+  });
+});
+
+describe('CuponController', () => {
+  it.each([
+    ['a negative discount', -50],
+    ['an endless discount', JSON.parse('1e999') as number],
+    ['a discount as text', '5'],
+  ])('refuses %s and keeps the coupon held before', async (_what, discount) => {
+    const controller = new CuponController();
+    api.reply(ok({ data: { id: 1, discount: 5 } }), ok({ data: { id: 2, discount } }));
+    expect(await controller.applyCupon('WELCOME5', '10.0')).toBe(true);
+    expect(await controller.applyCupon('BAD', '10.0')).toBe(false);
+    expect([controller.cuponId, controller.discountAmount]).toEqual([1, 5]);
   });
 });

@@ -11,7 +11,7 @@ import { buildOrderBody, twoDecimals } from '../../../src/controllers/pos/order_
 import { placeOrder } from '../../../src/controllers/pos/place_order';
 import { POSStoreController } from '../../../src/controllers/pos/pos_store_controller';
 import { DeleteDraftController, DraftController } from '../../../src/controllers/pos/draft_controller';
-import { reopenDraft } from '../../../src/controllers/pos/draft_reopen';
+import { DraftReopenController, reopenDraft } from '../../../src/controllers/pos/draft_reopen';
 import { CustomerModel, CustomerGroupModel } from '../../../src/models/customers/customer_model';
 import { DraftModel } from '../../../src/models/draft/draft_model';
 import { PaymentMethod } from '../../../src/models/pos/payment_method';
@@ -120,7 +120,7 @@ describe('order store', () => {
 describe('drafts', () => {
   const reply = {
     message: 'Drafts',
-    data: { total: 1, drafts: [{ id: 9, products: [{ id: 1, code: 'A', price: 12.5, sub_total: 25, quantity: 2 }, { id: 2 }] }] },
+    data: { total: 1, drafts: [{ id: 9, products: [{ id: 1, code: 'A', price: 12.5, sub_total: 25, quantity: 2 }, { id: 2, quantity: 1 }] }] },
   };
 
   it('reopens a draft over the cart with its unit prices and keeps its id', async () => {
@@ -129,9 +129,24 @@ describe('drafts', () => {
     expect(await reopenDraft(model, model.data!.drafts![0])).toBe(true);
     expect([...box.values].map((l) => l.toMap())).toEqual([
       { id: 1, code: 'A', name: '', thumbnail: '', subtotal: 25, productsQTY: 2 },
-      { id: 2, code: '', name: '', thumbnail: '', subtotal: 0, productsQTY: 0 },
+      { id: 2, code: '', name: '', thumbnail: '', subtotal: 0, productsQTY: 1 },
     ]);
     expect(appStore.get(draftIdProvider)).toBe(9);
+  });
+
+  it('ignores a second "Go POS" while a reopen runs: the cart holds the draft\'s lines once, keys from 0', async () => {
+    const box = await sale();
+    const lines = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, sub_total: 1, quantity: 1 }));
+    const model = DraftModel.fromMap({ data: { drafts: [{ id: 9, products: lines }] } });
+    const draft = model.data!.drafts![0];
+    const reopen = new DraftReopenController();
+    const taps = [reopen.reopen(model, draft), reopen.reopen(model, draft)];
+    expect(reopen.state).toBe(draft);
+    expect(await Promise.all(taps)).toEqual([true, false]);
+    expect(reopen.state).toBeNull();
+    expect([...box.keys]).toEqual(lines.map((_, i) => i));
+    expect(await reopen.reopen(model, draft)).toBe(true);
+    expect(box.length).toBe(20);
   });
 
   it('loads on creation and keeps the list on a non-200 reply', async () => {
