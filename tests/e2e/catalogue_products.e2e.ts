@@ -208,6 +208,7 @@ describe('product screens look right', () => {
           await page.getByRole('button', { name: 'Back' }).click();
           await page.locator('[data-menu-entry="addProducts"]').click();
           await page.getByRole('button', { name: 'Bold' }).waitFor();
+          await shoot(page, `catalogue-products-add-top-${look.label}`);
           await page.getByLabel(/Variants|المتغيرات|متغيرات/).first().check().catch(() => undefined);
           await shoot(page, `catalogue-products-add-${look.label}`);
           const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
