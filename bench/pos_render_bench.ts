@@ -4,12 +4,9 @@
 // 300-line draft until the POS screen shows all its lines; target under a second.
 //   node --import tsx bench/pos_render_bench.ts
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+import { buildAndServeApp, signInDemo } from './app_bench_support';
 
 const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
 const CART_LINES = 100;
@@ -167,20 +164,14 @@ async function measurePickerReply(page: Page, run: number): Promise<{ render: nu
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const { base, close } = await buildAndServeApp(outDir);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     // tsx names functions with a helper that the page lacks; the measuring functions run in the page.
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemo(page, base);
     await page.getByRole('button', { name: 'POS', exact: true }).click();
 
     // A 300-line draft reopened, a few times over.
@@ -225,7 +216,7 @@ async function main(): Promise<void> {
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: [...rows.map(([task, ms]) => ({ task, ms })), { task: `Go POS, ${REOPEN_LINES}-line draft`, ms: reopen }] })}`);
   } finally {
     await browser.close();
-    await app.close();
+    await close();
   }
 }
 

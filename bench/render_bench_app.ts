@@ -1,12 +1,8 @@
-// Shared set-up of the rendering benchmarks: the app built into its own folder,
-// served by the stand-in server with its test hooks, a phone-sized page signed in.
+// The product list benchmark's set-up: a phone-sized page signed in to the built app, and its figures against one frame.
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+import { buildAndServeApp, signInDemo } from './app_bench_support';
 
 export const FRAME_MS = 16;
 
@@ -28,25 +24,18 @@ export async function scriptReplies(base: string, path: string, replies: unknown
 
 /** Runs `body` on a signed-in page of the built app (on the core screen), then closes everything. */
 export async function withSignedInBenchApp(outFolder: string, body: (page: Page, base: string) => Promise<void>): Promise<void> {
-  const outDir = resolve(outFolder);
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const { base, close } = await buildAndServeApp(resolve(outFolder));
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemo(page, base);
     await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
     await body(page, base);
   } finally {
     await browser.close();
-    await app.close();
+    await close();
   }
 }
 

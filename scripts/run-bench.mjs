@@ -71,11 +71,17 @@ if (chromium) {
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });
   posFailed = pos.status !== 0;
+  console.log('\n=== Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)');
+  const opens = spawnSync('node', ['--import', 'tsx', 'bench/route_open_bench.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  posFailed = posFailed || opens.status !== 0;
   console.log('\n=== Chromium: product list (a page reply at 600 rows)');
   const products = spawnSync('node', ['--import', 'tsx', 'bench/product_list_bench.ts'], {
     stdio: 'inherit',
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });
-  posFailed ||= products.status !== 0;
+  posFailed = posFailed || products.status !== 0;
 }
 if (results.length < 2 || posFailed) process.exit(1);
