@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestLog } from './support/server_hooks';
-import { eventually, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { eventually, liveRoutes, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
 // The product list (browse, search, page, pull to refresh, delete, details) and
 // the add-product form, as an administrator uses them, against the stand-in shop.
@@ -94,6 +94,12 @@ describe('product list', () => {
       await page.getByRole('menuitem', { name: 'View' }).click();
       await details.waitFor();
       expect((await requestLog('/api/product/details/')).length).toBe(1);
+
+      // Back closes the dialog on top and leaves the list open.
+      await page.goBack();
+      await details.waitFor({ state: 'hidden' });
+      await page.waitForTimeout(200);
+      expect(await liveRoutes(page)).toEqual(['/core', '/productView']);
     });
   });
 });
@@ -127,6 +133,11 @@ describe('add product', () => {
       await page.getByRole('textbox', { name: 'Variant 2 price' }).fill('0.5');
       await page.getByLabel('Add Promotional Price').check();
       await page.getByRole('textbox', { name: 'Promotional Price' }).fill('2.5');
+      await page.getByRole('textbox', { name: 'Start Date' }).click();
+      await page.getByRole('dialog', { name: 'Start Date' }).waitFor();
+      await page.goBack();
+      await page.getByRole('dialog', { name: 'Start Date' }).waitFor({ state: 'detached' });
+      expect(await liveRoutes(page)).toEqual(['/core', '/addProductsView']);
       await pickDay(page, 'Start Date', '10');
       await pickDay(page, 'End Date', '20');
 

@@ -1,6 +1,7 @@
 import type { FormEvent, ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BottomActionArea } from '../bottom_action_area';
 import { CustomButton } from '../custom_button';
 import { ScreenAppBar } from '../list/screen_app_bar';
 
@@ -39,7 +40,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, 
         {/* Enter in a field submits like the button. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>
-      <Box data-bottom-actions sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
+      <BottomActionArea sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
         {busy ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress aria-label="Saving" />
@@ -47,7 +48,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, 
         ) : (
           <CustomButton label={submitLabel} onTap={() => submit()} />
         )}
-      </Box>
+      </BottomActionArea>
     </Box>
   );
 }

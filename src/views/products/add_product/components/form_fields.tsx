@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, MenuItem, TextField } from '@mui/material';
 import { TextFieldHeader } from '../../../../components/text_field_header';
 import { S } from '../../../../generated/l10n';
+import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
 
 interface FieldFrameProps {
   label: string;
@@ -60,6 +61,7 @@ export interface FormChoiceProps<V extends string | number> {
 /** A dropdown; it shows the hint "Select" while nothing (or something not offered) is chosen. */
 export function FormChoice<V extends string | number>({ name, label, required, options, value, error, onChange }: FormChoiceProps<V>) {
   const index = options.findIndex((option) => option.value === value);
+  const menu = useBackClosableMenu();
   return (
     <FieldFrame label={label} required={required}>
       <TextField
@@ -75,6 +77,7 @@ export function FormChoice<V extends string | number>({ name, label, required, o
         slotProps={{
           select: {
             displayEmpty: true,
+            ...menu,
             SelectDisplayProps: { id: `field-${name}`, 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>,
             renderValue: (selected) =>
               selected === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>{S.of().select}</Box> : options[Number(selected)]?.label,

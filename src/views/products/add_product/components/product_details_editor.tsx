@@ -14,6 +14,7 @@ import StarterKit from '@tiptap/starter-kit';
 import Youtube from '@tiptap/extension-youtube';
 import { Placeholder } from '@tiptap/extensions';
 import { useScreenUtil } from '../../../../utils/screen_util';
+import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 
 /** What the screen does with the details editor. */
 export interface DetailsEditorHandle {
@@ -72,6 +73,7 @@ const ProductDetailsEditor = forwardRef<DetailsEditorHandle>(function ProductDet
   const { h } = useScreenUtil();
   const [videoOpen, setVideoOpen] = useState(false);
   const [videoUrl, setVideoUrl] = useState('');
+  useModalBackEntry(videoOpen, () => setVideoOpen(false));
   const editor = useEditor({
     extensions: [StarterKit, Youtube.configure({ nocookie: true, width: 320, height: 180 }), Placeholder.configure({ placeholder: 'Start typing' })],
     editorProps: { attributes: { 'aria-label': 'Product details', role: 'textbox', 'aria-multiline': 'true' } },

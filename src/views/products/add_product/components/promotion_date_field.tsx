@@ -9,6 +9,7 @@ import { SvgPicture } from '../../../../gen/svg_picture';
 import { TextFieldHeader } from '../../../../components/text_field_header';
 import type { keyedAtom } from '../../../../utils/keyed_atom';
 import { appStore } from '../../../../utils/app_store';
+import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 import { dateLocaleFor } from '../../../../config/date_locale';
 import { FIRST_PROMOTION_DAY, LAST_PROMOTION_DAY, pickerStartDate, promotionDateText } from './promotion_date';
 
@@ -24,6 +25,7 @@ export interface PromotionDateFieldProps {
 /** A read-only date field whose tap opens a calendar; a picked date is kept in the provider too. */
 export function PromotionDateField({ label, name, provider, value, onPicked }: PromotionDateFieldProps) {
   const [open, setOpen] = useState(false);
+  useModalBackEntry(open, () => setOpen(false));
   const held = useAtomValue(provider(name), { store: appStore });
   const pick = (date: Date | null) => {
     if (!date) return;

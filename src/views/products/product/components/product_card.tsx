@@ -8,6 +8,7 @@ import type { Product } from '../../../../models/product/product';
 import { S } from '../../../../generated/l10n';
 import { useCurrencyValue } from '../../../../controllers/misc/app_currency_provider';
 import { useScreenUtil } from '../../../../utils/screen_util';
+import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 
 /** The row menu's entries, in order. */
 export type PopupMenu = 'view' | 'delete';
@@ -93,6 +94,7 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
 
 function RowMenu({ anchor, onClose, onChoose }: { anchor: HTMLElement; onClose: () => void; onChoose: (entry: PopupMenu) => void }) {
   const s = S.of();
+  useModalBackEntry(true, onClose);
   return (
     <Menu anchorEl={anchor} open onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'app.surface' } } }}>
       <MenuItem onClick={() => onChoose('view')} sx={{ minHeight: 48 }}>

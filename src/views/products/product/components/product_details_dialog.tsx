@@ -10,6 +10,7 @@ import { S } from '../../../../generated/l10n';
 import { describeError } from '../../../../utils/device_log';
 import { sanitizeHtml } from '../../../../utils/sanitize_html';
 import { useScreenUtil } from '../../../../utils/screen_util';
+import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 
 export interface ProductDetailsDialogProps {
   open: boolean;
@@ -20,6 +21,7 @@ export interface ProductDetailsDialogProps {
 export function ProductDetailsDialog({ open, onClose }: ProductDetailsDialogProps) {
   const value = useAsyncValue(productDetailsControllerProvider.holder);
   const { w } = useScreenUtil();
+  useModalBackEntry(open, onClose);
   return (
     <Dialog
       open={open}
