@@ -1,6 +1,7 @@
 import type { FormEvent, ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BottomActionArea } from '../bottom_action_area';
 import { CustomButton } from '../custom_button';
 import { ScreenAppBar } from '../list/screen_app_bar';
 
@@ -11,6 +12,8 @@ export interface RecordFormScreenProps {
   /** While the write runs the button gives way to a progress indicator and taps are ignored. */
   busy: boolean;
   onSubmit: () => void;
+  /** Buttons at the end of the title bar (a form's Reset). */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
@@ -18,7 +21,7 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children }: RecordFormScreenProps) {
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, children }: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -26,7 +29,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children 
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
-      <ScreenAppBar title={title} />
+      <ScreenAppBar title={title} actions={actions} />
       <Box
         component="form"
         noValidate
@@ -37,7 +40,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children 
         {/* Enter in a field submits like the button. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>
-      <Box data-bottom-actions sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
+      <BottomActionArea sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
         {busy ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress aria-label="Saving" />
@@ -45,7 +48,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children 
         ) : (
           <CustomButton label={submitLabel} onTap={() => submit()} />
         )}
-      </Box>
+      </BottomActionArea>
     </Box>
   );
 }

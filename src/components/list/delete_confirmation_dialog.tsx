@@ -8,6 +8,7 @@ import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { deviceLog } from '../../utils/device_log';
 import { useScreenUtil } from '../../utils/screen_util';
+import { useModalBackEntry } from '../../utils/use_modal_back_entry';
 import { CustomButton } from '../custom_button';
 import { showWriteResult } from '../write_feedback';
 
@@ -24,6 +25,7 @@ export interface DeleteConfirmationDialogProps {
 export function DeleteConfirmationDialog({ open, busy = false, onConfirm, onCancel }: DeleteConfirmationDialogProps) {
   const { w, h } = useScreenUtil();
   const s = S.of();
+  useModalBackEntry(open, onCancel);
   return (
     <Dialog
       open={open}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type Key, type ReactNode } from 'reac
 import { Box } from '@mui/material';
 import type { PagedListController } from '../../controllers/shared/paged_list';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BottomActionArea } from '../bottom_action_area';
 import { PagedListView } from './paged_list_view';
 import { ScreenAppBar } from './screen_app_bar';
 import { SearchStrip } from './search_strip';
@@ -79,9 +80,7 @@ export function ListScreen<Row, F, Extra>({
         onRetry={retry}
       />
       {bottom && (
-        <Box data-bottom-actions sx={{ flexShrink: 0 }}>
-          {bottom}
-        </Box>
+        <BottomActionArea sx={{ flexShrink: 0 }}>{bottom}</BottomActionArea>
       )}
     </Box>
   );
