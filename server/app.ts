@@ -8,6 +8,8 @@ import { registerPosRoutes } from './routes/pos';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { AuthState } from './context/auth_state';
 import { installTestHooks, TestHooks } from './test_hooks';
+import { installShopState } from './seed/shop';
+import { installImageStore } from './lib/image_store';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin, or null for the API alone. */
@@ -45,9 +47,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(status).send({ message: status === 500 ? 'Server Error' : (error.message ?? 'Bad request') });
   });
 
-  await registerAuthRoutes(app);
-  await registerPosRoutes(app);
-  await registerCatalogueRoutes(app);
+  installShopState(app);
+  installImageStore(app);
+  // Each area is a Fastify plugin (routes/<area>.ts) over the shared shop state; a new area joins this list.
+  for (const area of [registerAuthRoutes, registerPosRoutes, registerCatalogueRoutes]) await app.register(area);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const hasApp = staticDir !== null && existsSync(resolve(staticDir, 'index.html'));

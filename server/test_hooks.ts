@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ReceivedPart } from './lib/form_input';
 
 /**
  * Test hooks of the stand-in server, off unless `buildServer({ testHooks: true })`.
@@ -31,6 +32,8 @@ export interface RecordedRequest {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The parts of a multipart write, in the order they came (set once a route read them). */
+  parts?: ReceivedPart[];
 }
 
 interface Script {
@@ -50,6 +53,7 @@ export class TestHooks {
   private readonly scripts = new Map<string, Script[]>();
   private readonly hung = new Set<FastifyReply>();
   private readonly resetters: (() => void | Promise<void>)[] = [];
+  private readonly recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
   /** Queues replies for the next requests to `path` (optionally of one method), used in order. */
   script(path: string, replies: ScriptedReply | ScriptedReply[], method?: string): void {
@@ -91,7 +95,15 @@ export class TestHooks {
   record(request: FastifyRequest): void {
     let body: unknown = request.body ?? null;
     if (request.isMultipart()) body = '<multipart>';
-    this.requests.push({ method: request.method, url: request.url, headers: { ...request.headers }, body });
+    const entry: RecordedRequest = { method: request.method, url: request.url, headers: { ...request.headers }, body };
+    this.recorded.set(request, entry);
+    this.requests.push(entry);
+  }
+
+  /** Adds the parts a route read from a multipart body to the request's log entry. */
+  recordParts(request: FastifyRequest, parts: ReceivedPart[]): void {
+    const entry = this.recorded.get(request);
+    if (entry && request.isMultipart()) entry.parts = parts;
   }
 
   async send(reply: FastifyReply, scripted: ScriptedReply): Promise<void> {

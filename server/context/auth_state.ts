@@ -8,29 +8,22 @@ export interface UserRecord {
   name: string;
   email: string;
   phone: string;
-  /** File name under /files/profile/, or null for the default picture. */
+  /** Name in the image store (served under /files/profile/), or null for the default picture. */
   photo: string | null;
   passwordHash: string;
 }
 
-export interface StoredFile {
-  contentType: string;
-  bytes: Buffer;
-}
-
 /**
- * Accounts, sign-in sessions, the general settings and uploaded profile
- * photos of one server instance (kept in memory; a restart reseeds).
+ * Accounts, sign-in sessions and the general settings of one server
+ * instance (kept in memory; a restart reseeds).
  */
 export class AuthState {
   users: UserRecord[] = [];
   readonly sessions = new Map<string, number>();
-  readonly profilePhotos = new Map<string, StoredFile>();
   generalSettings: Record<string, unknown> = {};
 
   async seed(): Promise<void> {
     this.sessions.clear();
-    this.profilePhotos.clear();
     this.generalSettings = seedGeneralSettings();
     const users: SeedUser[] = await seedUsers();
     this.users = users.map((user) => ({ ...user, photo: null }));

@@ -1,15 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { MultipartFile } from '@fastify/multipart';
-import { randomBytes } from 'node:crypto';
 import { currentUser, requireAuth } from '../context/auth';
 import { publicUser, requestOrigin } from '../context/auth_state';
 import { decoyHash, hashPassword, verifyPassword } from '../context/passwords';
 import { sendError, sendValidationError } from '../context/reply';
 import { DEFAULT_PROFILE_SVG } from '../seed/users_settings';
+import { FormInput, readForm } from '../lib/form_input';
+import { bodyMap } from '../lib/body';
 
 const MIN_PASSWORD_LENGTH = 6;
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-const PHOTO_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' };
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Body = Record<string, unknown>;
@@ -19,27 +17,9 @@ function text(body: Body, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Sign-in and password change read a missing or odd body as no fields (a 422 names them). */
 function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-/** Reads a profile form sent as multipart: the text fields and at most one "image" file. */
-async function readProfileMultipart(request: FastifyRequest): Promise<{ fields: Body; image: { contentType: string; bytes: Buffer } | null; tooLarge: boolean }> {
-  const fields: Body = {};
-  let image: { contentType: string; bytes: Buffer } | null = null;
-  let tooLarge = false;
-  for await (const part of request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20 } })) {
-    if (part.type === 'file') {
-      const file = part as MultipartFile;
-      const bytes = await file.toBuffer().catch(() => null);
-      if (file.file.truncated || bytes === null) tooLarge = true;
-      else if (file.fieldname === 'image' && bytes.length > 0) image = { contentType: file.mimetype, bytes };
-    } else {
-      fields[part.fieldname] = part.value;
-    }
-  }
-  return { fields, image, tooLarge };
+  return bodyMap(request) ?? {};
 }
 
 export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
@@ -84,19 +64,12 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/api/profile/update', { preHandler: requireAuth }, async (request, reply) => {
     const user = currentUser(request);
-    let fields: Body;
-    let image: { contentType: string; bytes: Buffer } | null = null;
-    if (request.isMultipart()) {
-      const form = await readProfileMultipart(request);
-      if (form.tooLarge) return sendError(reply, 422, 'The image must not be larger than 5 MB.');
-      fields = form.fields;
-      image = form.image;
-    } else {
-      fields = bodyOf(request);
-    }
-    const name = text(fields, 'name')?.trim() ?? '';
-    const email = text(fields, 'email')?.trim() ?? '';
-    const phone = text(fields, 'phone')?.trim() ?? '';
+    // Multipart (with the photo as "image") or a JSON object; anything else reads as no fields.
+    const form = (await readForm(request, app.imageStore.maxBytes)) ?? FormInput.fromJson({});
+    const name = form.text('name')?.trim() ?? '';
+    const email = form.text('email')?.trim() ?? '';
+    const phone = form.text('phone')?.trim() ?? '';
+    const image = form.file('image');
     const errors: Record<string, string> = {};
     if (!name) errors.name = 'The name field is required.';
     if (!email) errors.email = 'The email field is required.';
@@ -105,15 +78,11 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
       errors.email = 'The email has already been taken.';
     }
     if (!phone) errors.phone = 'The phone field is required.';
-    if (image && !PHOTO_TYPES[image.contentType]) errors.image = 'The image must be a file of type: png, jpg, webp, gif.';
+    const refusal = image ? app.imageStore.refusal(image) : null;
+    if (refusal) errors.image = refusal;
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
 
-    if (image) {
-      const name = `${user.id}-${randomBytes(6).toString('hex')}.${PHOTO_TYPES[image.contentType]}`;
-      if (user.photo) app.authState.profilePhotos.delete(user.photo);
-      app.authState.profilePhotos.set(name, image);
-      user.photo = name;
-    }
+    if (image) user.photo = app.imageStore.save(`profile-${user.id}`, image.bytes, user.photo);
     user.name = name;
     user.email = email;
     user.phone = phone;
@@ -123,7 +92,7 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/files/profile/:name', async (request, reply: FastifyReply) => {
     const { name } = request.params;
     if (name === 'default.svg') return reply.type('image/svg+xml').send(DEFAULT_PROFILE_SVG);
-    const file = app.authState.profilePhotos.get(name);
+    const file = app.imageStore.get(name);
     if (!file) return sendError(reply, 404, 'File not found.');
     return reply.type(file.contentType).header('x-content-type-options', 'nosniff').send(file.bytes);
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { shopStateFor, seedProducts } from '../seed/shop';
+import { shopStateFor, seedBrands, seedProducts } from '../seed/shop';
 import { isValidEan13 } from '../seed/ean13';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -218,6 +218,6 @@ describe('test hooks reset', () => {
     expect((await call('GET', '/api/customer/search')).json().data.customers).toHaveLength(6);
     expect((await call('GET', '/api/drafts')).json().data.drafts).toHaveLength(1);
     expect((await call('GET', '/api/balance')).json().data).toEqual({ balance: 250, todaySale: 0 });
-    expect((await call('GET', '/api/brands?page=1&per_page=30')).json().data.total).toBe(6);
+    expect((await call('GET', '/api/brands?page=1&per_page=30')).json().data.total).toBe(seedBrands.length);
   });
 });

@@ -91,7 +91,6 @@ function readLines(shop: ShopState, body: Body): SaleLine[] | string {
 
 export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
   const shop = shopStateFor(app);
-  app.testHooks?.onReset(() => shop.reseed());
 
   app.get('/files/products/:file', async (request, reply) => {
     const { file } = request.params as { file: string };

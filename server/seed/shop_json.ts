@@ -1,11 +1,13 @@
+import { imageUrl } from '../lib/image_store';
 import type { ShopCustomer, ShopProduct, ShopSale, ShopState } from './shop';
 
 /** How the shop's records look on the wire. */
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export function productThumbnailUrl(origin: string, id: number): string {
-  return `${origin}/files/products/${id}.svg`;
+/** The uploaded picture, or the drawn one. */
+export function productThumbnailUrl(origin: string, product: Pick<ShopProduct, 'id' | 'image'>): string {
+  return product.image ? imageUrl(origin, product.image) : `${origin}/files/products/${product.id}.svg`;
 }
 
 /** The unit price a customer pays: the price plus its tax. */
@@ -20,7 +22,7 @@ export function productJson(product: ShopProduct, origin: string): Record<string
     code: product.code,
     qty: product.qty,
     stock: product.qty,
-    thumbnail: productThumbnailUrl(origin, product.id),
+    thumbnail: productThumbnailUrl(origin, product),
     ending_date: null,
     price: product.price,
     cost: product.cost,
@@ -63,7 +65,7 @@ export function draftJson(shop: ShopState, sale: ShopSale, origin: string): Reco
     return {
       id: line.productId,
       name: product?.name ?? null,
-      thumbnail: product ? productThumbnailUrl(origin, product.id) : null,
+      thumbnail: product ? productThumbnailUrl(origin, product) : null,
       brand: product ? (shop.brand(product.brandId)?.name ?? null) : null,
       category: product ? (shop.category(product.categoryId)?.name ?? null) : null,
       unit: product?.unit ?? null,
@@ -91,12 +93,6 @@ export function draftJson(shop: ShopState, sale: ShopSale, origin: string): Reco
     created_at: draftDate(sale.createdAt),
     time: draftTime(sale.createdAt),
   };
-}
-
-/** One page of a list, counting from 1. */
-export function page<T>(items: T[], pageNumber: number, perPage: number): T[] {
-  const start = (pageNumber - 1) * perPage;
-  return items.slice(start, start + perPage);
 }
 
 export { round2 };
