@@ -22,6 +22,8 @@ export interface PagedListViewProps<Row> {
   dividers?: boolean;
   /** Accessible name of the list. */
   label: string;
+  /** Room under the last row, in pixels, for a button floating over the list. */
+  endPadding?: number;
 }
 
 /** How far the list must be pulled down, in pixels, to refresh. */
@@ -48,6 +50,7 @@ export function PagedListView<Row>({
   emptyText,
   dividers = true,
   label,
+  endPadding = 0,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
@@ -140,6 +143,7 @@ export function PagedListView<Row>({
         </Box>
       )}
       {body}
+      {endPadding > 0 && <Box sx={{ height: endPadding, flexShrink: 0 }} />}
     </Box>
   );
 }

@@ -243,3 +243,17 @@ export class PagedListController<Row, F = null, Extra = null> {
     });
   }
 }
+
+/**
+ * The catalogue's `getX(page, append, perPage, search)` over a list: an append
+ * continues the query that produced the rows (its page and search included);
+ * otherwise page 1 of `search` (null: none) at `perPage`, replacing the rows.
+ */
+export function loadPageOf<Row, F, Extra>(
+  list: PagedListController<Row, F, Extra>,
+  append: boolean,
+  perPage: number,
+  search: string | null,
+): Promise<void> {
+  return append ? list.loadMore() : list.load({ search, perPage });
+}
