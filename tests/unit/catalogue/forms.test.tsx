@@ -8,7 +8,7 @@ import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
-import { BrandAddUpdateLayout, brandNameController } from '../../../src/views/products/brands/brand_add_update_view';
+import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
 import { WarehouseAddUpdateLayout } from '../../../src/views/products/warehouses/warehouse_add_update_view';
 import { Warehouse } from '../../../src/models/warehouse/warehouse';
 import { installFakeApi, ok, type FakeApi } from '../pos/fake_api';
@@ -42,23 +42,19 @@ describe('brand form', () => {
     expect(screen.getByText('Brand Name field is mandatory')).toBeTruthy();
     expect(api.sent).toHaveLength(0);
     api.reply(ok({ message: 'The title field is required.' }, 422));
-    act(() => {
-      brandNameController.text = ' ';
-    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Brand Name' }), { target: { value: ' ' } });
     await tapSave();
     expect([...(api.sent[0].body as FormData).entries()][0]).toEqual(['title', ' ']);
   });
 
-  it('leaves no picked image and no name behind when it closes without saving', () => {
+  it('leaves no picked image behind when it closes without saving', () => {
     const view = renderIn(<BrandAddUpdateLayout argument={null} />);
     act(() => {
       appStore.set(pickedImageProvider, new File(['x'], 'a.png', { type: 'image/png' }));
-      brandNameController.text = 'Half typed';
     });
     expect(screen.getByTestId('image-preview')).toBeTruthy();
     view.unmount();
     expect(appStore.get(pickedImageProvider)).toBeNull();
-    expect(brandNameController.text).toBe('');
   });
 });
 

@@ -1,31 +1,25 @@
-import { useEffect } from 'react';
 import { useFormKey } from '../../../components/app_form';
 import { CustomTextField } from '../../../components/custom_text_field';
 import { ImageField, usePickedImageForForm } from '../../../components/form/image_field';
 import { RecordFormScreen } from '../../../components/form/record_form_screen';
 import { useRecordSave } from '../../../components/form/use_record_save';
-import { TextEditingController } from '../../../components/text_editing_controller';
+import { useTextEditingController } from '../../../components/text_editing_controller';
 import { BRANDS_PER_PAGE, brandControllerProvider } from '../../../controllers/brand/brand_controller';
 import { S } from '../../../generated/l10n';
 import type { UpdateBrandModel } from '../../../models/brand/update_brand_model';
 import { GlobalFunction } from '../../../utils/global_function';
 import { useScreenUtil } from '../../../utils/screen_util';
 
-/** The name field's text, shared by every brand form; filled for an edit, emptied when a form closes. */
-export const brandNameController = new TextEditingController();
-
 /** Adds a brand (no argument) or renames and re-images the given one. */
 export function BrandAddUpdateLayout({ argument }: { argument: UpdateBrandModel | null }) {
   const s = S.of();
   const { h } = useScreenUtil();
   const formKey = useFormKey();
+  // The form's own name text: a closing form (still fading out) never empties the next one's.
+  const brandNameController = useTextEditingController(argument?.name ?? '');
   const picked = usePickedImageForForm();
   const controller = brandControllerProvider;
 
-  useEffect(() => {
-    if (argument) brandNameController.text = argument.name;
-    return () => brandNameController.clear();
-  }, [argument]);
 
   const { busy, save } = useRecordSave(
     formKey,

@@ -5,7 +5,7 @@ import { ImageField, usePickedImageForForm } from '../../../components/form/imag
 import { RecordFormScreen } from '../../../components/form/record_form_screen';
 import { useRecordSave } from '../../../components/form/use_record_save';
 import { useAsyncValue } from '../../../components/list/use_list_state';
-import { TextEditingController } from '../../../components/text_editing_controller';
+import { useTextEditingController } from '../../../components/text_editing_controller';
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
 import { preselectedParent } from '../../../controllers/category/parent_choice';
 import { S } from '../../../generated/l10n';
@@ -15,14 +15,13 @@ import { GlobalFunction } from '../../../utils/global_function';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { ParentCategoryField } from './components/parent_category_field';
 
-/** The name field's text, shared by every category form; filled for an edit, emptied when a form closes. */
-export const categoryNameController = new TextEditingController();
-
 /** Adds a category (no argument) or updates the given one: name, optional parent, optional image. */
 export function CategoryAddUpdateLayout({ argument }: { argument: CategoryAddUpdateArguament | null }) {
   const s = S.of();
   const { h } = useScreenUtil();
   const formKey = useFormKey();
+  // The form's own name text: a closing form (still fading out) never empties the next one's.
+  const categoryNameController = useTextEditingController(argument?.name ?? '');
   const picked = usePickedImageForForm();
   const controller = categoryControllerProvider;
   const parents = useAsyncValue(controller.parents);
@@ -31,10 +30,6 @@ export function CategoryAddUpdateLayout({ argument }: { argument: CategoryAddUpd
   useEffect(() => {
     controller.parents.ensureLoaded();
   }, [controller]);
-  useEffect(() => {
-    if (argument) categoryNameController.text = argument.name;
-    return () => categoryNameController.clear();
-  }, [argument]);
 
   const options = parents.status === 'data' ? parents.value : parents.status === 'loading' ? (parents.previous ?? []) : [];
   // An untouched choice shows, and keeps, the category's own parent.
