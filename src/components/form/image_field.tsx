@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { iconTintFor } from '../icon_tint';
 import { useAtomValue } from 'jotai';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
@@ -40,6 +42,7 @@ export interface ImageFieldProps {
  */
 export function ImageField({ label, picked, currentUrl = null, required = false }: ImageFieldProps) {
   const { h, w } = useScreenUtil();
+  const tint = iconTintFor(useTheme());
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : null), [picked]);
   useEffect(() => () => {
     if (preview) URL.revokeObjectURL(preview);
@@ -58,7 +61,7 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
           </ButtonBase>
           {picked && (
             <IconButton aria-label="Remove image" onClick={() => appStore.set(pickedImageProvider, null)} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
-              <SvgPicture path={AssetsSvgs.trash} width={20} height={20} />
+              <SvgPicture path={AssetsSvgs.trash} width={20} height={20} color={tint} />
             </IconButton>
           )}
         </Box>
@@ -68,7 +71,7 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
           aria-label={`${label}: ${S.of().tapToUploadImage}`}
           sx={{ height: h(128), border: '1.5px dashed', borderColor: 'app.accent', borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}
         >
-          <SvgPicture path={AssetsSvgs.gallery} width={32} height={32} />
+          <SvgPicture path={AssetsSvgs.gallery} width={32} height={32} color={tint} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{S.of().tapToUploadImage}</Typography>
         </ButtonBase>
       )}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { iconTintFor } from '../../../components/icon_tint';
 import AddIcon from '@mui/icons-material/Add';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
@@ -48,13 +50,14 @@ export function RowActions({
   stacked?: boolean;
   gap?: number;
 }) {
+  const tint = iconTintFor(useTheme());
   return (
     <Box sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: `${gap}px`, flexShrink: 0 }}>
       <IconButton aria-label={`Edit ${name}`} onClick={onEdit} sx={{ p: 0.75 }}>
-        <SvgPicture path={AssetsSvgs.edit} width={iconSize} height={iconSize} />
+        <SvgPicture path={AssetsSvgs.edit} width={iconSize} height={iconSize} color={tint} />
       </IconButton>
       <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ p: 0.75 }}>
-        <SvgPicture path={AssetsSvgs.trash} width={iconSize} height={iconSize} />
+        <SvgPicture path={AssetsSvgs.trash} width={iconSize} height={iconSize} color={tint} />
       </IconButton>
     </Box>
   );
