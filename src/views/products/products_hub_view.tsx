@@ -1,4 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { iconTintFor } from '../../components/icon_tint';
 import { ScreenAppBar } from '../../components/list/screen_app_bar';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
@@ -28,6 +30,7 @@ function hubTiles(): HubTile[] {
 function HubCard({ tile }: { tile: HubTile }) {
   const { h } = useScreenUtil();
   const tablet = isTabletLandsCape();
+  const tint = iconTintFor(useTheme());
   return (
     <ButtonBase
       data-hub-tile={tile.id}
@@ -47,7 +50,7 @@ function HubCard({ tile }: { tile: HubTile }) {
         '& .MuiTouchRipple-root': { color: 'rgba(0, 220, 130, 0.2)' },
       })}
     >
-      <SvgPicture path={tile.svg} height={h(tablet ? 80 : 45)} width="auto" />
+      <SvgPicture path={tile.svg} height={h(tablet ? 80 : 45)} width={h(tablet ? 80 : 45)} color={tint} />
       <Typography sx={{ fontSize: 16, fontWeight: 400 }}>{tile.title}</Typography>
     </ButtonBase>
   );
