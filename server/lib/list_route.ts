@@ -57,14 +57,20 @@ export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): voi
   };
   const messageFor = (key: string) => (key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : (filters[key]?.message ?? `The ${key} is invalid.`));
 
-  app.get<{ Querystring: ListQuery }>(route.path, { preHandler: requireAuth, schema: { querystring }, attachValidation: true }, async (request, reply) => {
+  // An empty filter ("brand_id=") means no filter, not a value for the schema to refuse.
+  const dropEmptyFilters = async (request: FastifyRequest) => {
+    const query = request.query as Record<string, unknown>;
+    for (const key of Object.keys(filters)) if (query[key] === '') delete query[key];
+  };
+
+  app.get<{ Querystring: ListQuery }>(route.path, { preValidation: dropEmptyFilters, preHandler: requireAuth, schema: { querystring }, attachValidation: true }, async (request, reply) => {
     if (request.validationError) {
       const key = request.validationError.validation[0]?.instancePath.slice(1) ?? '';
       return sendError(reply, 422, messageFor(key));
     }
     const query = request.query;
     const search = (query.search ?? '').trim().toLowerCase();
-    const active = Object.entries(filters).filter(([key]) => query[key] !== undefined && query[key] !== '');
+    const active = Object.entries(filters).filter(([key]) => query[key] !== undefined);
     const found = route.rows().filter(
       (row) =>
         (!search || route.searchIn(row).some((text) => text?.toLowerCase().includes(search))) &&

@@ -25,7 +25,7 @@ it('sends a profile update with a picked photo as multipart, and one without as 
   expect(withPhoto.status).toBe(200);
   const user = (withPhoto.data.data as { user: { profile_photo: string; phone: string } }).user;
   expect(user.phone).toBe('01700000001');
-  expect(user.profile_photo).toMatch(/\/files\/profile\/1-[0-9a-f]+\.png$/);
+  expect(user.profile_photo).toMatch(/\/files\/profile\/profile-1-[0-9a-f]+\.png$/);
 
   const plain = await service.profileUpdate({ name: 'Ada', email: 'admin@tillvane.test', phone: '01700000002' });
   expect(plain.status).toBe(200);
