@@ -96,6 +96,17 @@ describe('catalogue lists', () => {
         await page.getByRole('button', { name: 'Back' }).last().click();
         await page.locator(`[data-hub-tile="${tile}"]`).waitFor();
       }
+
+      // Pushed (as the More menu does): titled "Products", with a back arrow to where it came from.
+      await page.evaluate(() => localStorage.setItem('tillvane.testHooks', 'on'));
+      await page.reload();
+      await page.locator('[data-tab="3"]').click();
+      await page.evaluate(() => void window.tillvaneNavigator?.pushNamed('/productsHub'));
+      await page.getByRole('heading', { name: 'Products', exact: true }).waitFor();
+      await shoot(page, 'catalogue-hub-pushed-phone-light');
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('heading', { name: 'Products', exact: true }).waitFor({ state: 'detached' });
+      expect(await page.locator('[data-tab="3"]').getAttribute('aria-current')).toBe('page');
     });
   });
 
