@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL } from './support/browser';
 import { requestLog } from './support/server_hooks';
-import { eventually, openPicker, openPos, shoot, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { eventually, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 const browser = useBrowserAndFreshShop();
@@ -227,14 +227,6 @@ const sizes = [
   { label: 'phone', viewport: { width: 390, height: 844 } },
   { label: 'tablet', viewport: { width: 1280, height: 800 } },
 ] as const;
-
-async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((mode) => {
-    localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }));
-  }, theme);
-  await page.reload();
-  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
-}
 
 async function shootEveryScreen(page: Page, name: (screen: string) => string): Promise<void> {
   await page.locator('[data-tab="1"]').click();

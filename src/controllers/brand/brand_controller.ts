@@ -1,6 +1,6 @@
 import { Brand } from '../../models/brand/brand';
 import { brandServiceProvider, type BrandService } from '../../services/brand_service';
-import { dataListReader, loadPageOf, PagedListController } from '../shared/paged_list';
+import { loadPageOf, pagedListById, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
@@ -12,13 +12,12 @@ export class BrandController {
   readonly list: PagedListController<Brand>;
 
   constructor(private readonly service: BrandService = brandServiceProvider) {
-    this.list = new PagedListController<Brand>({
+    this.list = pagedListById({
       name: 'brands',
       perPage: BRANDS_PER_PAGE,
-      initialFilter: null,
-      fetch: (query, signal) => this.service.getBrands(query.page, query.perPage, query.search, signal),
-      readPage: dataListReader('brands', Brand.fromMap),
-      idOf: (brand) => brand.id,
+      itemsKey: 'brands',
+      readRow: Brand.fromMap,
+      fetch: (page, perPage, search, signal) => this.service.getBrands(page, perPage, search, signal),
     });
   }
 

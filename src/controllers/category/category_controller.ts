@@ -2,7 +2,7 @@ import { asList, asMap, readMap } from '../../models/json_read';
 import { Category, ParentCategory } from '../../models/category/category';
 import { categoryServiceProvider, type CategoryService } from '../../services/category_service';
 import { AsyncHolder } from '../shared/async_holder';
-import { dataListReader, loadPageOf, PagedListController } from '../shared/paged_list';
+import { loadPageOf, pagedListById, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
@@ -19,13 +19,12 @@ export class CategoryController {
   readonly parents: AsyncHolder<ParentCategory[]>;
 
   constructor(private readonly service: CategoryService = categoryServiceProvider) {
-    this.list = new PagedListController<Category>({
+    this.list = pagedListById({
       name: 'categories',
       perPage: CATEGORIES_PER_PAGE,
-      initialFilter: null,
-      fetch: (query, signal) => this.service.getCategories(query.page, query.perPage, query.search, signal),
-      readPage: dataListReader('categories', Category.fromMap),
-      idOf: (category) => category.id,
+      itemsKey: 'categories',
+      readRow: Category.fromMap,
+      fetch: (page, perPage, search, signal) => this.service.getCategories(page, perPage, search, signal),
     });
     this.parents = new AsyncHolder('parent categories', async (signal) =>
       readParentCategories((await this.service.getParentCategory(signal)).data),

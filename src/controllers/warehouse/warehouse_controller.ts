@@ -1,7 +1,7 @@
 import type { AddWarehouseModel } from '../../models/warehouse/add_warehouse_model';
 import { Warehouse } from '../../models/warehouse/warehouse';
 import { warehouseServiceProvider, type WarehouseService } from '../../services/warehouse_service';
-import { dataListReader, loadPageOf, PagedListController } from '../shared/paged_list';
+import { loadPageOf, pagedListById, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
@@ -12,13 +12,12 @@ export class WareHouseController {
   readonly list: PagedListController<Warehouse>;
 
   constructor(private readonly service: WarehouseService = warehouseServiceProvider) {
-    this.list = new PagedListController<Warehouse>({
+    this.list = pagedListById({
       name: 'warehouses',
       perPage: WAREHOUSES_PER_PAGE,
-      initialFilter: null,
-      fetch: (query, signal) => this.service.getWarehouses(query.page, query.perPage, query.search, signal),
-      readPage: dataListReader('warehouses', Warehouse.fromMap),
-      idOf: (warehouse) => warehouse.id,
+      itemsKey: 'warehouses',
+      readRow: Warehouse.fromMap,
+      fetch: (page, perPage, search, signal) => this.service.getWarehouses(page, perPage, search, signal),
     });
   }
 

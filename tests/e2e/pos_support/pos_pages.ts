@@ -137,3 +137,12 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350); // route fades finish
   await screenshot(page, name);
 }
+
+/** Switches the stored theme mode and reloads onto the core screen. */
+export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((mode) => {
+    localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }));
+  }, theme);
+  await page.reload();
+  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+}
