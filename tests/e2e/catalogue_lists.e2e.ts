@@ -123,6 +123,7 @@ describe('catalogue lists', () => {
       await page.getByRole('button', { name: 'New Brand' }).click();
       await page.getByRole('textbox', { name: 'Brand Name' }).fill('Zeta Foods');
       await pickImage(page, 'Brand Image');
+      await shoot(page, 'catalogue-brand-form-picked-phone-light');
       await page.getByRole('button', { name: 'Save' }).click();
       await expect.poll(() => rowNames(page, 'Brand').then((names) => names[0])).toBe('Zeta Foods');
       const [store] = await requestLog('/api/brands/store');
