@@ -49,6 +49,12 @@ export class CategoryController {
     return loadPageOf(this.list, append, perPage, search);
   }
 
+  /** Loads the parent options unless they are held or loading (a failed load is tried again). */
+  ensureParentsLoaded(): void {
+    const { status } = this.parents.value;
+    if (status === 'idle' || status === 'error') void this.parents.load();
+  }
+
   /** Replaces the parent options; a failure is logged and shown as the options' error. Never rejects. */
   getParentCategory(): Promise<void> {
     return this.parents.load();

@@ -114,6 +114,12 @@ describe('category list', () => {
     expect(controller.list.state).toMatchObject({ busy: false, status: 'error', rows: null });
     expect(controller.parents.value.status).toBe('error');
     expect(controller.parentCategories).toEqual([]);
+    // The next screen that needs them asks again.
+    api.reply(ok({ data: { categories: [{ id: 1, name: 'Beverages' }] } }));
+    controller.ensureParentsLoaded();
+    await expect.poll(() => controller.parentCategories.length).toBe(1);
+    controller.ensureParentsLoaded();
+    expect(api.sent).toHaveLength(3);
   });
 
   it('a save without a parent or image sends both as empty texts, in order', async () => {

@@ -17,7 +17,7 @@ export function CategoriesLayout() {
   const { h } = useScreenUtil();
   const s = S.of();
   const controller = categoryControllerProvider;
-  useEffect(() => controller.parents.ensureLoaded(), [controller]);
+  useEffect(() => controller.ensureParentsLoaded(), [controller]);
   const { ask, dialog } = useDeleteConfirmation(
     (category: Category) => controller.deleteCategory(category.id),
     () => void controller.getCategories(1, false, PER_PAGE_AFTER_DELETE, null),

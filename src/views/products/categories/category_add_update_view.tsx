@@ -27,9 +27,7 @@ export function CategoryAddUpdateLayout({ argument }: { argument: CategoryAddUpd
   const parents = useAsyncValue(controller.parents);
   const [chosen, setChosen] = useState<ParentCategory | null>(null);
 
-  useEffect(() => {
-    controller.parents.ensureLoaded();
-  }, [controller]);
+  useEffect(() => controller.ensureParentsLoaded(), [controller]);
 
   const options = parents.status === 'data' ? parents.value : parents.status === 'loading' ? (parents.previous ?? []) : [];
   // An untouched choice shows, and keeps, the category's own parent.
