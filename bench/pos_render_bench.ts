@@ -1,17 +1,18 @@
 // POS rendering in Chromium: (1) the POS screen with a 100-line cart after one
 // quantity tap, (2) the product picker showing a 500-product reply. Each figure
-// is the median over runs; the target is one 16 ms frame.
+// is the median over runs; the target is one 16 ms frame. (3) "Go POS" on a
+// 300-line draft until the POS screen shows all its lines; target under a second.
 //   node --import tsx bench/pos_render_bench.ts
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+import { buildAndServeApp, signInDemo } from './app_bench_support';
 
 const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
 const CART_LINES = 100;
+const REOPEN_LINES = 300;
+const REOPEN_RUNS = Number(process.env.BENCH_REOPEN_RUNS ?? 5);
+const REOPEN_TARGET_MS = 1000;
 const PICKER_PRODUCTS = 500;
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/pos-bench-dist');
@@ -108,6 +109,22 @@ async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: nu
   }, runs);
 }
 
+/** "Go POS" on the drafts screen; time until the POS screen's badge counts every line and the drafts screen is leaving. */
+async function measureReopen(page: Page, lines: number): Promise<number> {
+  return page.evaluate(async (count) => {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'Go POS')!;
+    const badge = () => document.querySelector('[data-testid="cart-line-count"]')?.textContent?.trim();
+    const draftsGone = () => (document.querySelector('[data-route="/draft"]')?.getAttribute('data-route-phase') ?? 'exiting') === 'exiting';
+    const start = performance.now();
+    button.click();
+    await new Promise<void>((resolve) => {
+      const check = () => (badge() === String(count) && draftsGone() ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+    return performance.now() - start;
+  }, lines);
+}
+
 /** Type into the picker's search; time from the reply's arrival to the list drawn, and to its frame. */
 async function measurePickerReply(page: Page, run: number): Promise<{ render: number; frame: number }> {
   return page.evaluate(async (index) => {
@@ -147,21 +164,24 @@ async function measurePickerReply(page: Page, run: number): Promise<{ render: nu
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const { base, close } = await buildAndServeApp(outDir);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     // tsx names functions with a helper that the page lacks; the measuring functions run in the page.
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInDemo(page, base);
     await page.getByRole('button', { name: 'POS', exact: true }).click();
+
+    // A 300-line draft reopened, a few times over.
+    const reopens: number[] = [];
+    for (let run = 0; run < REOPEN_RUNS; run++) {
+      await script(base, '/api/drafts', draftWithLines(REOPEN_LINES), 1);
+      await page.getByRole('button', { name: 'Drafts' }).click();
+      await page.getByRole('button', { name: 'Go POS' }).waitFor();
+      reopens.push(await measureReopen(page, REOPEN_LINES));
+    }
 
     // A 100-line cart, reopened from a draft.
     await script(base, '/api/drafts', draftWithLines(CART_LINES), 1);
@@ -189,12 +209,14 @@ async function main(): Promise<void> {
     ] as const;
     console.log(`\nPOS rendering in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
     for (const [task, ms] of rows) console.log(`${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+    const reopen = median(reopens);
+    console.log(`${`"Go POS", ${REOPEN_LINES}-line draft: tap -> POS screen with all lines`.padEnd(58)} ${reopen.toFixed(2).padStart(7)} ms  ${reopen < REOPEN_TARGET_MS ? 'under a second' : 'OVER a second'} (median of ${REOPEN_RUNS})`);
     const inNextFrame = taps.frames.filter((n) => n === 1).length;
     console.log(`POS, ${CART_LINES}-line cart: taps painted in the very next frame: ${inNextFrame} of ${taps.frames.length} (median ${median(taps.frames)} frame)`);
-    console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })) })}`);
+    console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: [...rows.map(([task, ms]) => ({ task, ms })), { task: `Go POS, ${REOPEN_LINES}-line draft`, ms: reopen }] })}`);
   } finally {
     await browser.close();
-    await app.close();
+    await close();
   }
 }
 

@@ -65,11 +65,17 @@ if (notes.length) {
 // The point-of-sale rendering benchmark prints its own figures.
 let posFailed = false;
 if (chromium) {
-  console.log('\n=== Chromium: point-of-sale rendering (100-line cart tap, 500-product picker)');
+  console.log('\n=== Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)');
   const pos = spawnSync('node', ['--import', 'tsx', 'bench/pos_render_bench.ts'], {
     stdio: 'inherit',
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });
   posFailed = pos.status !== 0;
+  console.log('\n=== Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)');
+  const opens = spawnSync('node', ['--import', 'tsx', 'bench/route_open_bench.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  posFailed = posFailed || opens.status !== 0;
 }
 if (results.length < 2 || posFailed) process.exit(1);

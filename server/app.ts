@@ -7,6 +7,9 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerPosRoutes } from './routes/pos';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { AuthState } from './context/auth_state';
+import { checkTokenBeforeBody } from './context/auth';
+import { installPublicOrigin } from './context/public_origin';
+import { clientErrorOf } from './context/client_errors';
 import { installTestHooks, TestHooks } from './test_hooks';
 import { installShopState } from './seed/shop';
 import { installImageStore } from './lib/image_store';
@@ -16,6 +19,8 @@ export interface ServerOptions {
   staticDir?: string | null;
   /** Turns on the scripting and request-log hooks that tests use. Off unless asked for. */
   testHooks?: boolean;
+  /** Origin of the URLs the server hands out (default: the address it listens on). */
+  publicOrigin?: string | null;
 }
 
 /** Paths that belong to the server, never to the app's client-side routes. */
@@ -25,7 +30,9 @@ function isServerPath(url: string): boolean {
 
 /** Builds the stand-in shop server; the caller listens. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  // JSON bodies: far more than a 1,000-line order needs. Uploads have their own limits below.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  installPublicOrigin(app, options.publicOrigin);
 
   const authState = new AuthState();
   await authState.seed();
@@ -41,8 +48,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Multipart bodies (profile photo, catalogue images) for every area.
   await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 4 } });
 
+  app.addHook('onRequest', checkTokenBeforeBody);
+
   // Every error reply carries a "message".
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const client = clientErrorOf(error);
+    if (client) return reply.code(client.status).send({ message: client.message });
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     reply.code(status).send({ message: status === 500 ? 'Server Error' : (error.message ?? 'Bad request') });
   });

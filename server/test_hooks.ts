@@ -79,6 +79,12 @@ export class TestHooks {
     this.hung.clear();
   }
 
+  /** Whether a scripted reply waits for this request (`url` may carry a query). */
+  hasScriptFor(method: string, url: string): boolean {
+    const list = this.scripts.get(pathOf(url));
+    return list !== undefined && list.some((s) => s.method === null || s.method === method.toUpperCase());
+  }
+
   /** The scripted reply due for this request, taken off its queue. */
   take(method: string, path: string): ScriptedReply | null {
     const list = this.scripts.get(path);
@@ -147,15 +153,22 @@ declare module 'fastify' {
 
 /** Installs the hooks and their HTTP face; call before the routes are registered. */
 export function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
+  const recorded = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith(TEST_PREFIX)) return;
+    recorded.add(request);
     hooks.record(request);
     const scripted = hooks.take(request.method, pathOf(request.url));
     if (scripted) await hooks.send(reply, scripted);
   });
+  // Requests refused before their body was read (no token) are logged too, without a body.
+  app.addHook('onResponse', async (request) => {
+    if (!request.url.startsWith(TEST_PREFIX) && !recorded.has(request)) hooks.record(request);
+  });
   app.addHook('preClose', async () => hooks.releaseHung());
 
-  app.post<{ Body: { path?: unknown; method?: unknown; replies?: unknown } }>('/__test/script', async (request, reply) => {
+  // Scripts of many large replies go past the API's body cap.
+  app.post<{ Body: { path?: unknown; method?: unknown; replies?: unknown } }>('/__test/script', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
     const { path, method, replies } = request.body ?? {};
     if (typeof path !== 'string' || !Array.isArray(replies)) {
       return reply.code(400).send({ message: 'Give "path" (text) and "replies" (list)' });

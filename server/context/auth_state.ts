@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { seedGeneralSettings, seedUsers, type SeedUser } from '../seed/users_settings';
 
 /** One administrator account of the stand-in shop. */
@@ -53,11 +52,6 @@ export class AuthState {
     const id = this.sessions.get(token);
     return id === undefined ? null : (this.userById(id) ?? null);
   }
-}
-
-/** The absolute origin the request came to (for the URLs the server hands out). */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** The user record as the API shows it. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, requireAuth } from '../context/auth';
-import { publicUser, requestOrigin } from '../context/auth_state';
+import { publicUser } from '../context/auth_state';
+import { publicOrigin } from '../context/public_origin';
 import { decoyHash, hashPassword, verifyPassword } from '../context/passwords';
 import { sendError, sendValidationError } from '../context/reply';
 import { DEFAULT_PROFILE_SVG } from '../seed/users_settings';
@@ -37,7 +38,7 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
     if (!user || !matches) return sendError(reply, 422, 'The provided credentials are incorrect.');
 
     const token = app.authState.issueToken(user);
-    return { data: { access: { token }, user: publicUser(user, requestOrigin(request)) }, message: 'Login successful' };
+    return { data: { access: { token }, user: publicUser(user, publicOrigin(request.server)) }, message: 'Login successful' };
   });
 
   app.get('/api/general-settings', { preHandler: requireAuth }, async () => ({
@@ -86,7 +87,7 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
     user.name = name;
     user.email = email;
     user.phone = phone;
-    return { data: { user: publicUser(user, requestOrigin(request)) }, message: 'Profile updated successfully' };
+    return { data: { user: publicUser(user, publicOrigin(request.server)) }, message: 'Profile updated successfully' };
   });
 
   app.get<{ Params: { name: string } }>('/files/profile/:name', async (request, reply: FastifyReply) => {

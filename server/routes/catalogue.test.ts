@@ -8,7 +8,7 @@ let app: FastifyInstance;
 let auth: Record<string, string>;
 
 beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
+  app = await buildServer({ testHooks: true, publicOrigin: 'http://shop.test' });
 });
 beforeEach(async () => {
   await app.testHooks!.reset();

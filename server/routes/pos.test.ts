@@ -9,7 +9,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildServer({ testHooks: true });
+  app = await buildServer({ testHooks: true, publicOrigin: 'http://shop.test:8787' });
   token = app.authState.issueToken(app.authState.users[0]);
 });
 afterAll(() => app.close());
@@ -135,10 +135,44 @@ describe('order store and drafts', () => {
     ['a number as paid amount', { paid_amount: 9.49 }],
     ['a zero total', { paid_amount: '0.00' }],
     ['an unknown customer', { customer_id: 99 }],
-  ])('refuses %s with 422', async (_label, change) => {
+    ['a paid amount of 307 nines', { paid_amount: '9'.repeat(307) }],
+    ['a paid amount of 10^9', { paid_amount: '1000000000' }],
+    ['a paid amount of three decimals', { paid_amount: '9.490' }],
+    ['a negative paid amount', { paid_amount: '-9.49' }],
+    ['quantity 0', { qty: [0, 1], paid_amount: '2.49' }],
+    ['quantity 10^9', { qty: [1e9, 1] }],
+    ['quantity 2^53 + 1', { qty: [2 ** 53 + 1, 1] }],
+    ['quantity 10,001', { qty: [10_001, 1], paid_amount: '35005.99' }],
+    ['price -100', { price: [-100, 2.49] }],
+    ['price 1e308', { price: [1e308, 2.49] }],
+    ['0.01 paid for 1,000 units', { qty: [1000, 1], paid_amount: '0.01' }],
+    ['more paid than the lines come to', { paid_amount: '10.49' }],
+    ['less paid than the group discount leaves', { customer_id: 1, paid_amount: '8.50' }],
+    ['less paid than the coupon leaves', { coupon_id: 3, paid_amount: '6.00' }],
+    ['a draft whose paid amount is not its total', { payment_method: 'OrangeMoney', paid_amount: '1.00' }],
+    ['1,001 lines', { product_ids: Array(1001).fill(1), qty: Array(1001).fill(1), price: Array(1001).fill(3.5), paid_amount: '3503.50' }],
+  ])('refuses %s with 422 and a message; the cash balance stays a number', async (_label, change) => {
     const reply = await call('POST', '/api/pos/store', order(change));
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toBeTruthy();
+    expect((await call('GET', '/api/balance')).json().data).toEqual({ balance: 250, todaySale: 0 });
+  });
+
+  it.each([
+    ['the exact total', {}],
+    ['a cent of rounding', { paid_amount: '9.48' }],
+    ['the group discount of the customer', { customer_id: 1, paid_amount: '9.02' }],
+    ['the whole coupon', { coupon_id: 3, paid_amount: '6.99' }],
+    ['a coupon share worked out on a smaller total', { coupon_id: 2, paid_amount: '9.00' }],
+    ['a free line', { price: [0, 2.49], paid_amount: '2.49' }],
+  ])('takes an order paying %s', async (_label, change) => {
+    expect((await call('POST', '/api/pos/store', order(change))).statusCode).toBe(200);
+  });
+
+  it('refuses a deposit no cash box holds', async () => {
+    const reply = await call('POST', '/api/balance/transfer', { payment_method: 'Cash', amount: '9'.repeat(307), date: '2026/12/21' });
+    expect(reply.statusCode).toBe(422);
+    expect((await call('GET', '/api/balance')).json().data.balance).toBe(250);
   });
 
   it('prints an invoice whose totals add up to what the till charged', async () => {

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../context/auth';
-import { requestOrigin } from '../context/auth_state';
+import { publicOrigin } from '../context/public_origin';
 import { sendError } from '../context/reply';
+import { InvoiceFiles } from '../context/invoice_files';
+import { isQuantity, isUnitPrice, LINES_BOUND, MONEY_BOUND, moneyText, QUANTITY_BOUND, inRangeWithinACent } from '../context/money';
 import { renderInvoicePdf } from '../invoice_pdf';
 import { productThumbnailSvg } from '../assets/thumbnails';
 import { shopStateFor, type SaleLine, type ShopCoupon, type ShopState } from '../seed/shop';
@@ -42,13 +44,34 @@ function couponDiscount(couponId: number | null, lineTotal: number, groupDiscoun
   return couponId == null ? 0 : round2(Math.max(0, lineTotal - groupDiscount - paid));
 }
 
-async function makeInvoice(shop: ShopState, saleId: number, origin: string): Promise<string> {
+/** The group discount of the order's customer on a line total. */
+function groupDiscountOf(shop: ShopState, customerId: number | null, lineTotal: number): number {
+  const customer = customerId == null ? undefined : shop.customer(customerId);
+  const percent = shop.group(customer?.groupId ?? null)?.dicountPercent ?? 0;
+  return lineTotal * (percent / 100);
+}
+
+/**
+ * The range the paid amount of an order must fall in, from what the order
+ * names: the lines' total less the group discount of its customer, less at
+ * most what its coupon gives on that total. The till keeps the coupon amount
+ * it was given when the coupon was applied, perhaps on a smaller total, so a
+ * smaller coupon share is taken; a larger one is not. The till drops the
+ * coupon when nothing is left after the group discount.
+ */
+function paidRange(shop: ShopState, lines: SaleLine[], customerId: number | null, couponId: number | null): { least: number; most: number } {
+  const lineTotal = lines.reduce((sum, line) => sum + line.price * line.qty, 0);
+  const most = lineTotal - groupDiscountOf(shop, customerId, lineTotal);
+  const coupon = couponId == null ? undefined : shop.coupons.find((c) => c.id === couponId);
+  return { least: coupon && most !== 0 ? most - couponAmount(coupon, lineTotal) : most, most };
+}
+
+async function makeInvoice(shop: ShopState, invoices: InvoiceFiles, saleId: number, origin: string): Promise<string> {
   const sale = shop.sales.find((s) => s.id === saleId);
   if (!sale) throw new Error('sale vanished');
   const subTotal = round2(sale.lines.reduce((sum, line) => sum + line.price * line.qty, 0));
   const customer = sale.customerId == null ? undefined : shop.customer(sale.customerId);
-  const percent = shop.group(customer?.groupId ?? null)?.dicountPercent ?? 0;
-  const groupDiscount = round2(subTotal * (percent / 100));
+  const groupDiscount = round2(groupDiscountOf(shop, sale.customerId, subTotal));
   const pdf = await renderInvoicePdf({
     shopName: 'Tillvane Demo Shop',
     reference: sale.reference,
@@ -65,7 +88,7 @@ async function makeInvoice(shop: ShopState, saleId: number, origin: string): Pro
     currencySymbol: '$',
   });
   const file = `${sale.reference}-${randomBytes(8).toString('hex')}.pdf`;
-  shop.invoices.set(file, pdf);
+  await invoices.save(file, pdf);
   sale.invoiceFile = file;
   return `${origin}/files/invoices/${file}`;
 }
@@ -75,6 +98,7 @@ function readLines(shop: ShopState, body: Body): SaleLine[] | string {
   const { product_ids: ids, qty, price } = body;
   if (!Array.isArray(ids) || !Array.isArray(qty) || !Array.isArray(price)) return 'The product_ids, qty and price fields must be lists.';
   if (ids.length === 0) return 'Add at least one product.';
+  if (ids.length > LINES_BOUND) return `An order holds at most ${LINES_BOUND} lines.`;
   if (qty.length !== ids.length || price.length !== ids.length) return 'The product_ids, qty and price lists must be of equal length.';
   const lines: SaleLine[] = [];
   for (let i = 0; i < ids.length; i++) {
@@ -82,8 +106,8 @@ function readLines(shop: ShopState, body: Body): SaleLine[] | string {
     const count = qty[i];
     const unit = price[i];
     if (!isInt(id) || !shop.product(id)) return `Product ${String(id)} was not found.`;
-    if (!isInt(count) || count < 0) return `The quantity of product ${id} must be a whole number.`;
-    if (typeof unit !== 'number' || !Number.isFinite(unit)) return `The price of product ${id} must be a number.`;
+    if (!isQuantity(count)) return `The quantity of product ${id} must be a whole number from 1 to ${QUANTITY_BOUND}.`;
+    if (!isUnitPrice(unit)) return `The price of product ${id} must be a number from 0 to below ${MONEY_BOUND}.`;
     lines.push({ productId: id, qty: count, price: unit });
   }
   return lines;
@@ -91,6 +115,9 @@ function readLines(shop: ShopState, body: Body): SaleLine[] | string {
 
 export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
   const shop = shopStateFor(app);
+  const invoices = new InvoiceFiles();
+  app.testHooks?.onReset(() => invoices.clear());
+  app.addHook('onClose', () => invoices.clear());
 
   app.get('/files/products/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
@@ -102,7 +129,7 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/files/invoices/:file', auth, async (request, reply) => {
     const { file } = request.params as { file: string };
-    const pdf = shop.invoices.get(file);
+    const pdf = await invoices.read(file);
     if (!pdf) return sendError(reply, 404, 'Invoice not found');
     return reply.header('content-type', 'application/pdf').header('cache-control', 'no-store').send(pdf);
   });
@@ -116,7 +143,7 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
     }
     const categoryId = categoryText ? Number(categoryText) : null;
     const brandId = brandText ? Number(brandText) : null;
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(app);
     const products = shop.products.filter((product) => {
       if (search && !product.name.toLowerCase().includes(search) && !product.code.includes(search)) return false;
       if (brandId != null && product.brandId !== brandId) return false;
@@ -186,8 +213,8 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
     const lines = readLines(shop, body);
     if (typeof lines === 'string') return sendError(reply, 422, lines);
     const { sale_id: saleId, customer_id: customerId, coupon_id: couponId, payment_method: method } = body;
-    const paid = decimalText(body.paid_amount);
-    if (paid == null) return sendError(reply, 422, 'The paid amount must be a decimal number.');
+    const paid = moneyText(body.paid_amount);
+    if (paid == null) return sendError(reply, 422, `The paid amount must be a decimal number of at most two decimals, below ${MONEY_BOUND}.`);
     if (paid <= 0) return sendError(reply, 422, 'The paid amount must be above 0.');
     if (customerId != null && (!isInt(customerId) || !shop.customer(customerId))) return sendError(reply, 422, 'The selected customer is invalid.');
     if (couponId != null && (!isInt(couponId) || !shop.coupons.some((c) => c.id === couponId && c.active))) {
@@ -195,6 +222,11 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
     }
     if (method != null && !isText(method)) return sendError(reply, 422, 'The payment method must be a text.');
     if (saleId != null && (!isInt(saleId) || !shop.draft(saleId))) return sendError(reply, 404, 'Draft not found');
+    const due = paidRange(shop, lines, isInt(customerId) ? customerId : null, isInt(couponId) ? couponId : null);
+    if (!inRangeWithinACent(paid, due.least, due.most)) {
+      const named = due.least === due.most ? due.most.toFixed(2) : `${due.least.toFixed(2)} to ${due.most.toFixed(2)}`;
+      return sendError(reply, 422, `The paid amount ${paid.toFixed(2)} does not match the order's total of ${named}.`);
+    }
 
     const isDraft = method === 'OrangeMoney';
     const sale = {
@@ -217,12 +249,12 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
       if (product) product.qty = Math.max(0, product.qty - line.qty);
     }
     shop.posCash = round2(shop.posCash + placed.paidAmount);
-    const url = await makeInvoice(shop, placed.id, requestOrigin(request));
+    const url = await makeInvoice(shop, invoices, placed.id, publicOrigin(app));
     return { message: 'Sale completed successfully', data: { sale_id: placed.id, invoice_pdf_url: url, qr_code_path: null } };
   });
 
-  app.get('/api/drafts', auth, async (request) => {
-    const origin = requestOrigin(request);
+  app.get('/api/drafts', auth, async () => {
+    const origin = publicOrigin(app);
     const drafts = shop.sales.filter((s) => s.isDraft).reverse();
     return { message: 'Drafts', data: { total: drafts.length, drafts: drafts.map((d) => draftJson(shop, d, origin)) } };
   });
@@ -258,8 +290,8 @@ export async function registerPosRoutes(app: FastifyInstance): Promise<void> {
     if (!body) return sendError(reply, 422, 'The request body must be a JSON object.');
     const { payment_method: method, purpose, date, account_id: accountId } = body;
     if (method !== 'Cash' && method !== 'Bank') return sendError(reply, 422, 'The payment method field is required.');
-    const amount = decimalText(body.amount);
-    if (amount == null || amount <= 0) return sendError(reply, 422, 'The amount must be a number above 0.');
+    const amount = moneyText(body.amount);
+    if (amount == null || amount <= 0) return sendError(reply, 422, `The amount must be a number above 0 of at most two decimals, below ${MONEY_BOUND}.`);
     if (amount > shop.posCash + 1e-9) return sendError(reply, 422, 'The amount is more than the available POS cash.');
     if (!isText(date) || !/^\d{4}\/\d{2}\/\d{2}$/.test(date) || Number.isNaN(Date.parse(date.replace(/\//g, '-')))) {
       return sendError(reply, 422, 'The date must be written as yyyy/MM/dd.');

@@ -30,6 +30,10 @@ class MemoryCartBox implements CartBox {
     this.changed();
     return this.lines.length - 1;
   }
+  async putAll(entries: Map<number, CorvelCartModel>): Promise<void> {
+    this.lines = [...this.lines, ...entries.values()];
+    this.changed();
+  }
   async putAt(index: number, value: CorvelCartModel): Promise<void> {
     this.lines = this.lines.map((line, i) => (i === index ? value : line));
     this.changed();

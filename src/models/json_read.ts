@@ -1,8 +1,10 @@
 /**
  * Strict readers for records decoded from JSON (server replies and box values).
- * A field that takes a real accepts any number; a field that takes an integer
- * accepts an integral number and fails on a fraction; any other JSON type fails
- * the read with a `RecordReadError`.
+ * A field that takes a real accepts any finite number; a field that takes an
+ * integer accepts an integral number and fails on a fraction; any other JSON
+ * type, and a number no shop sends (Infinity from "1e999", NaN), fails the read
+ * with a `RecordReadError`. The range readers below fail a value outside their
+ * range the same way.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -24,6 +26,7 @@ function typeName(value: unknown): string {
 }
 
 function fail(key: string, value: unknown, expected: string): never {
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new RecordReadError(`"${key}": ${value} is not a finite number`);
   throw new RecordReadError(`"${key}": ${typeName(value)} is not a ${expected}`);
 }
 
@@ -72,12 +75,43 @@ export function readNumAsIntOrNull(map: JsonMap, key: string): number | null {
 
 export function readReal(map: JsonMap, key: string): number {
   const value = map[key];
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   return fail(key, value, 'double');
 }
 
 export function readRealOrNull(map: JsonMap, key: string): number | null {
   return map[key] == null ? null : readReal(map, key);
+}
+
+function inRange(key: string, value: number, min: number, max: number, what: string): number {
+  if (value >= min && value <= max) return value;
+  throw new RecordReadError(`"${key}": ${value} is not ${what}`);
+}
+
+/** A price, amount or discount: a real of 0 or more. */
+export function readNonNegativeReal(map: JsonMap, key: string): number {
+  return inRange(key, readReal(map, key), 0, Infinity, 'a non-negative number');
+}
+
+export function readNonNegativeRealOrNull(map: JsonMap, key: string): number | null {
+  return map[key] == null ? null : readNonNegativeReal(map, key);
+}
+
+/** A percentage: a real from 0 to 100. */
+export function readPercentOrNull(map: JsonMap, key: string): number | null {
+  return map[key] == null ? null : inRange(key, readReal(map, key), 0, 100, 'a percentage from 0 to 100');
+}
+
+/** A count of items in a sale: an integer of at least 1. */
+export function readCount(map: JsonMap, key: string): number {
+  return inRange(key, readInt(map, key), 1, Infinity, 'a count of at least 1');
+}
+
+/** A text of at most `maxLength` characters. */
+export function readShortString(map: JsonMap, key: string, maxLength: number): string {
+  const value = readString(map, key);
+  if (value.length <= maxLength) return value;
+  throw new RecordReadError(`"${key}": a text of ${value.length} characters is longer than ${maxLength}`);
 }
 
 export function readString(map: JsonMap, key: string): string {

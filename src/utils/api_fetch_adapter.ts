@@ -1,5 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiTransportError } from './api_failure';
+import { originOf } from './url_origin';
+import { fetchWithTimeouts, TimedFetchError, type TimedReply } from './timed_fetch';
 
 /**
  * The shared client's transport: fetch with an AbortController, because a
@@ -11,6 +13,7 @@ import { ApiTransportError } from './api_failure';
  *   pieces fails as a receive time-out.
  * - `redirect: 'manual'` is taken from the request's `fetchOptions`; a browser
  *   then hands back an opaque redirect, which comes back as a 302 without body.
+ * - A followed redirect whose reply comes from another origin fails the call.
  * - The body is decoded as JSON when it is JSON; any other text is handed on as
  *   text (the request handler refuses bodies that are not objects).
  */
@@ -60,25 +63,12 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
     if (typeof FormData !== 'undefined' && body instanceof FormData) headers.delete('Content-Type');
     const redirect = ((config.fetchOptions as RequestInit | undefined)?.redirect ?? 'follow') as RequestRedirect;
 
-    const controller = new AbortController();
-    let reason: 'headers' | 'idle' | 'cancel' | null = null;
-    const abortWith = (why: 'headers' | 'idle' | 'cancel') => {
-      reason ??= why;
-      controller.abort();
-    };
-    const external = config.signal as AbortSignal | undefined;
-    const onExternalAbort = () => abortWith('cancel');
-    if (external?.aborted) abortWith('cancel');
-    external?.addEventListener?.('abort', onExternalAbort);
-
     const fail = (error: unknown): never => {
-      if (reason === 'headers') {
-        throw new ApiTransportError('connectionTimeout', `No reply within ${options.headersTimeoutMs} ms`, AxiosError.ETIMEDOUT, config, error);
+      if (error instanceof TimedFetchError) {
+        if (error.stop === 'headers') throw new ApiTransportError('connectionTimeout', error.message, AxiosError.ETIMEDOUT, config, error);
+        if (error.stop === 'idle') throw new ApiTransportError('receiveTimeout', error.message, AxiosError.ETIMEDOUT, config, error);
+        throw new ApiTransportError('cancel', error.message, AxiosError.ERR_CANCELED, config, error);
       }
-      if (reason === 'idle') {
-        throw new ApiTransportError('receiveTimeout', `The reply stalled for ${options.idleTimeoutMs} ms`, AxiosError.ETIMEDOUT, config, error);
-      }
-      if (reason === 'cancel') throw new ApiTransportError('cancel', 'The request was cancelled', AxiosError.ERR_CANCELED, config, error);
       const code = causeCode(error);
       if (code && CERTIFICATE_CODES.has(code)) {
         throw new ApiTransportError('badCertificate', 'The server certificate was refused', AxiosError.ERR_NETWORK, config, error);
@@ -87,74 +77,45 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
       throw new ApiTransportError('connectionError', message || 'Network error', AxiosError.ERR_NETWORK, config, error);
     };
 
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => abortWith('headers'), options.headersTimeoutMs);
-    const stopTimer = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-
+    let timed: TimedReply;
     try {
-      let reply: Response;
-      try {
-        reply = await fetchImpl(url, {
+      timed = await fetchWithTimeouts(
+        url,
+        {
           method,
           headers: headers.toJSON() as Record<string, string>,
           body: method === 'GET' || method === 'HEAD' ? undefined : (body ?? undefined),
           redirect,
-          signal: controller.signal,
           credentials: 'omit',
           cache: 'no-store',
-        });
-      } catch (error) {
-        return fail(error);
-      }
-      stopTimer();
-
-      const responseHeaders = new AxiosHeaders();
-      reply.headers.forEach((value, key) => responseHeaders.set(key, value));
-
-      if (reply.type === 'opaqueredirect') {
-        // The browser hides an unfollowed redirect's status and body.
-        return settle({ data: {}, status: 302, statusText: 'Found', headers: responseHeaders, config, request: reply });
-      }
-
-      let text = '';
-      if (reply.body) {
-        const reader = reply.body.getReader();
-        const decoder = new TextDecoder();
-        const arm = () => {
-          stopTimer();
-          timer = setTimeout(() => abortWith('idle'), options.idleTimeoutMs);
-        };
-        arm();
-        try {
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            text += decoder.decode(value, { stream: true });
-            arm();
-          }
-          text += decoder.decode();
-        } catch (error) {
-          return fail(error);
-        } finally {
-          stopTimer();
-        }
-      }
-      if (reason !== null) return fail(new Error('aborted'));
-
-      return settle({
-        data: decodeBody(text),
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: responseHeaders,
-        config,
-        request: reply,
-      });
-    } finally {
-      stopTimer();
-      external?.removeEventListener?.('abort', onExternalAbort);
+        },
+        { headersTimeoutMs: options.headersTimeoutMs, idleTimeoutMs: options.idleTimeoutMs, signal: config.signal as AbortSignal | undefined, fetch: fetchImpl },
+      );
+    } catch (error) {
+      return fail(error);
     }
+    const { reply } = timed;
+
+    const responseHeaders = new AxiosHeaders();
+    reply.headers.forEach((value, key) => responseHeaders.set(key, value));
+
+    if (reply.type === 'opaqueredirect') {
+      // The browser hides an unfollowed redirect's status and body.
+      return settle({ data: {}, status: 302, statusText: 'Found', headers: responseHeaders, config, request: reply });
+    }
+    // A followed redirect may end on another origin: that reply is not the shop's data.
+    if (reply.url && originOf(reply.url) !== originOf(url)) {
+      throw new ApiTransportError('unknown', `The reply came from another origin (${originOf(reply.url)})`, AxiosError.ERR_BAD_RESPONSE, config);
+    }
+
+    return settle({
+      data: decodeBody(new TextDecoder().decode(timed.body)),
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: responseHeaders,
+      config,
+      request: reply,
+    });
   };
 }
 

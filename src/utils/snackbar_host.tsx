@@ -108,6 +108,9 @@ export function SnackbarHost() {
           touchAction: 'none',
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
+          // A message of any length stays a few lines tall.
+          // (margin, not padding: the clamp cuts at the padding edge)
+          '& .MuiSnackbarContent-message': { display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', py: 0, my: 1 },
         }}
       />
     </Snackbar>

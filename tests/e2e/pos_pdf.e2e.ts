@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { appURL } from './support/browser';
 import { requestLog, scriptReplies, type ScriptedReply } from './support/server_hooks';
-import {
-  addFromPicker,
-  openPicker,
-  openPos,
-  pickerDone,
-  useBrowserAndFreshShop,
-  withSignedInPage,
-} from './pos_support/pos_pages';
+import { openPos, saleOpening, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
 // The PDF view, reached the way a cash sale reaches it: the order reply names the PDF's URL.
 
 const browser = useBrowserAndFreshShop();
-
-/** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
-async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
-  if (pdfUrl) await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });
-  await openPicker(page);
-  await addFromPicker(page, ['Cola 330 ml']);
-  await pickerDone(page);
-  await page.getByTestId('grand-total-button').getByRole('button').click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('heading', { name: 'Invoice' }).waitFor();
-}
 
 const pdfBody = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/MediaBox[0 0 200 200]/Parent 2 0 R>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF';
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { requestOrigin } from '../../context/auth_state';
+import { publicOrigin } from '../../context/public_origin';
 import { imageUrl } from '../../lib/image_store';
 import type { ShopBrand, ShopCategory, ShopProduct, ShopState, ShopWarehouse } from '../../seed/shop';
 import { productThumbnailUrl } from '../../seed/shop_json';
@@ -25,13 +25,13 @@ export function brandJson(shop: ShopState, brand: ShopBrand, request: FastifyReq
   return {
     id: brand.id,
     name: brand.name,
-    thumbnail: pictureUrl(requestOrigin(request), 'brands', brand),
+    thumbnail: pictureUrl(publicOrigin(request.server), 'brands', brand),
     total_products: shop.products.filter((p) => p.brandId === brand.id).length,
   };
 }
 
 export function categoryJson(shop: ShopState, category: ShopCategory, request: FastifyRequest) {
-  const origin = requestOrigin(request);
+  const origin = publicOrigin(request.server);
   const parent = category.parentId == null ? undefined : shop.category(category.parentId);
   return {
     id: category.id,
@@ -49,7 +49,7 @@ export function productRowJson(shop: ShopState, product: ShopProduct, request: F
   return {
     id: product.id,
     name: product.name,
-    thumbnail: productThumbnailUrl(requestOrigin(request), product),
+    thumbnail: productThumbnailUrl(publicOrigin(request.server), product),
     brand: shop.brand(product.brandId)?.name ?? null,
     category: shop.category(product.categoryId)?.name ?? null,
     unit: product.unit,

@@ -10,6 +10,7 @@ import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { deviceLog } from '../../utils/device_log';
 import { useScreenUtil } from '../../utils/screen_util';
+import { useModalBackEntry } from '../../utils/use_modal_back_entry';
 import { CustomButton } from '../custom_button';
 import { showWriteResult } from '../write_feedback';
 
@@ -27,6 +28,8 @@ export function DeleteConfirmationDialog({ open, busy = false, onConfirm, onCanc
   const { w, h } = useScreenUtil();
   const s = S.of();
   const tint = iconTintFor(useTheme());
+  // Back closes the dialog like Cancel, not the list under it.
+  useModalBackEntry(open, onCancel);
   return (
     <Dialog
       open={open}

@@ -2,6 +2,8 @@ import { StateNotifier } from '../../utils/state_notifier';
 import { AuthTokenStore, authBox } from '../../utils/auth_token_store';
 import { deviceLog } from '../../utils/device_log';
 import { isJsonMap } from '../../models/json_read';
+import { isSendableBearerToken, UNUSABLE_TOKEN_TEXT } from '../../utils/bearer_token';
+import { GlobalFunction } from '../../utils/global_function';
 import { authServiceProvider } from '../../services/auth_service';
 import { appcurrencyNotifierProvider } from '../misc/app_currency_provider';
 
@@ -16,8 +18,9 @@ export class AuthController extends StateNotifier<boolean> {
 
   /**
    * True when the sign-in state was stored: the reply is a 2xx whose
-   * "data" -> "access" -> "token" is a non-empty text. Otherwise false and
-   * nothing is stored (the shared client has shown the server's message).
+   * "data" -> "access" -> "token" is a non-empty text that can be sent back in
+   * a header. Otherwise false and nothing is stored (the shared client has
+   * shown the server's message; an unusable token gets a message of its own).
    */
   async login(email: string, password: string): Promise<boolean> {
     if (this.state) return false;
@@ -29,6 +32,10 @@ export class AuthController extends StateNotifier<boolean> {
       if (!isJsonMap(data) || !isJsonMap(data.access)) return false;
       const token = data.access.token;
       if (typeof token !== 'string' || token === '') return false;
+      if (!isSendableBearerToken(token)) {
+        GlobalFunction.showCustomSnackbar(false, UNUSABLE_TOKEN_TEXT);
+        return false;
+      }
 
       AuthTokenStore.saveToken(token).catch((error) => deviceLog.error('Storing the token failed', error));
       if (isJsonMap(data.user)) {

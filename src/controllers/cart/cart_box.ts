@@ -9,6 +9,8 @@ export interface CartBox extends CartLineBox {
   readonly values: Iterable<CorvelCartModel>;
   readonly length: number;
   add(value: CorvelCartModel): Promise<number>;
+  /** Writes all lines in one batch: one change of memory, one append. */
+  putAll(entries: Map<number, CorvelCartModel>): Promise<void>;
   clear(): Promise<number>;
 }
 

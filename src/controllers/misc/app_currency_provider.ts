@@ -2,13 +2,16 @@ import { atom, useAtomValue } from 'jotai';
 import { appStore } from '../../utils/app_store';
 import { StateNotifier } from '../../utils/state_notifier';
 import { deviceLog } from '../../utils/device_log';
-import { asMap, readString } from '../../models/json_read';
+import { asMap, readShortString, readString } from '../../models/json_read';
 import { authServiceProvider } from '../../services/auth_service';
 
 interface ShopCurrency {
   symbol: string;
   currencyPosition: string;
 }
+
+/** Longer than any shop's symbol ("US$", "CHF", "ج.م."); a longer one fails the read and money stays two-decimal. */
+export const currencySymbolMaxLength = 8;
 
 /** The shop currency once the settings reply has been read; null until then. */
 export const shopCurrencyAtom = atom<ShopCurrency | null>(null);
@@ -58,7 +61,7 @@ export class AppCurrencyProvider extends StateNotifier<string | null> {
       try {
         const reply = await authServiceProvider().getAppCurrency();
         const data = asMap(reply.data.data, 'data');
-        const symbol = readString(data, 'symbol');
+        const symbol = readShortString(data, 'symbol', currencySymbolMaxLength);
         const currencyPosition = readString(data, 'currency_position');
         appStore.set(shopCurrencyAtom, { symbol, currencyPosition });
       } catch (error) {

@@ -1,11 +1,11 @@
-import { asMap, readIntOrNull, readMapOrNull, readRealOrNull, readStringOrNull } from '../json_read';
+import { asMap, readIntOrNull, readMapOrNull, readPercentOrNull, readStringOrNull } from '../json_read';
 
 /** A customer group: the one inside a customer record and the one the new-customer form offers. */
 export class CustomerGroupModel {
   constructor(
     readonly id: number | null,
     readonly name: string | null,
-    /** The group's discount in percent of the line total (the server's spelling). */
+    /** The group's discount in percent of the line total, 0 to 100 (the server's spelling). */
     readonly dicountPercent: number | null,
   ) {}
 
@@ -14,7 +14,7 @@ export class CustomerGroupModel {
     return new CustomerGroupModel(
       readIntOrNull(map, 'id'),
       readStringOrNull(map, 'name'),
-      readRealOrNull(map, 'dicountPercent'),
+      readPercentOrNull(map, 'dicountPercent'),
     );
   }
 

@@ -1,9 +1,11 @@
 import {
   asList,
   asMap,
+  readCount,
+  readInt,
   readIntOrNull,
   readMapOrNull,
-  readRealOrNull,
+  readNonNegativeRealOrNull,
   readStringOrNull,
   type JsonMap,
 } from '../json_read';
@@ -14,10 +16,14 @@ function readRecordsOrNull<T>(map: JsonMap, key: string, read: (value: unknown) 
   return value == null ? null : asList(value, key).map((item) => read(asMap(item, key)));
 }
 
-/** One product line of a draft. */
+/**
+ * One product line of a draft. A line becomes a cart line when the draft is
+ * reopened, so a line without a product id, with a quantity below 1 or a
+ * negative price fails the read rather than reaching the cart.
+ */
 export class DraftProduct {
   constructor(
-    readonly id: number | null,
+    readonly id: number,
     readonly name: string | null,
     readonly thumbnail: string | null,
     readonly brand: string | null,
@@ -29,24 +35,24 @@ export class DraftProduct {
     readonly tax: number | null,
     /** Becomes the cart line's unit price when the draft is reopened. */
     readonly sub_total: number | null,
-    readonly quantity: number | null,
+    readonly quantity: number,
   ) {}
 
   static fromMap(value: unknown): DraftProduct {
     const map = asMap(value, 'draft product');
     return new DraftProduct(
-      readIntOrNull(map, 'id'),
+      readInt(map, 'id'),
       readStringOrNull(map, 'name'),
       readStringOrNull(map, 'thumbnail'),
       readStringOrNull(map, 'brand'),
       readStringOrNull(map, 'category'),
       readStringOrNull(map, 'unit'),
-      readRealOrNull(map, 'price'),
+      readNonNegativeRealOrNull(map, 'price'),
       readIntOrNull(map, 'stock'),
       readStringOrNull(map, 'code'),
-      readRealOrNull(map, 'tax'),
-      readRealOrNull(map, 'sub_total'),
-      readIntOrNull(map, 'quantity'),
+      readNonNegativeRealOrNull(map, 'tax'),
+      readNonNegativeRealOrNull(map, 'sub_total'),
+      readCount(map, 'quantity'),
     );
   }
 
@@ -72,17 +78,17 @@ export class DraftProduct {
   }
 }
 
-/** The draft's customer: values taken as they come, without a type check. */
+/** The draft's customer: "id" as it comes; "name" and "phone" are shown, so they must be texts. */
 export class DraftCustomer {
   constructor(
     readonly id: unknown,
-    readonly name: unknown,
-    readonly phone: unknown,
+    readonly name: string | null,
+    readonly phone: string | null,
   ) {}
 
   static fromMap(value: unknown): DraftCustomer {
     const map = asMap(value, 'draft customer');
-    return new DraftCustomer(map.id ?? null, map.name ?? null, map.phone ?? null);
+    return new DraftCustomer(map.id ?? null, readStringOrNull(map, 'name'), readStringOrNull(map, 'phone'));
   }
 
   toMap(): Record<string, unknown> {
@@ -118,11 +124,11 @@ export class Draft {
       readIntOrNull(map, 'id'),
       readRecordsOrNull(map, 'products', DraftProduct.fromMap),
       readIntOrNull(map, 'total_product'),
-      readRealOrNull(map, 'discount'),
-      readRealOrNull(map, 'tax'),
-      readRealOrNull(map, 'total_price'),
+      readNonNegativeRealOrNull(map, 'discount'),
+      readNonNegativeRealOrNull(map, 'tax'),
+      readNonNegativeRealOrNull(map, 'total_price'),
       readStringOrNull(map, 'payment_method'),
-      readRealOrNull(map, 'grand_total'),
+      readNonNegativeRealOrNull(map, 'grand_total'),
       customer == null ? null : DraftCustomer.fromMap(customer),
       readStringOrNull(map, 'created_at'),
       readStringOrNull(map, 'time'),

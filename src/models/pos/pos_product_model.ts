@@ -2,6 +2,7 @@ import {
   asMap,
   readBoolOrNull,
   readIntOrNull,
+  readNonNegativeRealOrNull,
   readRealOrNull,
   readStringOrNull,
 } from '../json_read';
@@ -35,11 +36,11 @@ export class PosProductModel {
       readRealOrNull(map, 'stock'),
       readStringOrNull(map, 'thumbnail'),
       readStringOrNull(map, 'ending_date'),
-      readRealOrNull(map, 'price'),
-      readRealOrNull(map, 'cost'),
-      readRealOrNull(map, 'discount'),
-      readRealOrNull(map, 'tax'),
-      readRealOrNull(map, 'subtotal'),
+      readNonNegativeRealOrNull(map, 'price'),
+      readNonNegativeRealOrNull(map, 'cost'),
+      readNonNegativeRealOrNull(map, 'discount'),
+      readNonNegativeRealOrNull(map, 'tax'),
+      readNonNegativeRealOrNull(map, 'subtotal'),
       readBoolOrNull(map, 'batch'),
     );
   }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useThemeMode } from '../../config/theme_manager';
 import { draftControllerProvider, invalidateDraftController, openDraftController, type DraftController } from '../../controllers/pos/draft_controller';
@@ -45,9 +45,21 @@ function Loading() {
   );
 }
 
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', gap: 2, height: '100%', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+      <Typography>The drafts could not be loaded.</Typography>
+      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: 'none' }}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
 function DraftList({ controller }: { controller: DraftController }) {
   const busy = useNotifier(controller);
   if (busy) return <Loading />;
+  if (controller.loadFailed) return <LoadFailed onRetry={() => void controller.getDrafts().catch(() => undefined)} />;
   const model = controller.draftModel;
   const drafts = model?.data?.drafts;
   if (drafts && drafts.length === 0) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setDeviceLogSink } from '../../utils/device_log';
 import { createContext, useContext } from 'react';
 import { StackNavigator, type PageRoute, type RouteSettings } from '../../utils/navigation';
 import { StackNavigatorHost, useRouteInfo } from './stack_navigator_host';
@@ -12,8 +13,12 @@ function Screen() {
   return <p>{`${route?.name} ${String(route?.argument)} ${useContext(Word)}`}</p>;
 }
 
+function Broken(): never {
+  throw new TypeError('Cannot convert object to primitive value');
+}
+
 function routes(settings: RouteSettings): PageRoute {
-  return { settings, build: () => <Screen />, transitionDuration: 300, reverseTransitionDuration: 300, opaque: false, fullscreenDialog: false };
+  return { settings, build: () => (settings.name === '/broken' ? <Broken /> : <Screen />), transitionDuration: 300, reverseTransitionDuration: 300, opaque: false, fullscreenDialog: false };
 }
 
 const layers = () =>
@@ -59,5 +64,26 @@ describe('the navigator host', () => {
     ]);
     act(() => vi.advanceTimersByTime(400));
     expect(layers()).toEqual([{ text: '/ undefined marhaba', phase: 'shown', inert: false }]);
+  });
+
+  it('shows a failing route as an error view with a way back, the routes below untouched', () => {
+    vi.useFakeTimers();
+    const logged: string[] = [];
+    setDeviceLogSink((_level, message) => logged.push(message));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new StackNavigator();
+    render(<StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />);
+    act(() => {
+      navigator.pushNamed('/broken');
+    });
+    expect(screen.getByRole('alert').textContent).toContain('This screen could not be shown');
+    expect(layers()[0].text).toBe('/ undefined hello');
+    expect(logged.some((line) => line.includes('Cannot convert object to primitive value'))).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    act(() => vi.advanceTimersByTime(400));
+    expect(layers()).toEqual([{ text: '/ undefined hello', phase: 'shown', inert: false }]);
+    setDeviceLogSink(null);
+    vi.restoreAllMocks();
   });
 });

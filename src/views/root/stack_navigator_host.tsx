@@ -1,22 +1,10 @@
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { appNavigator, type BackGuard, type RouteGenerator, type StackEntry, type StackNavigator } from '../../utils/navigation';
+import { RouteContext, useRouteInfo, type RouteInfo } from '../../utils/route_context';
 
-/** The route a screen is shown in. */
-export interface RouteInfo {
-  readonly key: number;
-  readonly name: string;
-  readonly argument: unknown;
-  /** True while the route is the top one. */
-  readonly isCurrent: boolean;
-}
-
-const RouteContext = createContext<RouteInfo | null>(null);
-
-/** The route the calling screen is shown in, or null outside the navigator. */
-export function useRouteInfo(): RouteInfo | null {
-  return useContext(RouteContext);
-}
+export { useRouteInfo, type RouteInfo };
 
 /**
  * Guards back presses while the calling screen's route is on top: the guard
@@ -62,7 +50,7 @@ export function StackNavigatorHost({ onGenerateRoute, initialRoute, navigator = 
   return (
     <>
       {entries.map((entry, index) => (
-        <RouteLayer key={entry.key} entry={entry} depth={index} isCurrent={entry.key === topKey} />
+        <RouteLayer key={entry.key} entry={entry} depth={index} isCurrent={entry.key === topKey} navigator={navigator} />
       ))}
     </>
   );
@@ -71,7 +59,7 @@ export function StackNavigatorHost({ onGenerateRoute, initialRoute, navigator = 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const fadeOut: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
-function RouteLayer({ entry, depth, isCurrent }: { entry: StackEntry; depth: number; isCurrent: boolean }) {
+function RouteLayer({ entry, depth, isCurrent, navigator }: { entry: StackEntry; depth: number; isCurrent: boolean; navigator: StackNavigator }) {
   const layer = useRef<HTMLDivElement>(null);
   const { route, phase } = entry;
 
@@ -113,7 +101,9 @@ function RouteLayer({ entry, depth, isCurrent }: { entry: StackEntry; depth: num
       }}
     >
       <RouteContext.Provider value={info}>
-        <Suspense fallback={null}>{route.build()}</Suspense>
+        <RouteErrorBoundary navigator={navigator}>
+          <Suspense fallback={null}>{route.build()}</Suspense>
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     </Box>
   );

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { appURL, launchChromium, newAppContext, screenshot, type AppContextOptions } from '../support/browser';
-import { resetServer } from '../support/server_hooks';
+import { resetServer, scriptReplies } from '../support/server_hooks';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/seed/users_settings';
 
 /** Polls until `read` gives a value that passes `check`, or fails with the last value. */
@@ -145,4 +145,40 @@ export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<voi
   }, theme);
   await page.reload();
   await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+}
+
+/** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
+export async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
+  if (pdfUrl) await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });
+  await openPicker(page);
+  await addFromPicker(page, ['Cola 330 ml']);
+  await pickerDone(page);
+  await page.getByTestId('grand-total-button').getByRole('button').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('heading', { name: 'Invoice' }).waitFor();
+}
+
+/** Routes drawn now, bottom first, without those fading out or replaced. */
+export function liveRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')]
+      .filter((layer) => ['entering', 'shown'].includes(layer.getAttribute('data-route-phase') ?? ''))
+      .map((layer) => layer.getAttribute('data-route') ?? ''),
+  );
+}
+
+/** Fails unless a tap in the middle of `target` reaches it, with the snackbar shown beside it. */
+export async function expectTappableBesideSnackbar(target: Locator): Promise<void> {
+  const page = target.page();
+  const snackbar = page.locator('[data-snackbar-tone]');
+  await snackbar.waitFor();
+  const [bar, button] = [await snackbar.boundingBox(), await target.boundingBox()];
+  if (!bar || !button) throw new Error('snackbar or target not laid out');
+  expect(bar.y + bar.height, 'the snackbar ends above the target').toBeLessThanOrEqual(button.y + 0.5);
+  const hit = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+  expect(hit, 'a tap on the target reaches it').toBe(true);
 }

@@ -51,6 +51,13 @@ describe('AppCurrencyProvider', () => {
     expect(provider.state).toBeNull();
   });
 
+  it('leaves the currency unset after a symbol longer than any shop\'s: money stays two-decimal', async () => {
+    h.server.testHooks!.script('/api/general-settings', { body: { data: { symbol: 'X'.repeat(100_000), currency_position: 'Prefix' } } });
+    const provider = new AppCurrencyProvider();
+    await expect(provider.init()).rejects.toThrow();
+    expect(provider.currencyValue(3)).toBe('3.00');
+  });
+
   it('leaves the currency unset after a bad reply and fetches it again when asked after a sign-in', async () => {
     h.server.testHooks!.script('/api/general-settings', { body: { data: { symbol: 5, currency_position: 'Prefix' } } });
     const provider = new AppCurrencyProvider();

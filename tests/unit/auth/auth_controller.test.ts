@@ -42,6 +42,9 @@ describe('AuthController.login', () => {
     ['a token on an error status', { status: 422, body: { data: { access: { token: 'tok' } }, message: 'Wrong' } }],
     ['a failed call', { status: 503, body: { message: 'Down' } }],
     ['a body that is not an object', { status: 200, body: ['tok'] }],
+    ['a token that is no header value', { status: 200, body: { data: { access: { token: '1|tök' }, user: {} } } }],
+    ['a token with a line break', { status: 200, body: { data: { access: { token: '1|a\r\nX-Evil: 1' }, user: {} } } }],
+    ['a token longer than 8 KB', { status: 200, body: { data: { access: { token: `1|${'a'.repeat(8 * 1024)}` }, user: {} } } }],
   ])('answers false and stores nothing for %s', async (_name, scripted) => {
     h.server.testHooks!.script('/api/sign-in', scripted);
     const controller = new AuthController();

@@ -6,6 +6,7 @@ import { PosProductsControler } from '../../../src/controllers/pos_product/pos_p
 import { productSearchType, resetProductSearchType } from '../../../src/controllers/pos_product/product_search_type';
 import { addScannedCodeToCart } from '../../../src/controllers/pos_product/scan_to_cart';
 import { CustomerController } from '../../../src/controllers/customers/customer_controller';
+import { CuponController } from '../../../src/controllers/pos/cupon_controller';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
 import { openTestCartBox } from './cart_fixture';
 
@@ -138,5 +139,19 @@ describe('fresh customer list after a customer is added', () => {
     stale.resolve(ok({ data: { customers: [{ id: 1 }] } }));
     await pending;
     expect([controller.customers, controller.state]).toEqual([null, false]);
+  });
+});
+
+describe('CuponController', () => {
+  it.each([
+    ['a negative discount', -50],
+    ['an endless discount', JSON.parse('1e999') as number],
+    ['a discount as text', '5'],
+  ])('refuses %s and keeps the coupon held before', async (_what, discount) => {
+    const controller = new CuponController();
+    api.reply(ok({ data: { id: 1, discount: 5 } }), ok({ data: { id: 2, discount } }));
+    expect(await controller.applyCupon('WELCOME5', '10.0')).toBe(true);
+    expect(await controller.applyCupon('BAD', '10.0')).toBe(false);
+    expect([controller.cuponId, controller.discountAmount]).toEqual([1, 5]);
   });
 });

@@ -10,14 +10,16 @@ import { draftIdProvider, selectedPaymentMethodProvider } from '../../../src/con
 import { buildOrderBody, twoDecimals } from '../../../src/controllers/pos/order_body';
 import { placeOrder } from '../../../src/controllers/pos/place_order';
 import { POSStoreController } from '../../../src/controllers/pos/pos_store_controller';
+import type { POSResponse } from '../../../src/models/pos/pos_response';
 import { DeleteDraftController, DraftController } from '../../../src/controllers/pos/draft_controller';
-import { reopenDraft } from '../../../src/controllers/pos/draft_reopen';
+import { DraftReopenController, reopenDraft } from '../../../src/controllers/pos/draft_reopen';
 import { CustomerModel, CustomerGroupModel } from '../../../src/models/customers/customer_model';
 import { DraftModel } from '../../../src/models/draft/draft_model';
 import { PaymentMethod } from '../../../src/models/pos/payment_method';
 import { buildDepositBody, formatDepositDate } from '../../../src/controllers/deposit/deposit_body';
 import { BalanceTransfer, balanceController, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
 import { AccountModel } from '../../../src/models/deposit/account_model';
+import { S } from '../../../src/generated/l10n';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
 import { line, openTestCartBox } from './cart_fixture';
 
@@ -83,7 +85,7 @@ describe('order store', () => {
   ])('a 200 with %s means stored', async (_label, reply, url) => {
     api.reply(reply);
     const controller = new POSStoreController();
-    expect((await controller.store({}))?.url).toBe(url);
+    expect(((await controller.store({})) as POSResponse | null)?.url).toBe(url);
     expect(controller.state).toBe(false);
   });
 
@@ -105,6 +107,16 @@ describe('order store', () => {
     expect([box.length, appStore.get(draftIdProvider), appStore.get(selectedCustomerProvider), cartController.grandTotal]).toEqual([0, null, null, 0]);
   });
 
+  it('ignores a second confirmation while the order is being sent: one order, one outcome to show', async () => {
+    await sale();
+    const reply = api.deferred();
+    const first = placeOrder();
+    expect(await placeOrder()).toEqual({ kind: 'ignored' });
+    reply.resolve(ok({ data: {} }));
+    expect((await first).kind).toBe('stored');
+    expect(api.sent).toHaveLength(1);
+  });
+
   it('refuses totals that are not above 0 and leaves a failed sale as it was', async () => {
     const box = await sale();
     cartController.setCuponDiscount(40);
@@ -120,7 +132,7 @@ describe('order store', () => {
 describe('drafts', () => {
   const reply = {
     message: 'Drafts',
-    data: { total: 1, drafts: [{ id: 9, products: [{ id: 1, code: 'A', price: 12.5, sub_total: 25, quantity: 2 }, { id: 2 }] }] },
+    data: { total: 1, drafts: [{ id: 9, products: [{ id: 1, code: 'A', price: 12.5, sub_total: 25, quantity: 2 }, { id: 2, quantity: 1 }] }] },
   };
 
   it('reopens a draft over the cart with its unit prices and keeps its id', async () => {
@@ -129,9 +141,24 @@ describe('drafts', () => {
     expect(await reopenDraft(model, model.data!.drafts![0])).toBe(true);
     expect([...box.values].map((l) => l.toMap())).toEqual([
       { id: 1, code: 'A', name: '', thumbnail: '', subtotal: 25, productsQTY: 2 },
-      { id: 2, code: '', name: '', thumbnail: '', subtotal: 0, productsQTY: 0 },
+      { id: 2, code: '', name: '', thumbnail: '', subtotal: 0, productsQTY: 1 },
     ]);
     expect(appStore.get(draftIdProvider)).toBe(9);
+  });
+
+  it('ignores a second "Go POS" while a reopen runs: the cart holds the draft\'s lines once, keys from 0', async () => {
+    const box = await sale();
+    const lines = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, sub_total: 1, quantity: 1 }));
+    const model = DraftModel.fromMap({ data: { drafts: [{ id: 9, products: lines }] } });
+    const draft = model.data!.drafts![0];
+    const reopen = new DraftReopenController();
+    const taps = [reopen.reopen(model, draft), reopen.reopen(model, draft)];
+    expect(reopen.state).toBe(draft);
+    expect(await Promise.all(taps)).toEqual([true, false]);
+    expect(reopen.state).toBeNull();
+    expect([...box.keys]).toEqual(lines.map((_, i) => i));
+    expect(await reopen.reopen(model, draft)).toBe(true);
+    expect(box.length).toBe(20);
   });
 
   it('loads on creation and keeps the list on a non-200 reply', async () => {
@@ -173,8 +200,16 @@ describe('deposit', () => {
     expect(Object.keys(body).at(-1)).toBe('account_id');
   });
 
-  it('writes the date with ASCII digits', () => {
-    expect(formatDepositDate(new Date(987, 11, 31))).toBe('0987/12/31');
+  it.each(['en', 'ar', 'bn'])('writes the date with ASCII digits while the app is in %s', (language) => {
+    S.loadNow(language);
+    try {
+      expect(formatDepositDate(new Date(987, 11, 31))).toBe('0987/12/31');
+      const sent = buildDepositBody({ paymentMethod: 'Cash', amount: '10', purpose: null, date, account: null }).date;
+      expect(sent).toBe('2024/03/05');
+      expect(sent).toMatch(/^[0-9]{4}\/[0-9]{2}\/[0-9]{2}$/);
+    } finally {
+      S.loadNow('en');
+    }
   });
 
   it('a failed balance load is an error, never a made-up zero', async () => {

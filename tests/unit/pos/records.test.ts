@@ -13,22 +13,59 @@ const draft = { message: 'ok', data: { total: 1, drafts: [{ id: 9, discount: 0, 
 const brand = { id: 1.0, name: 'Greenleaf', thumbnail: 'http://x/b.svg', total_products: 12.0 };
 const category = { id: 7.0, name: 'Tea', thumbnail: 'http://x/c.svg', parent_category_id: 1.0, total_products: 3 };
 
-/** Whole numbers where reals belong always read (12 and 12.0 are the same JSON number); the rest is strict. */
+const huge = JSON.parse('1e999') as number; // what a reply of "1e999" parses to
+const draftWith = (fields: Record<string, unknown>) => ({ data: { drafts: [{ id: 9, ...fields }] } });
+const draftLine = (fields: Record<string, unknown>) => draftWith({ products: [{ id: 1, sub_total: 25, quantity: 2, ...fields }] });
+
+/**
+ * Whole numbers where reals belong always read (12 and 12.0 are the same JSON
+ * number); the rest is strict: wrong types, numbers no shop sends and values
+ * out of their range fail the whole read.
+ */
 describe.each([
-  ['product', PosProductModel.fromMap, product, [{ id: 3.5 }, { qty: 1.5 }, { stock: '5' }, { price: '10' }, { code: 5 }, { batch: 1 }]],
-  ['customer', CustomerModel.fromMap, customer, [{ id: 1.5 }, { phone: 17 }, { group: 'Regular' }, { group: { dicountPercent: '10' } }]],
-  ['group', CustomerGroupModel.fromMap, customer.group, [{ dicountPercent: '10' }, { id: 'x' }]],
-  ['drafts reply', DraftModel.fromMap, draft, [{ data: [] }, { data: { drafts: [{ discount: '0' }] } }, { data: { drafts: [{ products: [{ quantity: 1.5 }] }] } }]],
-  ['account', AccountModel.fromMap, { id: 1, account_no: '100', total_balance: 5000, initial_balance: '5000' }, [{ total_balance: '5000' }, { id: 1.5 }]],
-  ['brand', Brand.fromMap, brand, [{ thumbnail: null }, { name: undefined }, { total_products: '12' }]],
-  ['category', Category.fromMap, category, [{ thumbnail: null }, { total_products: 3.5 }, { total_products: null }, { parent_category_name: 4 }]],
+  [
+    'product',
+    PosProductModel.fromMap,
+    product,
+    [{ id: 3.5 }, { qty: 1.5 }, { stock: '5' }, { price: '10' }, { code: 5 }, { batch: 1 }, { price: huge }, { subtotal: NaN }, { subtotal: -1 }, { discount: -5 }, { stock: -huge }],
+  ],
+  ['customer', CustomerModel.fromMap, customer, [{ id: 1.5 }, { phone: 17 }, { group: 'Regular' }, { group: { dicountPercent: '10' } }, { name: { toString: 1 } }]],
+  ['group', CustomerGroupModel.fromMap, customer.group, [{ dicountPercent: '10' }, { id: 'x' }, { dicountPercent: -50 }, { dicountPercent: 100.5 }, { dicountPercent: huge }]],
+  [
+    'drafts reply',
+    DraftModel.fromMap,
+    draft,
+    [
+      { data: [] },
+      draftWith({ discount: '0' }),
+      draftLine({ quantity: 1.5 }),
+      draftLine({ quantity: 0 }),
+      draftLine({ quantity: -5 }),
+      draftLine({ quantity: null }),
+      draftLine({ id: null }),
+      draftLine({ sub_total: huge }),
+      draftLine({ sub_total: -1 }),
+      draftLine({ price: -1 }),
+      draftWith({ total_price: huge }),
+      draftWith({ customer: { id: 1, name: { toString: 1 } } }),
+      draftWith({ customer: { id: 1, phone: ['017'] } }),
+    ],
+  ],
+  ['account', AccountModel.fromMap, { id: 1, account_no: '100', total_balance: 5000, initial_balance: '5000' }, [{ total_balance: '5000' }, { id: 1.5 }, { total_balance: huge }]],
+  ['brand', Brand.fromMap, brand, [{ thumbnail: null }, { name: undefined }, { total_products: '12' }, { total_products: huge }]],
+  ['category', Category.fromMap, category, [{ thumbnail: null }, { total_products: 3.5 }, { total_products: null }, { parent_category_name: 4 }, { id: NaN }]],
 ])('%s', (_name, read, good, bad) => {
   it('reads the good record', () => {
     expect(() => read(good)).not.toThrow();
   });
-  it.each(bad.map((change) => [JSON.stringify(change), change]))('fails with %s', (_label, change) => {
+  const label = (change: object) => JSON.stringify(change, (_key, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? String(value) : value));
+  it.each(bad.map((change) => [label(change), change]))('fails with %s', (_label, change) => {
     expect(() => read({ ...good, ...change })).toThrow();
   });
+});
+
+it('reads the POS balance strictly: an endless balance fails', () => {
+  expect(() => BalanceModel.fromBody({ data: { balance: huge, todaySale: 0 } })).toThrow();
 });
 
 describe('record values', () => {

@@ -9,6 +9,7 @@ import { posProductsControllerProvider } from '../../../controllers/pos_product/
 import { productSearchType } from '../../../controllers/pos_product/product_search_type';
 import { appStore } from '../../../utils/app_store';
 import { useListState } from '../../../components/list/use_list_state';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { CustomerShimmer } from '../../pos/components/customer_shimmer';
 
 export type FilterKind = 'category' | 'brand';
@@ -26,6 +27,7 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
   const categories = useListState(categoryControllerProvider.list);
   const brands = useListState(brandControllerProvider.list);
   const { busy, rows } = type === 'category' ? categories : brands;
+  useModalBackEntry(true, onClose);
   const entries: readonly FilterEntry[] | null = rows;
 
   const search = (text: string) => {

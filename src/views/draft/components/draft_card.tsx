@@ -13,10 +13,12 @@ import { AppColor, SharedColor } from '../../../config/app_color';
 import { useThemeMode } from '../../../config/theme_manager';
 import type { Draft, DraftModel } from '../../../models/draft/draft_model';
 import { deleteDraftProvider, invalidateDraftController } from '../../../controllers/pos/draft_controller';
-import { reopenDraft } from '../../../controllers/pos/draft_reopen';
+import { draftReopenProvider } from '../../../controllers/pos/draft_reopen';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/use_notifier';
+import { stillRunning } from '../../../utils/state_notifier';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from '../../pos/money';
 
 /** "dd/MM/yyyy" as "dd MMM yyyy" in the app's language; a date of another form is shown as it came. */
@@ -27,8 +29,6 @@ export function draftDateText(createdAt: string | null, languageCode: string): s
   return isValid(date) ? format(date, 'dd MMM yyyy', { locale: dateLocaleFor(languageCode) }) : createdAt;
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
-
 /** One draft: date and time, customer, products, status and totals, "Go POS". */
 export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | null }) {
   S.of(); // follows the language, which names the months
@@ -36,10 +36,11 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
   const money = useMoney();
   const [confirmDelete, setConfirmDelete] = useState(false);
   const customer = draft.customer;
+  const reopening = useNotifier(draftReopenProvider) === draft;
 
   const goPos = async () => {
     try {
-      if (await reopenDraft(model, draft)) appNavigator.pop();
+      if (await draftReopenProvider.reopen(model, draft)) appNavigator.pop();
     } catch (error) {
       deviceLog.error('reopening the draft failed', error);
     }
@@ -59,7 +60,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
           <SvgPicture path={AssetsSvgs.profile} width={18} height={18} color={dark ? '#fff' : '#000'} />
           <Typography noWrap>
-            {text(customer.name)} [{text(customer.phone)}]
+            {customer.name ?? ''} [{customer.phone ?? ''}]
           </Typography>
         </Box>
       )}
@@ -81,7 +82,8 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
       <Button
         fullWidth
         variant="outlined"
-        endIcon={<ArrowForwardIcon />}
+        endIcon={reopening ? <CircularProgress size={18} sx={{ color: SharedColor.accentGreen }} /> : <ArrowForwardIcon />}
+        aria-busy={reopening}
         onClick={() => void goPos()}
         sx={{ mt: 1.5, color: SharedColor.accentGreen, borderColor: SharedColor.accentGreen, textTransform: 'none', fontWeight: 700, borderRadius: 2 }}
       >
@@ -132,9 +134,12 @@ function DraftThumbnail({ src }: { src: string }) {
 function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void }) {
   const busy = useNotifier(deleteDraftProvider);
   const dark = useThemeMode() === 'dark';
+  useModalBackEntry(true, onClose);
   const remove = async () => {
     try {
-      if (await deleteDraftProvider.deleteDraft(id)) {
+      const deleted = await deleteDraftProvider.deleteDraft(id);
+      if (deleted === stillRunning) return;
+      if (deleted) {
         onClose();
         invalidateDraftController();
       }

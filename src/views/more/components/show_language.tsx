@@ -7,10 +7,12 @@ import Radio from '@mui/material/Radio';
 import { S } from '../../../generated/l10n';
 import { deviceLog } from '../../../utils/device_log';
 import { useBoxListenable } from '../../../utils/use_box_listenable';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLanguageCode, type AppLanguage } from '../../root/app_language';
 
 /** The language list: the entry of the stored language is selected; a tap stores the choice and closes. */
 export function ShowLanguage({ open, onClose }: { open: boolean; onClose: () => void }) {
+  useModalBackEntry(open, onClose);
   const [box] = useBoxListenable(appSettingsBox());
   const selected = storedLanguageCode(box.get(appLocalKey));
   const choose = (language: AppLanguage) => {

@@ -55,4 +55,23 @@ describe('downloadPdf', () => {
     await downloadPdf(`${apiOrigin}/a.pdf`, { apiOrigin, readToken: () => 't', fetchImpl: aborted, signal: abort.signal });
     expect(lines).toHaveLength(1);
   });
+
+  it.each([
+    ['a URL that never answers', (() => new Promise(() => {})) as unknown as typeof fetch],
+    [
+      'a body that stalls after its first piece',
+      (async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(pdf);
+            },
+          }),
+          { status: 200 },
+        )) as unknown as typeof fetch,
+    ],
+  ])('fails on %s once its time-out has passed', async (_what, fetchImpl) => {
+    const result = await downloadPdf(`${apiOrigin}/a.pdf`, { apiOrigin, readToken: () => 't', fetchImpl, headersTimeoutMs: 30, idleTimeoutMs: 30 });
+    expect(result.kind).toBe('failed');
+  });
 });

@@ -1,4 +1,8 @@
 import { deviceLog, describeError } from '../../../utils/device_log';
+import { fetchWithTimeouts } from '../../../utils/timed_fetch';
+import { originOf } from '../../../utils/url_origin';
+
+export { originOf } from '../../../utils/url_origin';
 
 /** What one download of a server-made PDF gave. */
 export type PdfDownload =
@@ -13,6 +17,10 @@ export interface PdfDownloadOptions {
   readToken: () => Promise<string | null> | string | null;
   signal?: AbortSignal;
   fetchImpl?: typeof fetch;
+  /** Longest wait for the reply's headers (default 20 s, as the API client). */
+  headersTimeoutMs?: number;
+  /** Longest pause while the body streams in (default 10 s, as the API client). */
+  idleTimeoutMs?: number;
 }
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
@@ -21,23 +29,13 @@ export function startsWithPdfMagic(bytes: Uint8Array): boolean {
   return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((byte, index) => bytes[index] === byte);
 }
 
-/** The origin of an absolute URL, or null when it is not one. */
-export function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Downloads a PDF at a server-given absolute URL with a client of its own:
- * no shared time-outs, interceptors or sign-out. Redirects are not followed,
+ * the API client's time-outs, but no interceptors or sign-out. Redirects are not followed,
  * the token goes only to the API's own origin, and only a 2xx reply whose body
  * starts with "%PDF-" counts as a document.
  */
 export async function downloadPdf(url: string, options: PdfDownloadOptions): Promise<PdfDownload> {
-  const fetchImpl = options.fetchImpl ?? fetch;
   try {
     const headers: Record<string, string> = {};
     const target = originOf(url);
@@ -45,15 +43,17 @@ export async function downloadPdf(url: string, options: PdfDownloadOptions): Pro
       const token = await options.readToken();
       headers.Authorization = `Bearer ${token ?? 'null'}`;
     }
-    const response = await fetchImpl(url, {
-      method: 'GET',
-      headers,
-      redirect: 'manual',
-      credentials: 'omit',
-      signal: options.signal,
-    });
+    const { reply: response, body: bytes } = await fetchWithTimeouts(
+      url,
+      { method: 'GET', headers, redirect: 'manual', credentials: 'omit' },
+      {
+        headersTimeoutMs: options.headersTimeoutMs ?? 20_000,
+        idleTimeoutMs: options.idleTimeoutMs ?? 10_000,
+        signal: options.signal,
+        fetch: options.fetchImpl,
+      },
+    );
     if (response.status >= 500) throw new Error(`HTTP ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
     // A manual redirect answers with an opaque response of status 0.
     if (response.status >= 200 && response.status < 300 && startsWithPdfMagic(bytes)) {
       return { kind: 'document', bytes };

@@ -6,6 +6,7 @@ import { AssetsSvgs } from '../../../../gen/assets.gen';
 import { SvgPicture } from '../../../../gen/svg_picture';
 import type { ParentCategory } from '../../../../models/category/category';
 import { isTabletShortestSide } from '../../../../utils/screen_util';
+import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
 
 /** The optional parent choice: the hint "Select" until a parent is shown; no item stands for "none". */
 export function ParentCategoryField({
@@ -22,6 +23,7 @@ export function ParentCategoryField({
   const s = S.of();
   const theme = useTheme();
   const fontSize = isTabletShortestSide() ? 12 : 14;
+  const menu = useBackClosableMenu();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <TextFieldHeader text={s.parentCategory} isRequired />
@@ -29,6 +31,7 @@ export function ParentCategoryField({
         <CircularProgress size={28} aria-label="Loading parent categories" sx={{ alignSelf: 'center' }} />
       ) : (
         <Select<number | ''>
+          {...menu}
           value={selected?.id ?? ''}
           displayEmpty
           size={isTabletShortestSide() ? 'medium' : 'small'}

@@ -1,0 +1,23 @@
+// Shared set-up of the benchmarks that drive the built app in Chromium.
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+
+/** Builds the app into `outDir` and serves it from a stand-in shop with the test hooks on. */
+export async function buildAndServeApp(outDir: string): Promise<{ base: string; close: () => Promise<void> }> {
+  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await buildServer({ staticDir: outDir, testHooks: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
+}
+
+/** Opens the app and signs in with the demo account; the core screen is next. */
+export async function signInDemo(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/`);
+  await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
