@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL } from './support/browser';
 import { requestLog } from './support/server_hooks';
-import { eventually, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
+import { eventually, liveRoutes, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 const browser = useBrowserAndFreshShop();
@@ -36,13 +36,18 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Opens the delete confirmation of a row, taps the barrier (only the dialog closes), then confirms. */
+/** Opens the delete confirmation of a row; a barrier tap and back each close only the dialog; then it confirms. */
 async function deleteBehindConfirmation(page: Page, name: string, heading: string): Promise<void> {
   const dialog = page.getByRole('dialog');
-  await page.getByRole('button', { name: `Delete ${name}`, exact: true }).click();
-  await dialog.getByText('Do you want to delete this item?').waitFor();
-  await page.mouse.click(6, 420);
-  await dialog.waitFor({ state: 'detached' });
+  const stack = await liveRoutes(page);
+  for (const dismiss of [() => page.mouse.click(6, 420), () => page.goBack()]) {
+    await page.getByRole('button', { name: `Delete ${name}`, exact: true }).click();
+    await dialog.getByText('Do you want to delete this item?').waitFor();
+    await dismiss();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(200); // a stray pop would have started by now
+    expect(await liveRoutes(page)).toEqual(stack);
+  }
   await expect.poll(() => page.getByRole('heading', { name: heading, exact: true }).isVisible()).toBe(true);
   await page.getByRole('button', { name: `Delete ${name}`, exact: true }).click();
   const confirm = dialog.getByRole('button', { name: 'Delete', exact: true });
