@@ -2,6 +2,7 @@ import type { FormEvent, ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useScreenUtil } from '../../utils/screen_util';
 import { BottomActionArea } from '../bottom_action_area';
+import { FormScope, type FormKey } from '../app_form';
 import { CustomButton } from '../custom_button';
 import { ScreenAppBar } from '../list/screen_app_bar';
 
@@ -14,6 +15,10 @@ export interface RecordFormScreenProps {
   onSubmit: () => void;
   /** Buttons at the end of the title bar (a form's Reset). */
   actions?: ReactNode;
+  /** The key its fields register with, so the submit validates them. */
+  formKey?: FormKey;
+  /** The title bar's height in pixels (the bar's own default otherwise). */
+  appBarHeight?: number;
   children: ReactNode;
 }
 
@@ -21,7 +26,7 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, children }: RecordFormScreenProps) {
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, appBarHeight, children }: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -29,14 +34,14 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, 
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
-      <ScreenAppBar title={title} actions={actions} />
+      <ScreenAppBar title={title} actions={actions} height={appBarHeight} />
       <Box
         component="form"
         noValidate
         onSubmit={submit}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
       >
-        {children}
+        {formKey ? <FormScope formKey={formKey}>{children}</FormScope> : children}
         {/* Enter in a field submits like the button. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>

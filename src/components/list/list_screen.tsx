@@ -19,6 +19,8 @@ export interface ListScreenProps<Row, F, Extra> {
   bottom?: ReactNode;
   /** A replacement for the standard title bar. */
   appBar?: ReactNode;
+  /** A round button floating over the list's bottom end corner (an "add" button), and its height in pixels. */
+  floatingAction?: { button: ReactNode; height: number };
   paging?: 'scroll' | 'button';
   loading?: 'shimmer' | 'spinner';
   emptyText?: string;
@@ -38,18 +40,25 @@ export function ListScreen<Row, F, Extra>({
   actions,
   bottom,
   appBar,
+  floatingAction,
   paging = 'scroll',
   loading = 'spinner',
   emptyText,
 }: ListScreenProps<Row, F, Extra>) {
   const state = useListState(controller);
   const [text, setText] = useState('');
-  const { h } = useScreenUtil();
+  const { h, w } = useScreenUtil();
 
   useEffect(() => {
     void controller.ensureLoaded({ search: null });
     return () => controller.cancelPendingSearch();
   }, [controller]);
+
+  // A reload without a search (after a delete or a save) shows every row: the field follows it.
+  const heldSearch = state.query?.search;
+  useEffect(() => {
+    if (heldSearch === null) setText('');
+  }, [heldSearch]);
 
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const retry = useCallback(() => void controller.load(), [controller]);
@@ -63,7 +72,7 @@ export function ListScreen<Row, F, Extra>({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', position: 'relative' }}>
       {appBar ?? <ScreenAppBar title={title} actions={actions} />}
       <SearchStrip value={text} onChange={onSearch} />
       <Box sx={{ height: h(14), flexShrink: 0 }} />
@@ -78,7 +87,13 @@ export function ListScreen<Row, F, Extra>({
         onLoadMore={loadMore}
         onRefresh={refresh}
         onRetry={retry}
+        endPadding={floatingAction ? floatingAction.height + h(28) : 0}
       />
+      {floatingAction && (
+        <Box data-bottom-actions sx={{ position: 'absolute', insetInlineEnd: w(20), bottom: `calc(${h(20)}px + env(safe-area-inset-bottom))` }}>
+          {floatingAction.button}
+        </Box>
+      )}
       {bottom && (
         <BottomActionArea sx={{ flexShrink: 0 }}>{bottom}</BottomActionArea>
       )}

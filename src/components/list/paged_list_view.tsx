@@ -23,6 +23,8 @@ export interface PagedListViewProps<Row> {
   dividers?: boolean;
   /** Accessible name of the list. */
   label: string;
+  /** Room under the last row, in pixels, for a button floating over the list. */
+  endPadding?: number;
 }
 
 const dividerSx = { mx: '20px', borderColor: 'app.line' } as const;
@@ -67,6 +69,7 @@ export function PagedListView<Row>({
   emptyText,
   dividers = true,
   label,
+  endPadding = 0,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, status, hasMore, error } = state;
@@ -127,6 +130,7 @@ export function PagedListView<Row>({
     >
       {indicator}
       {body}
+      {endPadding > 0 && <Box sx={{ height: endPadding, flexShrink: 0 }} />}
     </Box>
   );
 }
