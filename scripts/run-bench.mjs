@@ -73,7 +73,8 @@ const dashboardFailed = chromium
   ? !runPrinting('Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts')
   : false;
 const opensFailed = chromium ? !runPrinting('Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', 'bench/route_open_bench.ts') : false;
+const productsFailed = chromium ? !runPrinting('Chromium: product list (a page reply at 600 rows)', 'bench/product_list_bench.ts') : false;
 const gridFailed = chromium
   ? !runPrinting('Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes', 'bench/back_office_grid_bench.ts')
   : false;
-if (results.length < 2 || posFailed || opensFailed || dashboardFailed || gridFailed) process.exit(1);
+if (results.length < 2 || posFailed || opensFailed || dashboardFailed || productsFailed || gridFailed) process.exit(1);
