@@ -5,8 +5,8 @@
 //   node --import tsx bench/pos_render_bench.ts
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { median, startBenchApp } from './browser_bench_app';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
+import { launchChromium } from '../tests/e2e/support/chromium';
+import { buildAndServeApp, median, signInDemo } from './app_bench_support';
 
 const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
 const CART_LINES = 100;
@@ -158,12 +158,14 @@ async function measurePickerReply(page: Page, run: number): Promise<{ render: nu
 }
 
 async function main(): Promise<void> {
-  const { base, page, close } = await startBenchApp(outDir);
+  const { base, close } = await buildAndServeApp(outDir);
+  const browser = await launchChromium();
   try {
-    await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    // tsx names functions with a helper that the page lacks; the measuring functions run in the page.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await signInDemo(page, base);
     await page.getByRole('button', { name: 'POS', exact: true }).click();
 
     // A 300-line draft reopened, a few times over.
@@ -207,6 +209,7 @@ async function main(): Promise<void> {
     console.log(`POS, ${CART_LINES}-line cart: taps painted in the very next frame: ${inNextFrame} of ${taps.frames.length} (median ${median(taps.frames)} frame)`);
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: [...rows.map(([task, ms]) => ({ task, ms })), { task: `Go POS, ${REOPEN_LINES}-line draft`, ms: reopen }] })}`);
   } finally {
+    await browser.close();
     await close();
   }
 }

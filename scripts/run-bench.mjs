@@ -68,8 +68,11 @@ function runPrinting(title, file) {
   const child = spawnSync('node', ['--import', 'tsx', file], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   return child.status === 0;
 }
-const posFailed = chromium ? !runPrinting('Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts') : false;
-const dashboardFailed = chromium
-  ? !runPrinting('Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts')
-  : false;
-if (results.length < 2 || posFailed || dashboardFailed) process.exit(1);
+const renderings = [
+  ['Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts'],
+  ['Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', 'bench/route_open_bench.ts'],
+  ['Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts'],
+];
+// Each runs even when one before it failed.
+const renderingFailed = chromium ? renderings.map(([title, file]) => runPrinting(title, file)).includes(false) : false;
+if (results.length < 2 || renderingFailed) process.exit(1);

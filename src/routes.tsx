@@ -1,16 +1,9 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { CategoryAddUpdateArguament } from './models/category/category_add_update_arguament';
 import { UpdateBrandModel } from './models/brand/update_brand_model';
 import { Warehouse } from './models/warehouse/warehouse';
 import type { PageRoute, RouteSettings } from './utils/navigation';
-
-/** A screen loaded with its own chunk the first time its route is shown. */
-function lazyScreen<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
-  exportName: K,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] })) as unknown as ComponentType<P>;
-}
+import { lazyScreen } from './utils/lazy_screen';
 
 const SplashView = lazyScreen(() => import('./views/splash/splash_view'), 'SplashView');
 const LoginView = lazyScreen(() => import('./views/auth/login_view'), 'LoginView');
@@ -40,6 +33,20 @@ const DepositPOSScreen = lazyScreen(() => import('./views/pos/deposit_pos_screen
 const AddProductsView = lazyScreen(() => import('./views/products/add_product/add_products_view'), 'AddProductsView');
 const PDFViewScreen = lazyScreen(() => import('./views/pos/pdf_view_screen'), 'PDFViewScreen');
 const DraftScreen = lazyScreen(() => import('./views/draft/draft_screen'), 'DraftScreen');
+
+/**
+ * Route chunks fetched ahead once the core screen is shown and the browser is
+ * idle, so their first open does not wait for the network. Add the catalogue's
+ * and the back office's list screens here as they are built.
+ */
+export const prefetchedRouteChunks: ReadonlyArray<() => Promise<unknown>> = [
+  POSView,
+  CartView,
+  AddNewCustomer,
+  DepositPOSScreen,
+  DraftScreen,
+  PDFViewScreen,
+].map((screen) => screen.preload);
 
 /** Each route fades in and out on a linear curve over this many milliseconds. */
 export const routeTransitionMs = 300;

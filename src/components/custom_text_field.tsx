@@ -38,7 +38,10 @@ export interface CustomTextFieldProps {
   ariaLabel?: string;
   /** Browser autofill hint, e.g. "email" or "current-password". */
   autoComplete?: string;
-  type?: 'text' | 'email' | 'tel' | 'number';
+  /** No number type: a number input changes what was typed ("12,5", "1e"); money fields take `inputMode` "decimal". */
+  type?: 'text' | 'email' | 'tel';
+  /** The soft keyboard to show; the text stays exactly as typed. */
+  inputMode?: 'decimal' | 'numeric' | 'text';
 }
 
 /** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
@@ -70,6 +73,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     ariaLabel,
     autoComplete,
     type = 'text',
+    inputMode,
   } = props;
   const { screen, h, r, sp } = useScreenUtil();
   const text = useControllerText(controller);
@@ -137,6 +141,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         slotProps={{
           htmlInput: {
             enterKeyHint: textInputAction === 'previous' ? 'previous' : textInputAction,
+            inputMode,
             'aria-label': ariaLabel ?? title ?? hint,
           },
           input: {

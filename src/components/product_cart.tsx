@@ -10,6 +10,7 @@ import { parseUnitPrice } from '../controllers/cart/unit_price';
 import { GlobalFunction } from '../utils/global_function';
 import { deviceLog } from '../utils/device_log';
 import { useScreenUtil } from '../utils/screen_util';
+import { useModalBackEntry } from '../utils/use_modal_back_entry';
 import { useThemeMode } from '../config/theme_manager';
 import { useFirstCartLine } from '../views/pos/cart_box_hooks';
 import { priceEditText, useEditPriceFlag } from '../views/pos/edit_price_flags';
@@ -140,6 +141,8 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
   const dark = useThemeMode() === 'dark';
   const [text, setText] = useState(() => priceEditText(price));
   const input = useRef<HTMLInputElement>(null);
+  // Back leaves the stored price as it is.
+  useModalBackEntry(true, onDone);
   // The text is prepared afresh when the stored price changes, with the caret at its end.
   useEffect(() => {
     const prepared = priceEditText(price);
@@ -164,7 +167,7 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
         autoFocus
         inputRef={input}
         value={text}
-        inputProps={{ 'aria-label': 'Unit price', enterKeyHint: 'done' }}
+        inputProps={{ 'aria-label': 'Unit price', enterKeyHint: 'done', inputMode: 'decimal' }}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {

@@ -5,7 +5,7 @@ import { Crc32 } from './crc32';
 import type { TypeRegistry } from './type_registry';
 import { valueTypeName } from './type_registry';
 import { KeyTypeByte, ValueTypeByte } from './type_bytes';
-import { checkKey, checkValueLimits, isPlainObject } from './value_limits';
+import { checkKey, checkText, checkValueLimits, isPlainObject } from './value_limits';
 
 // Local copies: the hot paths read them for every value, and some module loaders turn each
 // read of an imported binding into a getter call.
@@ -92,7 +92,8 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
     switch (typeof value) {
       case 'number':
-        if (Number.isInteger(value)) {
+        // Negative zero survives only as a real.
+        if (Number.isInteger(value) && !Object.is(value, -0)) {
           this.writeByte(TYPE.Int);
           this.writeInt(value);
         } else {
@@ -278,6 +279,8 @@ export class BinaryWriterImpl implements BinaryWriter {
         return i;
       }
     }
+    // Values written by type adapters meet the text check only here.
+    checkText(text);
     const { written } = encoder.encodeInto(text, buffer.subarray(start));
     this.offset = start + written;
     return written;

@@ -25,6 +25,17 @@ export function utf8ByteLength(text: string): number {
   return bytes;
 }
 
+// With the u flag a surrogate pair is one code point, so only a lone half matches.
+const loneSurrogate = /\p{Cs}/u;
+
+/**
+ * Refuses a text with a lone surrogate: UTF-8 cannot hold one, and it would come
+ * back as U+FFFD, merging keys and changing values.
+ */
+export function checkText(text: string): void {
+  if (loneSurrogate.test(text)) throw new CorvelError('Texts may not hold a lone surrogate (a cut character).');
+}
+
 /**
  * Refuses a key that a box file cannot hold, so a write fails before memory changes.
  * Messages name the limit that was broken.
@@ -36,6 +47,7 @@ export function checkKey(key: unknown): asserts key is CorvelKey {
       key.length > MAX_TEXT_KEY_BYTES ||
       (key.length * 3 > MAX_TEXT_KEY_BYTES && utf8ByteLength(key) > MAX_TEXT_KEY_BYTES);
     if (tooLong) throw textKeyTooLong();
+    checkText(key);
     return;
   }
   if (typeof key === 'number') {
@@ -70,6 +82,7 @@ const MAX_NESTING = 1000;
 function checkNested(value: unknown, depth: number): void {
   if (value === null || typeof value !== 'object') {
     if (typeof value === 'bigint') bigIntText(value);
+    else if (typeof value === 'string') checkText(value);
     return;
   }
   if (depth > MAX_NESTING) throw new CorvelError('Values may not nest deeper than 1000 levels.');
@@ -86,7 +99,10 @@ function checkNested(value: unknown, depth: number): void {
   } else if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw new CorvelError('Cannot write an invalid date.');
   } else if (isPlainObject(value)) {
-    for (const v of Object.values(value)) checkNested(v, depth + 1);
+    for (const [k, v] of Object.entries(value)) {
+      checkText(k);
+      checkNested(v, depth + 1);
+    }
   }
 }
 

@@ -28,10 +28,10 @@ function showError(message: string): void {
   GlobalFunction.showCustomSnackbar(false, message);
 }
 
-/** The body's "message" when it is a text; anything else falls back to the generic text. */
-function messageOf(body: unknown): string {
+/** The body's "message" when it is a text, else null. */
+function messageOf(body: unknown): string | null {
   const message = isJsonMap(body) ? body.message : undefined;
-  return typeof message === 'string' ? message : UNEXPECTED_ERROR_TEXT;
+  return typeof message === 'string' ? message : null;
 }
 
 /**
@@ -79,8 +79,11 @@ function errorStep(error: unknown): never {
   const reply = failure.response;
   if (reply) {
     if (reply.status === 401) signOutAfter401(reply.config);
-    else if (reply.status === 403) showError(messageOf(reply.data));
-    else showError(UNEXPECTED_ERROR_TEXT);
+    else if (reply.status === 403) {
+      // A 403 without a text message shows only the first snackbar.
+      const message = messageOf(reply.data);
+      if (message !== null) showError(message);
+    } else showError(UNEXPECTED_ERROR_TEXT);
   }
   throw failure;
 }
@@ -94,12 +97,17 @@ function responseStep(response: AxiosResponse<unknown>, log: boolean): ApiRespon
     if (log) logFailure(failure, response.config);
     return errorStep(failure);
   }
-  if (response.status === 401) {
-    signOutAfter401(response.config);
-    showError(messageOf(response.data));
-  } else if (MESSAGE_STATUSES.has(response.status)) {
-    showError(messageOf(response.data));
+  const isError = response.status === 401 || MESSAGE_STATUSES.has(response.status);
+  if (!isError) return response as ApiResponse;
+  if (response.status === 401) signOutAfter401(response.config);
+  const message = messageOf(response.data);
+  if (message === null) {
+    // An error status without a text message cannot be shown: the call fails instead.
+    const failure = new ApiFailure('unknown', `The ${response.status} reply to ${response.config.url ?? 'the request'} has no text message`);
+    if (log) logFailure(failure, response.config);
+    return errorStep(failure);
   }
+  showError(message);
   return response as ApiResponse;
 }
 

@@ -7,6 +7,8 @@
  * pure-JS ZXing reader (loaded on first use, nothing from a CDN) decodes frames.
  */
 
+import { appNavigator } from './navigation';
+
 export const cancelledScan = '-1';
 
 export interface ScanOptions {
@@ -22,8 +24,8 @@ export const defaultScanOptions: ScanOptions = {
 };
 
 interface FrameDecoder {
-  /** Starts decoding frames of the video; calls `onCode` once with the first code found. */
-  start(video: HTMLVideoElement, stream: MediaStream, onCode: (code: string) => void): Promise<() => void>;
+  /** Starts decoding frames of the playing video; calls `onCode` once with the first code found. */
+  start(video: HTMLVideoElement, onCode: (code: string) => void): Promise<() => void>;
 }
 
 interface NativeDetector {
@@ -45,7 +47,7 @@ async function nativeDecoder(): Promise<FrameDecoder | null> {
     if (formats.length === 0) return null;
     const detector = new Detector({ formats });
     return {
-      async start(video, _stream, onCode) {
+      async start(video, onCode) {
         let stopped = false;
         const tick = async () => {
           if (stopped) return;
@@ -93,9 +95,9 @@ async function zxingDecoder(): Promise<FrameDecoder> {
   ]);
   const reader = new BrowserMultiFormatReader(hints as Map<never, unknown>, { delayBetweenScanAttempts: 100 });
   return {
-    async start(video, stream, onCode) {
+    async start(video, onCode) {
       let done = false;
-      const controls = await reader.decodeFromStream(stream, video, (result) => {
+      const controls = await reader.decodeFromVideoElement(video, (result) => {
         if (done || !result) return;
         done = true;
         onCode(result.getText());
@@ -177,6 +179,16 @@ async function setTorch(stream: MediaStream, on: boolean): Promise<boolean> {
   }
 }
 
+/** Shows the camera in the video and starts it playing: neither decoder gets a frame otherwise. */
+async function playStream(video: HTMLVideoElement, stream: MediaStream): Promise<void> {
+  video.srcObject = stream;
+  try {
+    await video.play();
+  } catch {
+    // Autoplay of a muted inline video is allowed; a refusal still leaves `autoplay` to start it.
+  }
+}
+
 /** Runs one scan; resolves with the code, or "-1" on cancel, denial or a missing camera. */
 export async function scanBarcode(options: ScanOptions = defaultScanOptions): Promise<string> {
   const stream = await openCamera();
@@ -184,9 +196,12 @@ export async function scanBarcode(options: ScanOptions = defaultScanOptions): Pr
   const { overlay, video, cancel, flash } = buildOverlay(options);
   document.body.appendChild(overlay);
   const cleanups: Array<() => void> = [];
+  let ended = false;
   try {
     return await new Promise<string>((resolve) => {
       cancel.addEventListener('click', () => resolve(cancelledScan));
+      // The overlay covers every route: back cancels the scan, whatever route is on top.
+      cleanups.push(appNavigator.openModal(() => resolve(cancelledScan)));
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') resolve(cancelledScan);
       };
@@ -203,14 +218,19 @@ export async function scanBarcode(options: ScanOptions = defaultScanOptions): Pr
       stream.getVideoTracks()[0]?.addEventListener('ended', () => resolve(cancelledScan));
       void (async () => {
         try {
+          await playStream(video, stream);
           const decoder = (await nativeDecoder()) ?? (await zxingDecoder());
-          cleanups.push(await decoder.start(video, stream, resolve));
+          const stop = await decoder.start(video, resolve);
+          // A scan that ended while the decoder was starting stops it at once.
+          if (ended) stop();
+          else cleanups.push(stop);
         } catch {
           resolve(cancelledScan);
         }
       })();
     });
   } finally {
+    ended = true;
     cleanups.forEach((cleanup) => cleanup());
     stream.getTracks().forEach((track) => track.stop());
     video.srcObject = null;

@@ -110,4 +110,63 @@ describe('StackNavigator', () => {
     allow = true;
     expect(navigator.handleBackPress()).toBe(false);
   });
+
+  describe('modal back entries', () => {
+    it('closes the topmost modal of the top route on back, leaving the routes, then pops on the next back', () => {
+      const navigator = mounted();
+      navigator.pushNamed('/pos');
+      const posKey = navigator.getSnapshot()[1].key;
+      const closed: string[] = [];
+      navigator.openModal(() => closed.push('sheet'), posKey);
+      navigator.openModal(() => closed.push('dialog'), posKey);
+
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(closed).toEqual(['dialog', 'sheet']);
+      expect(navigator.routeNames()).toEqual(['/', '/pos']);
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(navigator.routeNames()).toEqual(['/']);
+    });
+
+    it('needs no back press for a modal closed by its own buttons, however often it is released', () => {
+      const navigator = mounted();
+      navigator.pushNamed('/pos');
+      const close = vi.fn();
+      const release = navigator.openModal(close, navigator.getSnapshot()[1].key);
+      release();
+      release();
+      expect(navigator.hasOpenModal()).toBe(false);
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(close).not.toHaveBeenCalled();
+      expect(navigator.routeNames()).toEqual(['/']);
+    });
+
+    it('lets a route pushed over an open sheet pop first, and closes the sheet on the back after', () => {
+      const navigator = mounted();
+      navigator.pushNamed('/pos');
+      const close = vi.fn();
+      navigator.openModal(close, navigator.getSnapshot()[1].key);
+      navigator.pushNamed('/cart');
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(navigator.routeNames()).toEqual(['/', '/pos']);
+      expect(close).not.toHaveBeenCalled();
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(close).toHaveBeenCalledOnce();
+      expect(navigator.routeNames()).toEqual(['/', '/pos']);
+    });
+
+    it('closes a modal over the whole app whatever route is on top, before asking the route guard', () => {
+      const navigator = mounted();
+      const [root] = navigator.getSnapshot();
+      const guard = vi.fn(() => false);
+      navigator.setBackGuard(root.key, guard);
+      const close = vi.fn();
+      navigator.openModal(close);
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(close).toHaveBeenCalledOnce();
+      expect(guard).not.toHaveBeenCalled();
+      expect(navigator.handleBackPress()).toBe(true);
+      expect(guard).toHaveBeenCalledOnce();
+    });
+  });
 });

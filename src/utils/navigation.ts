@@ -45,6 +45,15 @@ interface LiveEntry {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
+/** Closes a modal without a change, as a back press does. */
+export type ModalClose = () => void;
+
+interface OpenModal {
+  /** The route the modal is drawn in; null for one drawn over the whole app. */
+  readonly routeKey: number | null;
+  readonly close: ModalClose;
+}
+
 /** History states the navigator leaves: a base entry and one guard entry above it. */
 const historyMark = 'tillvaneNavigator';
 type HistoryMark = 'base' | 'top';
@@ -63,6 +72,7 @@ export class StackNavigator {
   private nextKey = 1;
   private historyAttached = false;
   private leaving = false;
+  private modals: OpenModal[] = [];
 
   /** Installs the route generator; the host does this when it mounts. */
   setRouteGenerator(generator: RouteGenerator | null): void {
@@ -130,11 +140,49 @@ export class StackNavigator {
   }
 
   /**
-   * A back press (the browser's back button). The top route's guard may refuse
-   * it; otherwise the top route is popped, or, from the last route, the app is left.
+   * The back entry of an open modal (dialog, sheet, drawer, picker, scan overlay).
+   *
+   * Contract: call it when the modal opens; until the returned release is
+   * called, a back press calls `close` of the topmost such modal instead of
+   * touching the route stack. `close` must close the modal without a change,
+   * as its cancel would. Call release whenever the modal closes, by its own
+   * buttons, a choice, a tap outside or the back press; releasing twice is
+   * harmless. A modal of a route (`routeKey`) answers back presses only while
+   * its route is on top, so a route pushed from an open sheet pops first; a
+   * modal over the whole app (`routeKey` null) answers whatever route is on top.
+   *
+   * No history entry is added per modal: the navigator's guard entry already
+   * turns every back into a back press here, so a modal closed by its own
+   * buttons leaves nothing behind to press back through.
+   * React views use `useModalBackEntry`.
+   */
+  openModal(close: ModalClose, routeKey: number | null = null): () => void {
+    const modal: OpenModal = { routeKey, close };
+    this.modals.push(modal);
+    return () => {
+      this.modals = this.modals.filter((m) => m !== modal);
+    };
+  }
+
+  /** Whether a back press now would close a modal rather than leave the route. */
+  hasOpenModal(): boolean {
+    return this.topModal() !== undefined;
+  }
+
+  /**
+   * A back press (the browser's back button). The topmost open modal of the top
+   * route closes first; else the top route's guard may refuse it; otherwise the
+   * top route is popped, or, from the last route, the app is left.
    * Returns true when the back press was handled inside the app.
    */
   handleBackPress(): boolean {
+    const modal = this.topModal();
+    if (modal) {
+      // Released here too, so a second quick back press reaches the next modal or the route.
+      this.modals = this.modals.filter((m) => m !== modal);
+      modal.close();
+      return true;
+    }
     const top = this.topEntry();
     if (!top) return false;
     if (top.guard && !top.guard()) return true;
@@ -221,6 +269,7 @@ export class StackNavigator {
   reset(): void {
     for (const entry of this.entries) if (entry.timer) clearTimeout(entry.timer);
     this.entries = [];
+    this.modals = [];
     this.generator = null;
     this.changed();
   }
@@ -256,6 +305,11 @@ export class StackNavigator {
 
   private liveEntries(): LiveEntry[] {
     return this.entries.filter((e) => e.phase === 'entering' || e.phase === 'shown');
+  }
+
+  private topModal(): OpenModal | undefined {
+    const topKey = this.topEntry()?.key;
+    return this.modals.findLast((m) => m.routeKey === null || m.routeKey === topKey);
   }
 
   private topEntry(): LiveEntry | undefined {

@@ -22,6 +22,28 @@ export class StateNotifier<T> {
   }
 }
 
+/** What a request controller answers to a second tap while its request runs: nothing was sent. */
+export const stillRunning = Symbol('stillRunning');
+export type StillRunning = typeof stillRunning;
+
+/** A controller whose state is the busy flag of the one request that a button starts. */
+export class RequestNotifier extends StateNotifier<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  /** Runs `request` with the busy flag set; a call while one runs sends nothing and answers `stillRunning`. */
+  protected async runAlone<T>(request: () => Promise<T>): Promise<T | StillRunning> {
+    if (this.state) return stillRunning;
+    this.state = true;
+    try {
+      return await request();
+    } finally {
+      this.state = false;
+    }
+  }
+}
+
 /**
  * A change notifier: holders of plain fields call `notifyListeners` after
  * changing them; followers re-read the fields on each tick.

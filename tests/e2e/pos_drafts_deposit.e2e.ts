@@ -87,7 +87,7 @@ async function fillDeposit(page: Page, method: 'Cash' | 'Bank', amount: string):
     await page.getByRole('combobox', { name: 'Account' }).click();
     await page.getByRole('option', { name: 'City Bank Current (1002003001)' }).click();
   }
-  await page.getByRole('textbox', { name: 'Amount' }).or(page.getByRole('spinbutton', { name: 'Amount' })).fill(amount);
+  await page.getByRole('textbox', { name: 'Amount' }).fill(amount);
   await page.getByTestId('deposit-date-picker').fill('2024-03-05');
   await expect.poll(() => page.getByRole('textbox', { name: 'Date' }).inputValue()).toBe('2024/03/05');
 }
@@ -121,6 +121,22 @@ describe('deposit of POS cash', () => {
         { payment_method: 'Cash', amount: '40', purpose: null, date: '2024/03/05', account_id: null },
         { payment_method: 'Bank', amount: '10.5', purpose: null, date: '2024/03/05', account_id: 1 },
       ]);
+    });
+  });
+
+  it('keeps the amount exactly as typed, on the decimal keyboard', async () => {
+    await withSignedInPage(browser(), 'deposit-typed', async (page) => {
+      await openPos(page);
+      await page.getByRole('button', { name: 'Deposit POS cash' }).click();
+      const amount = page.getByRole('textbox', { name: 'Amount' });
+      expect(await amount.getAttribute('inputmode')).toBe('decimal');
+      for (const typed of ['12,5', '1e', '٣٫٥', ' 7']) {
+        await amount.fill('');
+        await amount.pressSequentially(typed);
+        expect(await amount.inputValue()).toBe(typed);
+      }
+      await page.getByRole('button', { name: 'Save' }).click();
+      expect(await page.getByText('Amount is required').count()).toBe(0);
     });
   });
 

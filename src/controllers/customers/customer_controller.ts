@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { StateNotifier } from '../../utils/state_notifier';
+import { RequestNotifier, StateNotifier, type StillRunning } from '../../utils/state_notifier';
 import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readMap } from '../../models/json_read';
 import { CustomerGroupModel, CustomerModel } from '../../models/customers/customer_model';
@@ -59,23 +59,21 @@ export class CustomerGroupController extends StateNotifier<boolean> {
   }
 }
 
-export class AddCustomerController extends StateNotifier<boolean> {
+export class AddCustomerController extends RequestNotifier {
   constructor(private readonly service: CustomerService = customerServiceProvider) {
-    super(false);
+    super();
   }
 
   /** True when the server answered 200. */
-  async addCustomer(body: Record<string, unknown>): Promise<boolean> {
-    this.state = true;
-    try {
-      const response = await this.service.addCustomer(body);
-      return response.status === 200;
-    } catch (error) {
-      deviceLog.error('customer store failed', error);
-      return false;
-    } finally {
-      this.state = false;
-    }
+  addCustomer(body: Record<string, unknown>): Promise<boolean | StillRunning> {
+    return this.runAlone(async () => {
+      try {
+        return (await this.service.addCustomer(body)).status === 200;
+      } catch (error) {
+        deviceLog.error('customer store failed', error);
+        return false;
+      }
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { StateNotifier } from '../../utils/state_notifier';
+import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { appStore } from '../../utils/app_store';
 import { deviceLog } from '../../utils/device_log';
 import { asList, asMap, readMap } from '../../models/json_read';
@@ -67,20 +67,14 @@ export const balanceController = new BalanceControllerProvider();
 export const accountsController = new AccountsControllerProvider();
 
 /** Sends a deposit; busy while it runs. */
-export class BalanceTransfer extends StateNotifier<boolean> {
+export class BalanceTransfer extends RequestNotifier {
   constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
-    super(false);
+    super();
   }
 
   /** True when the status is 200; a thrown request is passed on after the flag is cleared. */
-  async depositBalanceTransfer(body: Record<string, unknown>): Promise<boolean> {
-    this.state = true;
-    try {
-      const response = await this.service.balanceTransfer(body);
-      return response.status === 200;
-    } finally {
-      this.state = false;
-    }
+  depositBalanceTransfer(body: Record<string, unknown>): Promise<boolean | StillRunning> {
+    return this.runAlone(async () => (await this.service.balanceTransfer(body)).status === 200);
   }
 }
 

@@ -1,5 +1,6 @@
 import { cartController } from '../cart/cart_controller';
 import { cartLines } from '../cart/cart_box';
+import type { StillRunning } from '../../utils/state_notifier';
 import { cuponControllerProvider } from './cupon_controller';
 
 /** The line total as the coupon request's "price": the shortest decimal, always with a fraction (150 -> "150.0"). */
@@ -11,12 +12,12 @@ export function couponPriceText(subTotal: number): string {
 /**
  * "Apply" in the coupon sheet with a non-empty code. On true the totals carry
  * the coupon ("Coupon succesfully applied"); on false nothing changed
- * ("Invalid Cupon Code").
+ * ("Invalid Cupon Code"); `stillRunning` for a second tap while the request runs.
  */
-export async function applyCouponCode(code: string): Promise<boolean> {
+export async function applyCouponCode(code: string): Promise<boolean | StillRunning> {
   const coupon = cuponControllerProvider;
   const accepted = await coupon.applyCupon(code, couponPriceText(cartController.subTotal));
-  if (!accepted) return false;
+  if (accepted !== true) return accepted;
   cartController.calculateSubTotal(cartLines());
   cartController.setCuponDiscount(coupon.discountAmount);
   return true;

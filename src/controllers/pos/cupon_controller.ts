@@ -1,16 +1,16 @@
-import { StateNotifier } from '../../utils/state_notifier';
+import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { deviceLog } from '../../utils/device_log';
 import { isJsonMap, readIntOrNull, readNonNegativeReal } from '../../models/json_read';
 import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
 import { cartController } from '../cart/cart_controller';
 
 /** The last accepted coupon; its busy flag is set while the coupon request runs. */
-export class CuponController extends StateNotifier<boolean> {
+export class CuponController extends RequestNotifier {
   cuponId: number | null = null;
   discountAmount: number | null = null;
 
   constructor(private readonly service: PosProductsService = posProductsServiceProvider) {
-    super(false);
+    super();
   }
 
   /**
@@ -18,24 +18,23 @@ export class CuponController extends StateNotifier<boolean> {
    * "discount" of 0 or more (and an integer or null "id"); anything else
    * answers false and keeps the coupon held before.
    */
-  async applyCupon(code: string, price: string): Promise<boolean> {
-    this.state = true;
-    try {
-      const response = await this.service.cuponApply({ code, price });
-      if (response.status !== 200 || !isJsonMap(response.data)) return false;
-      const data = response.data.data;
-      if (!isJsonMap(data)) return false;
-      const discount = readNonNegativeReal(data, 'discount');
-      const id = readIntOrNull(data, 'id');
-      this.cuponId = id;
-      this.discountAmount = discount;
-      return true;
-    } catch (error) {
-      deviceLog.error('coupon request failed', error);
-      return false;
-    } finally {
-      this.state = false;
-    }
+  applyCupon(code: string, price: string): Promise<boolean | StillRunning> {
+    return this.runAlone(async () => {
+      try {
+        const response = await this.service.cuponApply({ code, price });
+        if (response.status !== 200 || !isJsonMap(response.data)) return false;
+        const data = response.data.data;
+        if (!isJsonMap(data)) return false;
+        const discount = readNonNegativeReal(data, 'discount');
+        const id = readIntOrNull(data, 'id');
+        this.cuponId = id;
+        this.discountAmount = discount;
+        return true;
+      } catch (error) {
+        deviceLog.error('coupon request failed', error);
+        return false;
+      }
+    });
   }
 
   clearCupon(): void {

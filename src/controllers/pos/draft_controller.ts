@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { StateNotifier } from '../../utils/state_notifier';
+import { RequestNotifier, StateNotifier, type StillRunning } from '../../utils/state_notifier';
 import { appStore } from '../../utils/app_store';
 import { asMap } from '../../models/json_read';
 import { DraftModel } from '../../models/draft/draft_model';
@@ -52,25 +52,22 @@ export function invalidateDraftController(): void {
   appStore.set(draftControllerProvider, null);
 }
 
-export class DeleteDraftController extends StateNotifier<boolean> {
+export class DeleteDraftController extends RequestNotifier {
   constructor(private readonly service: POSService = posServiceProvider) {
-    super(false);
+    super();
   }
 
   /**
    * True when the server answered 200. Deleting the draft that is open in the
    * cart also forgets its id, so the next order does not send a deleted "sale_id".
    */
-  async deleteDraft(id: number): Promise<boolean> {
-    this.state = true;
-    try {
+  deleteDraft(id: number): Promise<boolean | StillRunning> {
+    return this.runAlone(async () => {
       const response = await this.service.deleteDraft(id);
       const deleted = response.status === 200;
       if (deleted && appStore.get(draftIdProvider) === id) appStore.set(draftIdProvider, null);
       return deleted;
-    } finally {
-      this.state = false;
-    }
+    });
   }
 }
 

@@ -1,13 +1,13 @@
-import { StateNotifier } from '../../utils/state_notifier';
+import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { deviceLog } from '../../utils/device_log';
 import { isJsonMap } from '../../models/json_read';
 import { POSResponse } from '../../models/pos/pos_response';
 import { posServiceProvider, type POSService } from '../../services/pos_service';
 
 /** Sends the order; busy while the request runs. */
-export class POSStoreController extends StateNotifier<boolean> {
+export class POSStoreController extends RequestNotifier {
   constructor(private readonly service: POSService = posServiceProvider) {
-    super(false);
+    super();
   }
 
   /**
@@ -16,20 +16,19 @@ export class POSStoreController extends StateNotifier<boolean> {
    * or odd URL must never invite a second, duplicate order). Any other status or
    * a failed request gives null.
    */
-  async store(body: Record<string, unknown>): Promise<POSResponse | null> {
-    this.state = true;
-    try {
-      const response = await this.service.store(body);
-      if (response.status !== 200) return null;
-      const data = isJsonMap(response.data) ? response.data.data : null;
-      const url = isJsonMap(data) && typeof data.invoice_pdf_url === 'string' ? data.invoice_pdf_url : null;
-      return new POSResponse(url);
-    } catch (error) {
-      deviceLog.error('order store failed', error);
-      return null;
-    } finally {
-      this.state = false;
-    }
+  store(body: Record<string, unknown>): Promise<POSResponse | null | StillRunning> {
+    return this.runAlone(async () => {
+      try {
+        const response = await this.service.store(body);
+        if (response.status !== 200) return null;
+        const data = isJsonMap(response.data) ? response.data.data : null;
+        const url = isJsonMap(data) && typeof data.invoice_pdf_url === 'string' ? data.invoice_pdf_url : null;
+        return new POSResponse(url);
+      } catch (error) {
+        deviceLog.error('order store failed', error);
+        return null;
+      }
+    });
   }
 }
 

@@ -137,6 +137,12 @@ describe('limits refused before memory changes', () => {
     ['a fractional key', () => new Map([[1.5, 1]])],
     ['a text key of 256 UTF-8 bytes', () => new Map([['é'.repeat(128), 1]])],
     ['a big integer of 256 characters', () => new Map([['k', [10n ** 255n]]])],
+    ['a text key with a lone high surrogate', () => new Map([['\uD800', 1]])],
+    ['a text key with a lone low surrogate', () => new Map([['\uDC00', 1]])],
+    ['a text value cut inside an emoji', () => new Map([['v', 'x\uD800y']])],
+    ['a text nested in a list', () => new Map([['v', [1, ['ok', '🇺'.slice(0, 1)]]]])],
+    ['a map key with a lone surrogate', () => new Map([['v', new Map([['\uDFFF', 1]])]])],
+    ['an object field name with a lone surrogate', () => new Map([['v', { ['a\uD83D']: 1 }]])],
   ])('refuses %s', async (_case, batch) => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);
@@ -146,6 +152,17 @@ describe('limits refused before memory changes', () => {
     await flush();
     expect(events).toEqual([]);
     expect(entries(box)).toEqual([['k', 'kept']]);
+  });
+
+  it('brings back negative zero and surrogate pairs after a restart', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll(new Map<string, unknown>([['z', -0], ['😀', 'a😀b'], ['zero', 0]]));
+    fs.endProcess();
+    const reopened = await openBox(fs);
+    expect(Object.is(reopened.get('z'), -0)).toBe(true);
+    expect(Object.is(reopened.get('zero'), 0)).toBe(true);
+    expect(reopened.get('😀')).toBe('a😀b');
   });
 
   it('accepts the largest keys and big integers', async () => {
@@ -201,6 +218,18 @@ describe('a box of a value type', () => {
     const reopened = await (await cartStore(fs)).openBox('cartBox', CartLine);
     expect(reopened.get(0)).toEqual(line);
     expect([...reopened.values]).toEqual([line]);
+  });
+
+  it('refuses a lone surrogate in a type-adapter field when it is written, and rolls the put back', async () => {
+    const fs = new MemoryFileSystem();
+    const open = () => cartStore(fs).then((corvel) => corvel.openBox('cartBox', CartLine));
+    const box = await open();
+    await box.put('k', line);
+    await expect(box.put('v', new CartLine(1, 'P-1', 'Tea\uD83D', '', 1, 1))).rejects.toThrow(/lone surrogate/);
+    await flush();
+    expect([...box.keys]).toEqual(['k']);
+    fs.endProcess();
+    expect([...(await open()).keys]).toEqual(['k']);
   });
 
   it('fails get and the walk of values on a stored value of another type', async () => {

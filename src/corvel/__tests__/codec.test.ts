@@ -160,7 +160,7 @@ describe('value kinds', () => {
       writer.write(value);
       return writer.toBytes()[0];
     };
-    expect([kinds(3), kinds(3.5), kinds(-0.1), kinds(2 ** 53)]).toEqual([1, 2, 2, 1]);
+    expect([kinds(3), kinds(3.5), kinds(-0.1), kinds(2 ** 53), kinds(0), kinds(-0)]).toEqual([1, 2, 2, 1, 1, 2]);
     expect(roundTrip(9007199254740993)).toBe(9007199254740992);
     expect(roundTrip(-(2 ** 53))).toBe(-(2 ** 53));
   });

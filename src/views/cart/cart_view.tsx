@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useThemeMode } from '../../config/theme_manager';
+import { BottomActionArea } from '../../components/bottom_action_area';
 import { CustomButton } from '../../components/custom_button';
 import { runSharedTransition, sharedTagProps } from '../../components/shared_transition';
 import { posProductsControllerProvider } from '../../controllers/pos_product/pos_products_controller';
@@ -53,13 +54,13 @@ export function CartLayout() {
             </Box>
           )
         )}
-        <Box
+        <BottomActionArea
           ref={done}
           {...sharedTagProps('btn')}
           sx={{ position: 'absolute', left: 0, right: 0, mx: 'auto', width: '90%', maxWidth: 720, bottom: 'calc(12px + env(safe-area-inset-bottom))' }}
         >
           <CustomButton label="Done" onTap={() => runSharedTransition('btn', done.current, () => appNavigator.pop())} />
-        </Box>
+        </BottomActionArea>
       </Box>
     </Box>
   );

@@ -14,6 +14,7 @@ import {
 } from '../../controllers/customers/customer_controller';
 import { appNavigator } from '../../utils/navigation';
 import { useNotifier } from '../../utils/use_notifier';
+import { stillRunning } from '../../utils/state_notifier';
 import { useScreenUtil } from '../../utils/screen_util';
 import { PosPageAppBar } from './components/pos_page_app_bar';
 import { FormSelect } from './components/form_select';
@@ -43,7 +44,9 @@ export function AddNewCustomer() {
       email: email.text,
       customer_group_id: group?.id ?? null,
     };
-    if (await addCustomerControllerProvider.addCustomer(body)) {
+    const added = await addCustomerControllerProvider.addCustomer(body);
+    if (added === stillRunning) return;
+    if (added) {
       customerControllerProvider.reset();
       customerControllerProvider.getCustomers().catch(() => undefined);
       appNavigator.pop();

@@ -25,6 +25,7 @@ import { deviceLog } from '../../utils/device_log';
 import { appNavigator } from '../../utils/navigation';
 import { showSnackbar } from '../../utils/snackbar_host';
 import { useNotifier } from '../../utils/use_notifier';
+import { stillRunning } from '../../utils/state_notifier';
 import { PosPageAppBar } from './components/pos_page_app_bar';
 import { FormSelect } from './components/form_select';
 
@@ -72,7 +73,9 @@ export function DepositPOSScreen() {
       account,
     });
     try {
-      if (await balanceTransferProvider.depositBalanceTransfer(body)) {
+      const deposited = await balanceTransferProvider.depositBalanceTransfer(body);
+      if (deposited === stillRunning) return;
+      if (deposited) {
         appNavigator.pop();
         showSnackbar('Deposit Successful', 'success', 4000);
       } else {
@@ -124,7 +127,7 @@ export function DepositPOSScreen() {
                   controller={amount}
                   hint="Enter Amount"
                   ariaLabel={s.amount}
-                  type="number"
+                  inputMode="decimal"
                   validator={(text) => (text.length === 0 ? 'Amount is required' : null)}
                 />
               </Field>

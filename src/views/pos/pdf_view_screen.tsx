@@ -7,6 +7,8 @@ import { apiOrigin } from '../../config/api_config';
 import { AuthTokenStore } from '../../utils/auth_token_store';
 import { deviceLog, describeError } from '../../utils/device_log';
 import { GlobalFunction } from '../../utils/global_function';
+import { useBackClosableMenu } from '../../utils/use_modal_back_entry';
+import { BottomActionArea } from '../../components/bottom_action_area';
 import { PosPageAppBar } from './components/pos_page_app_bar';
 import { downloadPdf } from './pdf/pdf_download';
 import { pdfPageFormats, type PdfPageFormat } from './pdf/pdf_page_formats';
@@ -30,6 +32,7 @@ export function PDFViewScreen({ url }: { url: string }) {
   const [state, setState] = useState<LoadState>({ phase: 'loading' });
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [format, setFormat] = useState<PdfPageFormat>(pdfPageFormats[0]);
+  const formatMenu = useBackClosableMenu();
 
   useEffect(() => {
     // Each opening downloads anew; a result that comes after the view closed is dropped.
@@ -81,45 +84,48 @@ export function PDFViewScreen({ url }: { url: string }) {
         {state.phase === 'error' && <PdfErrorView />}
         {bytes && <PdfPages bytes={bytes} onDocument={setDoc} errorView={<PdfErrorView />} />}
       </Box>
-      <Paper
-        elevation={4}
-        square
-        sx={{
-          bgcolor: accentGreen,
-          color: '#fff',
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-          py: 0.5,
-          pb: 'calc(4px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {canPrint() && (
-          <IconButton aria-label="Print" sx={{ color: '#fff' }} disabled={!doc} onClick={() => void onPrint()}>
-            <PrintIcon />
-          </IconButton>
-        )}
-        {shareable && (
-          <IconButton aria-label="Share" sx={{ color: '#fff' }} disabled={!bytes} onClick={() => void onShare()}>
-            <ShareIcon />
-          </IconButton>
-        )}
-        <Select
-          size="small"
-          variant="standard"
-          disableUnderline
-          value={format.name}
-          inputProps={{ 'aria-label': 'Page format' }}
-          onChange={(event) => setFormat(pdfPageFormats.find((f) => f.name === event.target.value) ?? pdfPageFormats[0])}
-          sx={{ color: '#fff', '& .MuiSvgIcon-root': { color: '#fff' }, minWidth: 90 }}
+      <BottomActionArea>
+        <Paper
+          elevation={4}
+          square
+          sx={{
+            bgcolor: accentGreen,
+            color: '#fff',
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+            py: 0.5,
+            pb: 'calc(4px + env(safe-area-inset-bottom))',
+          }}
         >
-          {pdfPageFormats.map((f) => (
-            <MenuItem key={f.name} value={f.name}>
-              {f.name}
-            </MenuItem>
-          ))}
-        </Select>
-      </Paper>
+          {canPrint() && (
+            <IconButton aria-label="Print" sx={{ color: '#fff' }} disabled={!doc} onClick={() => void onPrint()}>
+              <PrintIcon />
+            </IconButton>
+          )}
+          {shareable && (
+            <IconButton aria-label="Share" sx={{ color: '#fff' }} disabled={!bytes} onClick={() => void onShare()}>
+              <ShareIcon />
+            </IconButton>
+          )}
+          <Select
+            {...formatMenu}
+            size="small"
+            variant="standard"
+            disableUnderline
+            value={format.name}
+            inputProps={{ 'aria-label': 'Page format' }}
+            onChange={(event) => setFormat(pdfPageFormats.find((f) => f.name === event.target.value) ?? pdfPageFormats[0])}
+            sx={{ color: '#fff', '& .MuiSvgIcon-root': { color: '#fff' }, minWidth: 90 }}
+          >
+            {pdfPageFormats.map((f) => (
+              <MenuItem key={f.name} value={f.name}>
+                {f.name}
+              </MenuItem>
+            ))}
+          </Select>
+        </Paper>
+      </BottomActionArea>
     </Stack>
   );
 }

@@ -6,8 +6,10 @@ import { AppTheme } from '../../config/app_theme';
 import { applyDocumentLanguage, directionFor, emotionCacheFor } from '../../config/direction';
 import { useThemeMode } from '../../config/theme_manager';
 import { LocalizationContext, S } from '../../generated/l10n';
-import { generatedRoutes } from '../../routes';
+import { generatedRoutes, prefetchedRouteChunks } from '../../routes';
 import { deviceLog } from '../../utils/device_log';
+import { appNavigator } from '../../utils/navigation';
+import { prefetchAfterRouteShown } from '../../utils/route_prefetch';
 import { useScreenUtil } from '../../utils/screen_util';
 import { setClockLanguage } from '../../utils/shared_providers';
 import { SnackbarHost } from '../../utils/snackbar_host';
@@ -46,6 +48,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+  useEffect(() => prefetchAfterRouteShown(appNavigator, '/core', prefetchedRouteChunks), []);
 
   return (
     <CacheProvider value={emotionCacheFor(direction)}>

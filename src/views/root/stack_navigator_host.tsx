@@ -1,23 +1,10 @@
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { appNavigator, type BackGuard, type RouteGenerator, type StackEntry, type StackNavigator } from '../../utils/navigation';
+import { RouteContext, useRouteInfo, type RouteInfo } from '../../utils/route_context';
 
-/** The route a screen is shown in. */
-export interface RouteInfo {
-  readonly key: number;
-  readonly name: string;
-  readonly argument: unknown;
-  /** True while the route is the top one. */
-  readonly isCurrent: boolean;
-}
-
-const RouteContext = createContext<RouteInfo | null>(null);
-
-/** The route the calling screen is shown in, or null outside the navigator. */
-export function useRouteInfo(): RouteInfo | null {
-  return useContext(RouteContext);
-}
+export { useRouteInfo, type RouteInfo };
 
 /**
  * Guards back presses while the calling screen's route is on top: the guard

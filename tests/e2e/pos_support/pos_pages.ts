@@ -148,3 +148,28 @@ export async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('heading', { name: 'Invoice' }).waitFor();
 }
+
+/** Routes drawn now, bottom first, without those fading out or replaced. */
+export function liveRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')]
+      .filter((layer) => ['entering', 'shown'].includes(layer.getAttribute('data-route-phase') ?? ''))
+      .map((layer) => layer.getAttribute('data-route') ?? ''),
+  );
+}
+
+/** Fails unless a tap in the middle of `target` reaches it, with the snackbar shown beside it. */
+export async function expectTappableBesideSnackbar(target: Locator): Promise<void> {
+  const page = target.page();
+  const snackbar = page.locator('[data-snackbar-tone]');
+  await snackbar.waitFor();
+  const [bar, button] = [await snackbar.boundingBox(), await target.boundingBox()];
+  if (!bar || !button) throw new Error('snackbar or target not laid out');
+  expect(bar.y + bar.height, 'the snackbar ends above the target').toBeLessThanOrEqual(button.y + 0.5);
+  const hit = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+  expect(hit, 'a tap on the target reaches it').toBe(true);
+}

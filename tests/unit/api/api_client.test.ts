@@ -90,14 +90,17 @@ describe('statuses and snackbars', () => {
     { name: 'POST 422 with a message', method: 'post', status: 422, body: { message: 'Wrong password' }, outcome: 'reply', snackbars: ['red: Wrong password'] },
     { name: 'PUT 500', method: 'put', status: 500, body: { message: 'Boom' }, outcome: 'reply', snackbars: ['red: Boom'] },
     { name: 'DELETE 404', method: 'delete', status: 404, body: { message: 'Gone' }, outcome: 'reply', snackbars: ['red: Gone'] },
-    { name: 'POST 403 without a message', method: 'post', status: 403, body: {}, outcome: 'reply', snackbars: [UNEXPECTED] },
-    { name: 'POST 409 with a message that is not a text', method: 'post', status: 409, body: { message: ['x'] }, outcome: 'reply', snackbars: [UNEXPECTED] },
+    { name: 'POST 403 without a message fails', method: 'post', status: 403, body: {}, outcome: 'unknown', snackbars: [UNKNOWN] },
+    { name: 'POST 409 with a message that is not a text fails', method: 'post', status: 409, body: { message: ['x'] }, outcome: 'unknown', snackbars: [UNKNOWN] },
+    { name: 'POST 422 with a null message fails', method: 'post', status: 422, body: { message: null }, outcome: 'unknown', snackbars: [UNKNOWN] },
+    { name: 'POST 401 without a message fails', method: 'post', status: 401, body: {}, outcome: 'unknown', snackbars: [UNKNOWN] },
+    { name: 'POST 201 without a message', method: 'post', status: 201, body: {}, outcome: 'reply', snackbars: [] },
     { name: 'POST 418 (not a message status)', method: 'post', status: 418, body: { message: 'teapot' }, outcome: 'reply', snackbars: [] },
     { name: 'POST 200', method: 'post', status: 200, body: { message: 'Saved' }, outcome: 'reply', snackbars: [] },
     { name: 'POST 503', method: 'post', status: 503, body: { message: 'Down' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
     { name: 'GET 500', method: 'get', status: 500, body: { message: 'Boom' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
     { name: 'GET 403 with a message', method: 'get', status: 403, body: { message: 'Not yours' }, outcome: 'badResponse', snackbars: [UNKNOWN, 'red: Not yours'] },
-    { name: 'GET 403 without a message', method: 'get', status: 403, body: [], outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
+    { name: 'GET 403 without a message', method: 'get', status: 403, body: [], outcome: 'badResponse', snackbars: [UNKNOWN] },
     { name: 'GET 422', method: 'get', status: 422, body: { message: 'Bad filter' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
     { name: 'GET 200 with a list body', method: 'get', status: 200, body: [1, 2], outcome: 'unknown', snackbars: [UNKNOWN] },
     { name: 'POST 200 with a text body', method: 'post', status: 200, body: 'ok', outcome: 'unknown', snackbars: [UNKNOWN] },
@@ -190,12 +193,11 @@ describe('redirects and the bearer token', () => {
     expect(seen).toEqual([]);
   });
 
-  it('hands back the opaque redirect a browser gives for an unfollowed redirect as a 302', async () => {
+  it('fails the opaque redirect a browser gives for an unfollowed redirect: a 302 without a message', async () => {
     const opaque = { type: 'opaqueredirect', status: 0, statusText: '', headers: new Headers(), body: null } as unknown as Response;
     const client = h.client({ fetch: async () => opaque });
-    const reply = await client.post('/api/moved', {});
-    expect(reply.status).toBe(302);
-    expect(h.snackbars).toEqual([UNEXPECTED]);
+    expect((await failureOf(client.post('/api/moved', {}))).kind).toBe('unknown');
+    expect(h.snackbars).toEqual([UNKNOWN]);
   });
 
   it('follows a GET redirect to another origin without the token, and refuses that origin\'s reply as a failed call', async () => {

@@ -10,6 +10,7 @@ import { draftIdProvider, selectedPaymentMethodProvider } from '../../../src/con
 import { buildOrderBody, twoDecimals } from '../../../src/controllers/pos/order_body';
 import { placeOrder } from '../../../src/controllers/pos/place_order';
 import { POSStoreController } from '../../../src/controllers/pos/pos_store_controller';
+import type { POSResponse } from '../../../src/models/pos/pos_response';
 import { DeleteDraftController, DraftController } from '../../../src/controllers/pos/draft_controller';
 import { DraftReopenController, reopenDraft } from '../../../src/controllers/pos/draft_reopen';
 import { CustomerModel, CustomerGroupModel } from '../../../src/models/customers/customer_model';
@@ -18,6 +19,7 @@ import { PaymentMethod } from '../../../src/models/pos/payment_method';
 import { buildDepositBody, formatDepositDate } from '../../../src/controllers/deposit/deposit_body';
 import { BalanceTransfer, balanceController, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
 import { AccountModel } from '../../../src/models/deposit/account_model';
+import { S } from '../../../src/generated/l10n';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
 import { line, openTestCartBox } from './cart_fixture';
 
@@ -83,7 +85,7 @@ describe('order store', () => {
   ])('a 200 with %s means stored', async (_label, reply, url) => {
     api.reply(reply);
     const controller = new POSStoreController();
-    expect((await controller.store({}))?.url).toBe(url);
+    expect(((await controller.store({})) as POSResponse | null)?.url).toBe(url);
     expect(controller.state).toBe(false);
   });
 
@@ -103,6 +105,16 @@ describe('order store', () => {
     expect(await placeOrder()).toEqual({ kind: 'stored', method: PaymentMethod.cash, invoiceUrl: 'http://s/i.pdf' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([box.length, appStore.get(draftIdProvider), appStore.get(selectedCustomerProvider), cartController.grandTotal]).toEqual([0, null, null, 0]);
+  });
+
+  it('ignores a second confirmation while the order is being sent: one order, one outcome to show', async () => {
+    await sale();
+    const reply = api.deferred();
+    const first = placeOrder();
+    expect(await placeOrder()).toEqual({ kind: 'ignored' });
+    reply.resolve(ok({ data: {} }));
+    expect((await first).kind).toBe('stored');
+    expect(api.sent).toHaveLength(1);
   });
 
   it('refuses totals that are not above 0 and leaves a failed sale as it was', async () => {
@@ -188,8 +200,16 @@ describe('deposit', () => {
     expect(Object.keys(body).at(-1)).toBe('account_id');
   });
 
-  it('writes the date with ASCII digits', () => {
-    expect(formatDepositDate(new Date(987, 11, 31))).toBe('0987/12/31');
+  it.each(['en', 'ar', 'bn'])('writes the date with ASCII digits while the app is in %s', (language) => {
+    S.loadNow(language);
+    try {
+      expect(formatDepositDate(new Date(987, 11, 31))).toBe('0987/12/31');
+      const sent = buildDepositBody({ paymentMethod: 'Cash', amount: '10', purpose: null, date, account: null }).date;
+      expect(sent).toBe('2024/03/05');
+      expect(sent).toMatch(/^[0-9]{4}\/[0-9]{2}\/[0-9]{2}$/);
+    } finally {
+      S.loadNow('en');
+    }
   });
 
   it('a failed balance load is an error, never a made-up zero', async () => {

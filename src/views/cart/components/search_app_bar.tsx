@@ -14,6 +14,7 @@ import { barCodeScanner } from '../../../components/barcode_scan';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../utils/screen_util';
+import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
 import { useCartLines } from '../../pos/cart_box_hooks';
 import { SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';
 
@@ -27,6 +28,7 @@ export function SearchAppBar() {
   const lines = useCartLines();
   const [searchType, setSearchType] = useState<SearchType>('All Product');
   const [dialog, setDialog] = useState<FilterKind | null>(null);
+  const filterMenu = useBackClosableMenu();
 
   useEffect(() => () => deviceLog.info('Dispose is called'), []);
 
@@ -108,6 +110,7 @@ export function SearchAppBar() {
           </ButtonBase>
         </Box>
         <Select
+          {...filterMenu}
           name="searchType"
           value={searchType}
           fullWidth

@@ -9,6 +9,7 @@ import { posProductsControllerProvider } from '../../../controllers/pos_product/
 import { productSearchType } from '../../../controllers/pos_product/product_search_type';
 import { appStore } from '../../../utils/app_store';
 import { useNotifier } from '../../../utils/use_notifier';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { CustomerShimmer } from '../../pos/components/customer_shimmer';
 
 export type FilterKind = 'category' | 'brand';
@@ -26,6 +27,7 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
   const categoriesBusy = useNotifier(categoryControllerProvider);
   const brandsBusy = useNotifier(brandControllerProvider);
   const busy = type === 'category' ? categoriesBusy : brandsBusy;
+  useModalBackEntry(true, onClose);
   const entries: FilterEntry[] | null = type === 'category' ? categoryControllerProvider.categories : brandControllerProvider.brands;
 
   const search = (text: string) => {

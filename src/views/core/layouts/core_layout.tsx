@@ -10,7 +10,8 @@ import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
 import { isTabletShortestSide, useScreenUtil } from '../../../utils/screen_util';
 import { bottomTabControllerProvider, selectedIndexProvider } from '../../../utils/shared_providers';
-import { hideCurrentSnackbar, setSnackbarBottomInset, showSnackbar } from '../../../utils/snackbar_host';
+import { hideCurrentSnackbar, showSnackbar } from '../../../utils/snackbar_host';
+import { useSnackbarLift } from '../../../utils/snackbar_lift';
 import { useBackGuard, useRouteInfo } from '../../root/stack_navigator_host';
 import { BottomNavigationBar } from '../components/bottom_navigation_bar';
 import { useKeyboardInset } from '../components/use_keyboard_inset';
@@ -47,11 +48,6 @@ export function CoreLayout() {
 
   const barHeight = h(isTabletLandsCape ? 110 : 84);
   const isCurrent = route?.isCurrent ?? true;
-  useEffect(() => {
-    if (!isCurrent) return;
-    setSnackbarBottomInset(barHeight);
-    return () => setSnackbarBottomInset(0);
-  }, [isCurrent, barHeight]);
 
   // The back guard: leave only on a second back press within two seconds.
   const mayLeave = useRef(false);
@@ -69,6 +65,9 @@ export function CoreLayout() {
   const posSize = isTabletShortestSide(scale.screen)
     ? { width: h(isTabletLandsCape ? 90 : 70), height: h(isTabletLandsCape ? 90 : 70) }
     : { width: w(55), height: h(55) };
+  // The POS button stands half above the bar: snackbars stay above both.
+  useSnackbarLift(barHeight + (keyboardInset === 0 ? posSize.height / 2 : 0), isCurrent);
+
   const labels = [s.dashboard, s.products, s.reports, s.More];
   const Page = pages[page] ?? pages[0];
   const item = (tab: number) => (

@@ -12,7 +12,13 @@ describe('draftDateText', () => {
     expect(draftDateText(createdAt, language)).toBe(expected);
   });
 
-  it('names the month in the app language', () => {
-    expect(draftDateText('05/03/2024', 'ar')).not.toBe('05 Mar 2024');
+  it.each([
+    ['ar', 'مارس'],
+    ['bn', 'মার্চ'],
+  ])('names the month in %s and keeps the day and year in ASCII digits', (language, month) => {
+    const text = draftDateText('05/03/2024', language);
+    expect(text).toBe(`05 ${month} 2024`);
+    // No Arabic-Indic, Eastern Arabic-Indic or Bengali digits.
+    expect(text).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9\u09E6-\u09EF]/);
   });
 });

@@ -17,6 +17,8 @@ import { draftReopenProvider } from '../../../controllers/pos/draft_reopen';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/use_notifier';
+import { stillRunning } from '../../../utils/state_notifier';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from '../../pos/money';
 
 /** "dd/MM/yyyy" as "dd MMM yyyy" in the app's language; a date of another form is shown as it came. */
@@ -132,9 +134,12 @@ function DraftThumbnail({ src }: { src: string }) {
 function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void }) {
   const busy = useNotifier(deleteDraftProvider);
   const dark = useThemeMode() === 'dark';
+  useModalBackEntry(true, onClose);
   const remove = async () => {
     try {
-      if (await deleteDraftProvider.deleteDraft(id)) {
+      const deleted = await deleteDraftProvider.deleteDraft(id);
+      if (deleted === stillRunning) return;
+      if (deleted) {
         onClose();
         invalidateDraftController();
       }

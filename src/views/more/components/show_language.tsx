@@ -10,7 +10,9 @@ import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { S } from '../../../generated/l10n';
 import { deviceLog } from '../../../utils/device_log';
 import { useScreenUtil } from '../../../utils/screen_util';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useBoxListenable } from '../../../utils/use_box_listenable';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLanguageCode, type AppLanguage } from '../../root/app_language';
 
 /**
@@ -18,9 +20,11 @@ import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLangua
  * its radio) stores that choice under "appLocal" and closes the sheet.
  */
 export function ShowLanguage({ open, onClose }: { open: boolean; onClose: () => void }) {
+  useModalBackEntry(open, onClose);
   const [box] = useBoxListenable(appSettingsBox());
   const { r } = useScreenUtil();
   const selected = storedLanguageCode(box.get(appLocalKey));
+  useModalBackEntry(open, onClose);
   const choose = (language: AppLanguage) => {
     chooseLanguage(language, box).catch((error) => deviceLog.error('Storing the language failed', error));
     onClose();

@@ -6,6 +6,7 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
 import { useThemeMode } from '../../../config/theme_manager';
+import { BottomActionArea } from '../../../components/bottom_action_area';
 import { CustomButton } from '../../../components/custom_button';
 import { sharedTagProps } from '../../../components/shared_transition';
 import { cartController } from '../../../controllers/cart/cart_controller';
@@ -19,6 +20,7 @@ import { appNavigator } from '../../../utils/navigation';
 import { bottomTabControllerProvider, selectedIndexProvider } from '../../../utils/shared_providers';
 import { useChangeNotifier, useNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../utils/screen_util';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from '../money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';
 
@@ -33,7 +35,7 @@ export function BottomSection() {
   const [confirmOpen, setConfirmOpen] = useState(false);
 
   return (
-    <Box
+    <BottomActionArea
       component="footer"
       sx={{
         borderTop: `1px solid ${SharedColor.lineGrey}`,
@@ -61,7 +63,7 @@ export function BottomSection() {
       </Box>
       <ChooseCustomerSheet open={customerSheetOpen} onClose={() => setCustomerSheetOpen(false)} />
       <ConfirmOrderDialog open={confirmOpen} onClose={() => setConfirmOpen(false)} />
-    </Box>
+    </BottomActionArea>
   );
 }
 
@@ -70,10 +72,12 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
   const dark = useThemeMode() === 'dark';
   const busy = useNotifier(posStoreControllerProvider);
   const { w } = useScreenUtil();
+  useModalBackEntry(open, onClose);
 
   // `BottomSection::posStore` and its messages.
   const confirm = async () => {
     const outcome = await placeOrder();
+    if (outcome.kind === 'ignored') return;
     if (outcome.kind === 'refused') {
       onClose();
       GlobalFunction.showCustomSnackbar(false, 'Please add product first');

@@ -7,6 +7,8 @@ import { cuponControllerProvider } from '../../../controllers/pos/cupon_controll
 import { applyCouponCode } from '../../../controllers/pos/coupon_flow';
 import { GlobalFunction } from '../../../utils/global_function';
 import { useNotifier } from '../../../utils/use_notifier';
+import { stillRunning } from '../../../utils/state_notifier';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { sheetPaperSx } from './sheet_style';
 import { cuponTextEditingController } from './pos_text_controllers';
 import { useThemeMode } from '../../../config/theme_manager';
@@ -16,10 +18,12 @@ export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => v
   const busy = useNotifier(cuponControllerProvider);
   const code = useControllerText(cuponTextEditingController);
   const dark = useThemeMode() === 'dark';
+  useModalBackEntry(open, onClose);
 
   const apply = async () => {
     if (code.length === 0) return;
     const accepted = await applyCouponCode(code);
+    if (accepted === stillRunning) return;
     if (accepted) GlobalFunction.showCustomSnackbar(true, 'Coupon succesfully applied');
     else GlobalFunction.showCustomSnackbar(false, 'Invalid Cupon Code');
     onClose();

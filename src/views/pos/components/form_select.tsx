@@ -5,6 +5,7 @@ import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
 import { useThemeMode } from '../../../config/theme_manager';
 import { useFormField } from '../../../components/app_form';
+import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
 
 interface FormSelectProps<T> {
   items: readonly T[];
@@ -21,6 +22,7 @@ interface FormSelectProps<T> {
 export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLabel, validator }: FormSelectProps<T>) {
   const dark = useThemeMode() === 'dark';
   const [error, setError] = useState<string | null>(null);
+  const menu = useBackClosableMenu();
   useFormField({
     validate: () => {
       const message = validator?.(value) ?? null;
@@ -33,6 +35,7 @@ export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLab
   return (
     <Box>
       <Select
+        {...menu}
         fullWidth
         size="small"
         displayEmpty

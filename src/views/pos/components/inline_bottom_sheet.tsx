@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, Fade, Paper, Slide } from '@mui/material';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 
 interface InlineBottomSheetProps {
   open: boolean;
@@ -15,6 +16,7 @@ interface InlineBottomSheetProps {
  * from assistive technology. A tap beside it or Escape closes it.
  */
 export function InlineBottomSheet({ open, onClose, label, paperSx, children }: InlineBottomSheetProps) {
+  useModalBackEntry(open, onClose);
   useEffect(() => {
     if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {

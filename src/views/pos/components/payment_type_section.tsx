@@ -11,6 +11,7 @@ import { useThemeMode } from '../../../config/theme_manager';
 import { PaymentMethod, paymentMethods } from '../../../models/pos/payment_method';
 import { selectedPaymentMethodProvider } from '../../../controllers/pos/pos_providers';
 import { appStore } from '../../../utils/app_store';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { sheetPaperSx } from './sheet_style';
 
 /** `PaymentTypeSection::getPaymentMethod`: the label of a payment type. */
@@ -62,6 +63,7 @@ function PaymentTypeSheet({ open, onClose }: { open: boolean; onClose: () => voi
   const s = S.of();
   const dark = useThemeMode() === 'dark';
   const [method, setMethod] = useAtom(selectedPaymentMethodProvider, { store: appStore });
+  useModalBackEntry(open, onClose);
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: sheetPaperSx(dark) } }}>
       <Box role="dialog" aria-label={s.paymentMethod}>
