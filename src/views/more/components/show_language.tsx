@@ -12,7 +12,6 @@ import { deviceLog } from '../../../utils/device_log';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useBoxListenable } from '../../../utils/use_box_listenable';
-import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLanguageCode, type AppLanguage } from '../../root/app_language';
 
 /**
@@ -24,7 +23,6 @@ export function ShowLanguage({ open, onClose }: { open: boolean; onClose: () => 
   const [box] = useBoxListenable(appSettingsBox());
   const { r } = useScreenUtil();
   const selected = storedLanguageCode(box.get(appLocalKey));
-  useModalBackEntry(open, onClose);
   const choose = (language: AppLanguage) => {
     chooseLanguage(language, box).catch((error) => deviceLog.error('Storing the language failed', error));
     onClose();
