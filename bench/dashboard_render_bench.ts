@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../tests/e2e/support/chromium';
-import { buildAndServeApp, median, signInDemo } from './app_bench_support';
+import { signInDemo } from './app_bench_support';
+import { median, startBenchApp } from './browser_bench_app';
 
 const RUNS = Number(process.env.BENCH_DASHBOARD_RUNS ?? 25);
 const FRAME_MS = 16;
@@ -87,14 +87,9 @@ async function measureChip(page: Page, period: string, saleText: string): Promis
 }
 
 async function main(): Promise<void> {
-  const { base, close } = await buildAndServeApp(outDir, { manifest: true });
+  const { base, page, close } = await startBenchApp(outDir, { manifest: true });
   const chunks = chartChunks();
-  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    // tsx names functions with a helper that the page lacks; the measuring functions run in the page.
-    await page.addInitScript({ content: 'window.__name = (target) => target;' });
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
     const chartLoaded = () => chunks.files.some((file) => loaded.includes(`/${file}`));
@@ -125,7 +120,6 @@ async function main(): Promise<void> {
       `BENCH_RESULT ${JSON.stringify({ bench: 'dashboard_render', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })), chartGzipBytes: chunks.gzipBytes, chartOnLogin: onLogin })}`,
     );
   } finally {
-    await browser.close();
     await close();
   }
 }

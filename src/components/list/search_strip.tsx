@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Box, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { S } from '../../generated/l10n';
@@ -12,18 +13,20 @@ export interface SearchStripProps {
   onChange: (text: string) => void;
   /** The field's hint and accessible name (default "Search"). */
   hint?: string;
+  /** Beside the search box, at its end (a Print button). */
+  trailing?: ReactNode;
 }
 
 /** The search strip at the top of a list: a rounded box with the search icon and one text line. */
-export function SearchStrip({ value, onChange, hint }: SearchStripProps) {
+export function SearchStrip({ value, onChange, hint, trailing }: SearchStripProps) {
   const theme = useTheme();
   const { w, h } = useScreenUtil();
   const label = hint ?? S.of().search;
   return (
-    <Box sx={{ bgcolor: 'app.screen', height: h(isTabletLandsCape() ? 120 : 80), display: 'flex', alignItems: 'center', px: `${w(16)}px`, flexShrink: 0 }}>
+    <Box sx={{ bgcolor: 'app.screen', height: h(isTabletLandsCape() ? 120 : 80), display: 'flex', alignItems: 'center', gap: `${w(12)}px`, px: `${w(16)}px`, flexShrink: 0 }}>
       <Box
         {...sharedTagProps('searchBar')}
-        sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, width: '100%', border: 1, borderColor: 'app.line', borderRadius: '8px', px: `${w(12)}px`, py: `${h(8)}px` }}
+        sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, flex: 1, minWidth: 0, border: 1, borderColor: 'app.line', borderRadius: '8px', px: `${w(12)}px`, py: `${h(8)}px` }}
       >
         <SvgPicture path={AssetsSvgs.searchNormal} width={24} height={24} color={theme.palette.text.secondary} />
         <InputBase
@@ -34,6 +37,7 @@ export function SearchStrip({ value, onChange, hint }: SearchStripProps) {
           sx={{ flex: 1, fontSize: isTabletShortestSide() ? 12 : 14 }}
         />
       </Box>
+      {trailing}
     </Box>
   );
 }

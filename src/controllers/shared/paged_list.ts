@@ -60,8 +60,8 @@ export interface ListState<Row, F = null, Extra = null> {
   status: ListStatus;
   /** True while a load is in flight. */
   busy: boolean;
-  /** The failure of the last load, kept beside the rows it left in place; and whether it was a further page. */
-  error: { cause: unknown; duringLoadMore: boolean } | null;
+  /** The failure of the last load, kept beside the rows it left in place; whether it was a further page, and its query. */
+  error: { cause: unknown; duringLoadMore: boolean; query?: ListQuery<F> } | null;
 }
 
 export interface LoadRequest<F> {
@@ -168,18 +168,28 @@ export class PagedListController<Row, F = null, Extra = null> {
 
   /**
    * A new search text: fetched after the resource's pause (at once without one).
-   * Each keystroke restarts the pause, so only the last text is sent.
+   * Each keystroke restarts the pause, so only the last text is sent. `changes`
+   * go with it (a search that drops the filter).
    */
-  search(text: string | null): Promise<void> {
+  search(text: string | null, changes: Omit<LoadRequest<F>, 'search'> = {}): Promise<void> {
     this.cancelPendingSearch();
     const pause = this.resource.searchDebounceMs ?? 0;
-    if (pause <= 0) return this.load({ search: text });
+    if (pause <= 0) return this.load({ ...changes, search: text });
     return new Promise((resolve) => {
       this.searchTimer = setTimeout(() => {
         this.searchTimer = null;
-        void this.load({ search: text }).then(resolve);
+        void this.load({ ...changes, search: text }).then(resolve);
       }, pause);
     });
+  }
+
+  /** Sends the failed load again (its own query, not the held one's); a failed further page is asked for again. */
+  retry(): Promise<void> {
+    const { error } = this.state;
+    if (error === null || (!error.duringLoadMore && !error.query)) return this.load();
+    if (error.duringLoadMore || !error.query) return this.loadMore();
+    this.cancelPendingSearch();
+    return this.run({ ...error.query, page: 1 }, 'loading', false);
   }
 
   /** Drops a search still waiting for its pause (a screen that closes). */
@@ -214,7 +224,7 @@ export class PagedListController<Row, F = null, Extra = null> {
         return;
       }
       deviceLog.error(`${this.resource.name} list failed`, error);
-      this.patch({ status: 'error', busy: false, error: { cause: error, duringLoadMore: append } });
+      this.patch({ status: 'error', busy: false, error: { cause: error, duringLoadMore: append, query } });
     } finally {
       if (mine === this.generation) this.inFlight = null;
     }

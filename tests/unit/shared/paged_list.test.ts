@@ -111,4 +111,19 @@ describe('paged list', () => {
     await first;
     expect(controller.state.rows).toBeNull();
   });
+  it('retry sends the failed load again with its own query; a search can change the filter with it', async () => {
+    const { controller, sent, page } = listOf();
+    const first = controller.load({ search: 'a' });
+    sent[0].answer(page([1], 1));
+    await first;
+    const failed = controller.search('b', { filter: null });
+    sent[1].answer(new Error('offline'));
+    await failed;
+    const again = controller.retry();
+    expect(sent[2].query).toMatchObject({ search: 'b', page: 1 });
+    sent[2].answer(page([2], 1));
+    await again;
+    expect(ids(controller.state.rows)).toEqual([2]);
+    expect(controller.state.query?.search).toBe('b');
+  });
 });

@@ -1,12 +1,120 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Box, ButtonBase } from '@mui/material';
 import { S } from '../../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+import { DataGridTable, type GridColumn } from '../../../components/list/data_grid_table';
+import { CentredProgress, ErrorState } from '../../../components/list/list_states';
+import { MoreAppBar } from '../components/more_app_bar';
+import { SearchStrip } from '../../../components/list/search_strip';
+import { useListState } from '../../../components/list/use_list_state';
+import { NoDataFound } from '../../../components/more/back_office_grid_body';
+import { FilterDrawer } from '../../../components/more/filter_drawer';
+import { accountsController, balanceSheetController, moneyTransfersController, type AccountingController } from '../../../controllers/more/accounting_controller';
+import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
+import type { RecordFields, RecordOf } from '../../../models/record';
+import { amountText, rowNumberText } from '../../../utils/amount_text';
+import { useScreenUtil } from '../../../utils/screen_util';
 
-/** The accounting screen; a titled page until its own screen is built. */
+const controllers = [accountsController, moneyTransfersController, balanceSheetController] as const;
+
+/** One tab's content: spinner while its fetch runs, an error with a retry, "No data found", or its grid. */
+function TabContent<F extends RecordFields>({ label, controller, columns }: { label: string; controller: AccountingController<F>; columns: readonly GridColumn<RecordOf<F>>[] }) {
+  const state = useListState(controller.list);
+  if (state.busy) return <CentredProgress />;
+  if (state.status === 'error') return <ErrorState onRetry={() => void controller.list.retry()} />;
+  if (state.rows === null) return <CentredProgress />;
+  if (state.rows.length === 0) return <NoDataFound />;
+  return <DataGridTable label={label} columns={columns} rows={state.rows} rowKey={(_, index) => index} />;
+}
+
+/** The accounting screen: accounts, money transfers and the balance sheet in three tabs, each searched on the server. */
 export function AccountingScreen() {
-  const title = S.of().accounting;
+  const s = S.of();
+  const { w, h } = useScreenUtil();
+  const [tab, setTab] = useState(0);
+  const [text, setText] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const tabs = [s.accounts, s.moneyTransfer, s.balanceSheet];
+
+  useEffect(() => {
+    void accountsController.getAccounts();
+    return () => controllers.forEach((controller) => controller.list.cancelPendingSearch());
+  }, []);
+
+  const choose = (index: number) => {
+    setTab(index);
+    void controllers[index].getAccounts();
+  };
+  const onSearch = (next: string) => {
+    setText(next);
+    void controllers[tab].search(next);
+  };
+
+  const accountColumns = useMemo<GridColumn<AccountModel>[]>(
+    () => [
+      { key: 'sl', header: s.sl, cell: (_, index) => rowNumberText(index), minWidth: 44 },
+      { key: 'accountNo', header: s.accountNo, cell: (row) => row.accountNo ?? '', minWidth: 110 },
+      { key: 'name', header: s.name, cell: (row) => row.name ?? '', minWidth: 120 },
+      { key: 'balance', header: s.balanceSheet, cell: (row) => amountText(row.totalBalance), minWidth: 100 },
+      { key: 'note', header: s.note, cell: (row) => row.note ?? '', minWidth: 140 },
+    ],
+    [s],
+  );
+  const transferColumns = useMemo<GridColumn<MoneyTransferModel>[]>(
+    () => [
+      { key: 'sl', header: s.sl, cell: (_, index) => rowNumberText(index), minWidth: 44 },
+      { key: 'date', header: s.date, cell: (row) => row.date ?? '', minWidth: 96 },
+      { key: 'ref', header: s.reference, cell: (row) => row.referenceNo ?? '', minWidth: 120 },
+      { key: 'from', header: s.from, cell: (row) => row.from ?? '', minWidth: 110 },
+      { key: 'to', header: s.to, cell: (row) => row.to ?? '', minWidth: 110 },
+      { key: 'amount', header: s.amount, cell: (row) => amountText(row.amount), minWidth: 90 },
+    ],
+    [s],
+  );
+  const balanceColumns = useMemo<GridColumn<BalanceSheetModel>[]>(
+    () => [
+      { key: 'name', header: s.name, cell: (row) => row.name ?? '', minWidth: 120 },
+      { key: 'accountNo', header: s.accountNo, cell: (row) => row.accountNo ?? '', minWidth: 110 },
+      { key: 'debit', header: s.debit, cell: (row) => amountText(row.debit), minWidth: 90 },
+      { key: 'credit', header: s.credit, cell: (row) => amountText(row.credit), minWidth: 90 },
+      { key: 'balance', header: s.balanceSheet, cell: (row) => amountText(row.balance), minWidth: 100 },
+    ],
+    [s],
+  );
+
   return (
-    <TitledScreen title={title}>
-      <PlaceholderBody title={title} />
-    </TitledScreen>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', bgcolor: 'app.screen' }}>
+      <MoreAppBar title={s.accounting} />
+      <SearchStrip value={text} onChange={onSearch} />
+      <Box role="tablist" aria-label={s.accounting} sx={{ display: 'flex', gap: `${w(10)}px`, overflowX: 'auto', px: `${w(16)}px`, py: `${h(10)}px`, bgcolor: 'app.screen', flexShrink: 0 }}>
+        {tabs.map((label, index) => (
+          <ButtonBase
+            key={label}
+            role="tab"
+            aria-selected={index === tab}
+            onClick={() => choose(index)}
+            sx={{
+              flexShrink: 0,
+              px: `${w(16)}px`,
+              height: h(40),
+              borderRadius: '48px',
+              border: 1,
+              borderColor: index === tab ? 'app.accent' : 'app.line',
+              color: index === tab ? 'app.accent' : 'text.primary',
+              fontFamily: 'inherit',
+              fontSize: 14,
+              fontWeight: 600,
+            }}
+          >
+            {label}
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box role="tabpanel" aria-label={tabs[tab]} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {tab === 0 && <TabContent label={tabs[0]} controller={accountsController} columns={accountColumns} />}
+        {tab === 1 && <TabContent label={tabs[1]} controller={moneyTransfersController} columns={transferColumns} />}
+        {tab === 2 && <TabContent label={tabs[2]} controller={balanceSheetController} columns={balanceColumns} />}
+      </Box>
+      <FilterDrawer type="accounting" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+    </Box>
   );
 }

@@ -1,0 +1,86 @@
+import { asList, asMap, readInt, readMap, readReal, type JsonMap } from '../../models/json_read';
+import type { QueryMap, RawResponse } from '../../services/service_api';
+import { PagedListController, type PageOf, type PagedResource } from '../shared/paged_list';
+import { BACK_OFFICE_PER_PAGE, listQueryMap, type BackOfficeFilter, type BackOfficeQuery } from './list_query';
+
+/** What differs between the back office's lists. */
+export interface BackOfficeListConfig<Row, Extra> {
+  name: string;
+  /** The member of "data" that holds the page. */
+  listKey: string;
+  send(query: QueryMap, signal: AbortSignal): Promise<RawResponse>;
+  /** Turns the page's elements into records; `unfiltered` pages may go to the background worker. */
+  readRows(items: unknown[], unfiltered: boolean): Row[] | Promise<Row[]>;
+  /** Members of "data" read before the page (the expenses total). */
+  readExtra?(data: JsonMap): Extra;
+  idOf(row: Row): string | number;
+  searchDebounceMs?: number;
+}
+
+/**
+ * The reading of a page reply: "data" -> the list key (a list) and "total" (an
+ * integer), all or nothing: a reply that fails anywhere changes nothing held.
+ */
+export function backOfficeResource<Row, Extra = null>(config: BackOfficeListConfig<Row, Extra>): PagedResource<Row, BackOfficeFilter | null, Extra> {
+  return {
+    name: config.name,
+    perPage: BACK_OFFICE_PER_PAGE,
+    initialFilter: null,
+    searchDebounceMs: config.searchDebounceMs ?? 1000,
+    fetch: (query, signal) => config.send(listQueryMap(query), signal),
+    async readPage(body: unknown, query: BackOfficeQuery): Promise<PageOf<Row, Extra>> {
+      const data = readMap(asMap(body, 'reply'), 'data');
+      const extra = config.readExtra ? config.readExtra(data) : (null as Extra);
+      const items = asList(data[config.listKey], config.listKey);
+      const total = readInt(data, 'total');
+      const rows = items.length === 0 ? [] : await config.readRows(items, query.filter === null);
+      return { rows, total, extra };
+    },
+    idOf: config.idOf,
+  };
+}
+
+/** Options of a page fetch: a page number (1 replaces the list, a higher one continues it) or a search text. */
+export interface PageRequest {
+  page?: number;
+  searchQuery?: string | null;
+}
+
+/** One back-office list over the shared paged list; the lists' own names are thin members of subclasses. */
+export class BackOfficeListController<Row, Extra = null> {
+  readonly list: PagedListController<Row, BackOfficeFilter | null, Extra>;
+
+  constructor(resource: PagedResource<Row, BackOfficeFilter | null, Extra>) {
+    this.list = new PagedListController(resource);
+  }
+
+  /** Page 1 of the plain list or of a search; a later page continues the query of the shown rows. */
+  protected fetchPage({ page = 1, searchQuery = null }: PageRequest = {}): Promise<void> {
+    if (page > 1) return this.list.loadMore();
+    return this.list.load({ search: searchQuery, filter: null });
+  }
+
+  /** A search text from the screen's field, after the list's pause; the empty text goes back to the plain list. */
+  search(text: string): Promise<void> {
+    return this.list.search(text === '' ? null : text, { filter: null });
+  }
+
+  /** Page 1 of the plain list (opening the screen, the drawer's Reset). */
+  reload(): Promise<void> {
+    return this.fetchPage({ page: 1 });
+  }
+
+  /** Page 1 of the drawer's filter (its Apply). */
+  filter(filter: BackOfficeFilter): Promise<void> {
+    return this.list.load({ search: null, filter });
+  }
+
+  reset(): void {
+    this.list.reset();
+  }
+}
+
+/** The expenses total: a real number that must be present. */
+export function readTotalExpenseAmount(data: JsonMap): number {
+  return readReal(data, 'total_expense_amount');
+}
