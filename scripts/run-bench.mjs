@@ -72,6 +72,7 @@ const renderings = [
   ['Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts'],
   ['Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', 'bench/route_open_bench.ts'],
   ['Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts'],
+  ['Chromium: product list (a page reply at 600 rows)', 'bench/product_list_bench.ts'],
   ['Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes', 'bench/back_office_grid_bench.ts'],
 ];
 // Each runs even when one before it failed.

@@ -15,7 +15,7 @@ describe('generatedRoutes', () => {
   it('knows every route of the table, each as a 300 ms see-through fade', () => {
     expect(routeNames).toEqual([
       '/', '/login', '/core', '/pos', '/addNewCustomer', '/cart', '/adminProfile', '/purchase', '/sales',
-      '/expenses', '/accounting', '/categories', '/categoryAddUpdateView', '/productView', '/brandsView',
+      '/expenses', '/accounting', '/productsHub', '/categories', '/categoryAddUpdateView', '/productView', '/brandsView',
       '/brandAddUpdateView', '/warehousesView', '/warehousesAddUpdateView', '/depositPOSScreen',
       '/addProductsView', '/pdfView', '/draft',
     ]);

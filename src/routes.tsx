@@ -16,6 +16,7 @@ const PurchasesScreen = lazyScreen(() => import('./views/more/purchases/purchase
 const SalesScreen = lazyScreen(() => import('./views/more/sales/sales_screen'), 'SalesScreen');
 const ExpensesScreen = lazyScreen(() => import('./views/more/expenses/expenses_screen'), 'ExpensesScreen');
 const AccountingScreen = lazyScreen(() => import('./views/more/accounting/accounting_screen'), 'AccountingScreen');
+const ProductsHubScreen = lazyScreen(() => import('./views/products/products_hub_view'), 'ProductsHubScreen');
 const CategoriesView = lazyScreen(() => import('./views/products/categories/categories_view'), 'CategoriesView');
 const CategoryAddUpdateView = lazyScreen(
   () => import('./views/products/categories/category_add_update_view'),
@@ -97,6 +98,7 @@ const routeTable: ReadonlyArray<readonly [string, Builder]> = [
   ['/sales', constant(SalesScreen)],
   ['/expenses', constant(ExpensesScreen)],
   ['/accounting', constant(AccountingScreen)],
+  ['/productsHub', constant(ProductsHubScreen)],
   ['/categories', constant(CategoriesView)],
   ['/categoryAddUpdateView', optionalRecord('/categoryAddUpdateView', CategoryAddUpdateArguament, CategoryAddUpdateView)],
   ['/productView', constant(ProductView)],

@@ -74,3 +74,8 @@ export function useFormField(handle: FormFieldHandle): void {
     });
   }, [form]);
 }
+
+/** Lets the fields inside register with `formKey` where the page already has a form element of its own. */
+export function FormScope({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}

@@ -3,9 +3,9 @@ import { serviceApi, type QueryMap, type RawResponse } from './service_api';
 
 export class BrandService {
   /** "search" only when given (the empty text included), then "page", "per_page". */
-  getBrands(page: number, perPage: number, search: string | null = null): Promise<RawResponse> {
+  getBrands(page: number, perPage: number, search: string | null = null, signal?: AbortSignal): Promise<RawResponse> {
     const query: QueryMap = search == null ? { page, per_page: perPage } : { search, page, per_page: perPage };
-    return serviceApi().get('/api/brands', query);
+    return serviceApi().get('/api/brands', query, { signal });
   }
 
   async addBrand(image: Blob | null, name: string): Promise<RawResponse> {

@@ -15,9 +15,9 @@ function categoryForm(image: Blob | null, name: string, parentId: number | null)
 
 export class CategoryService {
   /** "search" only when given (the empty text included), then "page", "per_page". */
-  getCategories(page: number, perPage: number, search: string | null = null): Promise<RawResponse> {
+  getCategories(page: number, perPage: number, search: string | null = null, signal?: AbortSignal): Promise<RawResponse> {
     const query: QueryMap = search == null ? { page, per_page: perPage } : { search, page, per_page: perPage };
-    return serviceApi().get('/api/categories', query);
+    return serviceApi().get('/api/categories', query, { signal });
   }
 
   async addCategory(image: Blob | null, name: string, parentId: number | null = null): Promise<RawResponse> {
@@ -37,8 +37,8 @@ export class CategoryService {
     return serviceApi().delete(`/api/categories/delete/${Math.trunc(id)}`);
   }
 
-  getParentCategory(): Promise<RawResponse> {
-    return serviceApi().get('/api/categories/parent-category');
+  getParentCategory(signal?: AbortSignal): Promise<RawResponse> {
+    return serviceApi().get('/api/categories/parent-category', undefined, { signal });
   }
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/browser';
 import { resetServer } from './support/server_hooks';
-import { addFromPicker, openPicker, openPos, pickerDone, shoot, withSignedInPage } from './pos_support/pos_pages';
+import { addFromPicker, openPicker, openPos, pickerDone, shoot, useTheme, withSignedInPage } from './pos_support/pos_pages';
 
 // Screens of the point of sale at the phone design size and in tablet landscape,
 // light and dark, saved under screenshots/ for review; each must fit the window width.
@@ -20,14 +20,6 @@ const sizes = [
   { label: 'tablet', viewport: { width: 1280, height: 800 } },
 ] as const;
 const themes = ['light', 'dark'] as const;
-
-async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((mode) => {
-    localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }));
-  }, theme);
-  await page.reload();
-  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
-}
 
 /** Nothing sticks out sideways: the page does not scroll horizontally. */
 async function expectNoSidewaysOverflow(page: Page, what: string): Promise<void> {

@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { iconTintFor } from '../icon_tint';
 import { useAtomValue } from 'jotai';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
@@ -34,9 +36,13 @@ export interface ImageFieldProps {
   required?: boolean;
 }
 
-/** An image field: a tap opens the device's image chooser; the choice is previewed before it is uploaded. */
+/**
+ * An image field: a tap on the dashed box opens the device's image chooser; the
+ * choice is previewed before it is uploaded, with a remove icon that empties it.
+ */
 export function ImageField({ label, picked, currentUrl = null, required = false }: ImageFieldProps) {
-  const { h } = useScreenUtil();
+  const { h, w } = useScreenUtil();
+  const tint = iconTintFor(useTheme());
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : null), [picked]);
   useEffect(() => () => {
     if (preview) URL.revokeObjectURL(preview);
@@ -48,20 +54,27 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <TextFieldHeader text={label} isRequired={required} />
-      <ButtonBase
-        onClick={pick}
-        aria-label={`${label}: ${S.of().tapToUploadImage}`}
-        sx={{ height: h(140), border: '1px dashed', borderColor: 'app.line', borderRadius: '8px', overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        {shown ? (
-          <Box component="img" src={shown} alt="" data-testid="image-preview" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        ) : (
-          <>
-            <SvgPicture path={AssetsSvgs.gallery} width={32} height={32} />
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{S.of().tapToUploadImage}</Typography>
-          </>
-        )}
-      </ButtonBase>
+      {shown ? (
+        <Box sx={{ position: 'relative', height: h(128), border: 2, borderColor: 'app.line', borderRadius: '20px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ButtonBase onClick={pick} aria-label={`${label}: ${S.of().tapToUploadImage}`} sx={{ borderRadius: '8px', overflow: 'hidden' }}>
+            <Box component="img" src={shown} alt="" data-testid="image-preview" sx={{ width: w(100), height: w(100), objectFit: 'fill', display: 'block' }} />
+          </ButtonBase>
+          {picked && (
+            <IconButton aria-label="Remove image" onClick={() => appStore.set(pickedImageProvider, null)} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
+              <SvgPicture path={AssetsSvgs.trash} width={20} height={20} color={tint} />
+            </IconButton>
+          )}
+        </Box>
+      ) : (
+        <ButtonBase
+          onClick={pick}
+          aria-label={`${label}: ${S.of().tapToUploadImage}`}
+          sx={{ height: h(128), border: '1.5px dashed', borderColor: 'app.accent', borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          <SvgPicture path={AssetsSvgs.gallery} width={32} height={32} color={tint} />
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{S.of().tapToUploadImage}</Typography>
+        </ButtonBase>
+      )}
     </Box>
   );
 }

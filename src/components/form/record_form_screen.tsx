@@ -1,6 +1,8 @@
 import type { FormEvent, ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BottomActionArea } from '../bottom_action_area';
+import { FormScope, type FormKey } from '../app_form';
 import { CustomButton } from '../custom_button';
 import { ScreenAppBar } from '../list/screen_app_bar';
 
@@ -11,6 +13,12 @@ export interface RecordFormScreenProps {
   /** While the write runs the button gives way to a progress indicator and taps are ignored. */
   busy: boolean;
   onSubmit: () => void;
+  /** Buttons at the end of the title bar (a form's Reset). */
+  actions?: ReactNode;
+  /** The key its fields register with, so the submit validates them. */
+  formKey?: FormKey;
+  /** The title bar's height in pixels (the bar's own default otherwise). */
+  appBarHeight?: number;
   children: ReactNode;
 }
 
@@ -18,7 +26,7 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children }: RecordFormScreenProps) {
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, appBarHeight, children }: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -26,18 +34,18 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children 
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
-      <ScreenAppBar title={title} />
+      <ScreenAppBar title={title} actions={actions} height={appBarHeight} />
       <Box
         component="form"
         noValidate
         onSubmit={submit}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
       >
-        {children}
+        {formKey ? <FormScope formKey={formKey}>{children}</FormScope> : children}
         {/* Enter in a field submits like the button. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>
-      <Box data-bottom-actions sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
+      <BottomActionArea sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
         {busy ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress aria-label="Saving" />
@@ -45,7 +53,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, children 
         ) : (
           <CustomButton label={submitLabel} onTap={() => submit()} />
         )}
-      </Box>
+      </BottomActionArea>
     </Box>
   );
 }

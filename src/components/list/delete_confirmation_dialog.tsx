@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Dialog, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { iconTintFor } from '../icon_tint';
 import { AppColor } from '../../config/app_color';
 import { AppTextStyle, textStyle } from '../../config/app_text_style';
 import type { WriteResult } from '../../controllers/shared/write_result';
@@ -8,6 +10,7 @@ import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { deviceLog } from '../../utils/device_log';
 import { useScreenUtil } from '../../utils/screen_util';
+import { useModalBackEntry } from '../../utils/use_modal_back_entry';
 import { CustomButton } from '../custom_button';
 import { showWriteResult } from '../write_feedback';
 
@@ -24,6 +27,9 @@ export interface DeleteConfirmationDialogProps {
 export function DeleteConfirmationDialog({ open, busy = false, onConfirm, onCancel }: DeleteConfirmationDialogProps) {
   const { w, h } = useScreenUtil();
   const s = S.of();
+  const tint = iconTintFor(useTheme());
+  // Back closes the dialog like Cancel, not the list under it.
+  useModalBackEntry(open, onCancel);
   return (
     <Dialog
       open={open}
@@ -35,7 +41,7 @@ export function DeleteConfirmationDialog({ open, busy = false, onConfirm, onCanc
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${h(16)}px` }}>
-        <SvgPicture path={AssetsSvgs.delete} width={w(64)} height={w(64)} />
+        <SvgPicture path={AssetsSvgs.delete} width={w(64)} height={w(64)} color={tint} />
         <Typography id="delete-dialog-text" sx={{ ...textStyle(AppTextStyle.title), textAlign: 'center' }}>
           {s.deleteDialogDes}
         </Typography>

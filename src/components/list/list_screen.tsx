@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type Key, type ReactNode } from 'reac
 import { Box } from '@mui/material';
 import type { PagedListController } from '../../controllers/shared/paged_list';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BottomActionArea } from '../bottom_action_area';
 import { PagedListView } from './paged_list_view';
 import { ScreenAppBar } from './screen_app_bar';
 import { SearchStrip } from './search_strip';
@@ -18,6 +19,8 @@ export interface ListScreenProps<Row, F, Extra> {
   bottom?: ReactNode;
   /** A replacement for the standard title bar. */
   appBar?: ReactNode;
+  /** A round button floating over the list's bottom end corner (an "add" button), and its height in pixels. */
+  floatingAction?: { button: ReactNode; height: number };
   paging?: 'scroll' | 'button';
   loading?: 'shimmer' | 'spinner';
   emptyText?: string;
@@ -37,18 +40,25 @@ export function ListScreen<Row, F, Extra>({
   actions,
   bottom,
   appBar,
+  floatingAction,
   paging = 'scroll',
   loading = 'spinner',
   emptyText,
 }: ListScreenProps<Row, F, Extra>) {
   const state = useListState(controller);
   const [text, setText] = useState('');
-  const { h } = useScreenUtil();
+  const { h, w } = useScreenUtil();
 
   useEffect(() => {
     void controller.ensureLoaded({ search: null });
     return () => controller.cancelPendingSearch();
   }, [controller]);
+
+  // A reload without a search (after a delete or a save) shows every row: the field follows it.
+  const heldSearch = state.query?.search;
+  useEffect(() => {
+    if (heldSearch === null) setText('');
+  }, [heldSearch]);
 
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const retry = useCallback(() => void controller.load(), [controller]);
@@ -62,7 +72,7 @@ export function ListScreen<Row, F, Extra>({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', position: 'relative' }}>
       {appBar ?? <ScreenAppBar title={title} actions={actions} />}
       <SearchStrip value={text} onChange={onSearch} />
       <Box sx={{ height: h(14), flexShrink: 0 }} />
@@ -77,11 +87,15 @@ export function ListScreen<Row, F, Extra>({
         onLoadMore={loadMore}
         onRefresh={refresh}
         onRetry={retry}
+        endPadding={floatingAction ? floatingAction.height + h(28) : 0}
       />
-      {bottom && (
-        <Box data-bottom-actions sx={{ flexShrink: 0 }}>
-          {bottom}
+      {floatingAction && (
+        <Box data-bottom-actions sx={{ position: 'absolute', insetInlineEnd: w(20), bottom: `calc(${h(20)}px + env(safe-area-inset-bottom))` }}>
+          {floatingAction.button}
         </Box>
+      )}
+      {bottom && (
+        <BottomActionArea sx={{ flexShrink: 0 }}>{bottom}</BottomActionArea>
       )}
     </Box>
   );

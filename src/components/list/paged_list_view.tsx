@@ -23,11 +23,34 @@ export interface PagedListViewProps<Row> {
   dividers?: boolean;
   /** Accessible name of the list. */
   label: string;
+  /** Room under the last row, in pixels, for a button floating over the list. */
+  endPadding?: number;
 }
 
-const Row = memo(function Row({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-});
+const dividerSx = { mx: '20px', borderColor: 'app.line' } as const;
+// Rows out of sight skip layout and paint, so a long list stays quick to extend.
+const itemSx = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } as const;
+
+interface ListItemProps<Row> {
+  row: Row;
+  index: number;
+  divider: boolean;
+  renderRow: (row: Row, index: number) => ReactNode;
+}
+
+/**
+ * One row with its divider. A page appended to a long list redraws only the
+ * new rows (and the divider of the row that was last), so the screen passes a
+ * stable `renderRow`.
+ */
+const ListItem = memo(function ListItem<Row>({ row, index, divider, renderRow }: ListItemProps<Row>) {
+  return (
+    <Box component="li" sx={itemSx}>
+      {renderRow(row, index)}
+      {divider && <Divider sx={dividerSx} />}
+    </Box>
+  );
+}) as <Row>(props: ListItemProps<Row>) => ReactNode;
 
 /**
  * A list over a paged list's state: the loading, empty, error-with-retry and
@@ -46,6 +69,7 @@ export function PagedListView<Row>({
   emptyText,
   dividers = true,
   label,
+  endPadding = 0,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, status, hasMore, error } = state;
@@ -81,10 +105,7 @@ export function PagedListView<Row>({
       <>
         <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {rows.map((row, index) => (
-            <Box component="li" key={rowKey(row)}>
-              <Row>{renderRow(row, index)}</Row>
-              {dividers && index < rows.length - 1 && <Divider sx={{ mx: '20px', borderColor: 'app.line' }} />}
-            </Box>
+            <ListItem key={rowKey(row)} row={row} index={index} divider={dividers && index < rows.length - 1} renderRow={renderRow} />
           ))}
         </Box>
         <ListFooter
@@ -109,6 +130,7 @@ export function PagedListView<Row>({
     >
       {indicator}
       {body}
+      {endPadding > 0 && <Box sx={{ height: endPadding, flexShrink: 0 }} />}
     </Box>
   );
 }

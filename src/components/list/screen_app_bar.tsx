@@ -13,13 +13,17 @@ export interface ScreenAppBarProps {
   showBack?: boolean;
   /** Buttons at the end of the bar (filter, add...). */
   actions?: ReactNode;
+  /** The bar's height in pixels (default 64 scaled units). */
+  height?: number;
+  /** Space between the back arrow and the title, in pixels (default 12 scaled units). */
+  titleGap?: number;
 }
 
 /**
  * The title bar of the pushed catalogue and back-office screens: the screen's
  * background, a back arrow that closes the route, the title, optional actions.
  */
-export function ScreenAppBar({ title, showBack = true, actions }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, showBack = true, actions, height, titleGap }: ScreenAppBarProps) {
   const theme = useTheme();
   const { w, h } = useScreenUtil();
   return (
@@ -28,8 +32,8 @@ export function ScreenAppBar({ title, showBack = true, actions }: ScreenAppBarPr
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: `${w(12)}px`,
-        minHeight: h(64),
+        gap: `${titleGap ?? w(12)}px`,
+        minHeight: height ?? h(64),
         px: `${w(12)}px`,
         bgcolor: 'app.screen',
         color: 'text.primary',

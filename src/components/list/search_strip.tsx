@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { SharedColor } from '../../config/app_color';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
@@ -34,7 +35,7 @@ export function SearchStrip({ value, onChange, hint, trailing }: SearchStripProp
           onChange={(event) => onChange(event.target.value)}
           placeholder={label}
           inputProps={{ 'aria-label': label, type: 'search', enterKeyHint: 'search' }}
-          sx={{ flex: 1, fontSize: isTabletShortestSide() ? 12 : 14 }}
+          sx={{ flex: 1, fontSize: isTabletShortestSide() ? 12 : 14, '& input::placeholder': { color: SharedColor.lineGrey, opacity: 1 } }}
         />
       </Box>
       {trailing}

@@ -1,100 +1,91 @@
-import { StateNotifier } from '../../utils/state_notifier';
-import { deviceLog } from '../../utils/device_log';
-import { asList, asMap, readIntOrNull, readMap } from '../../models/json_read';
+import { asList, asMap, readMap } from '../../models/json_read';
 import { Category, ParentCategory } from '../../models/category/category';
 import { categoryServiceProvider, type CategoryService } from '../../services/category_service';
-import { LatestRequest } from '../../utils/latest_request';
-import { catalogueWrite, type CommonResponse } from '../brand/catalogue_write';
+import { AsyncHolder } from '../shared/async_holder';
+import { loadPageOf, pagedListById, type PagedListController } from '../shared/paged_list';
+import { resetOnSignOut } from '../shared/session_reset';
+import { sendWrite, type CommonResponse } from '../shared/write_result';
+
+export const CATEGORIES_PER_PAGE = 20;
+
+function readParentCategories(body: unknown): ParentCategory[] {
+  return asList(readMap(asMap(body, 'reply'), 'data').categories, 'categories').map(ParentCategory.fromMap);
+}
 
 /** The one category list of the app, shared by the category screens and the picker's filter. */
-export class CategoryController extends StateNotifier<boolean> {
-  total: number | null = null;
-  categories: Category[] | null = null;
-  parentCategories: ParentCategory[] = [];
-  private readonly requests = new LatestRequest((busy) => (this.state = busy));
+export class CategoryController {
+  readonly list: PagedListController<Category>;
+  /** The options of the form's parent choice. */
+  readonly parents: AsyncHolder<ParentCategory[]>;
 
   constructor(private readonly service: CategoryService = categoryServiceProvider) {
-    super(false);
+    this.list = pagedListById({
+      name: 'categories',
+      perPage: CATEGORIES_PER_PAGE,
+      itemsKey: 'categories',
+      readRow: Category.fromMap,
+      fetch: (page, perPage, search, signal) => this.service.getCategories(page, perPage, search, signal),
+    });
+    this.parents = new AsyncHolder('parent categories', async (signal) =>
+      readParentCategories((await this.service.getParentCategory(signal)).data),
+    );
+  }
+
+  get categories(): readonly Category[] | null {
+    return this.list.state.rows;
+  }
+
+  get total(): number | null {
+    return this.list.state.total;
+  }
+
+  get parentCategories(): readonly ParentCategory[] {
+    const value = this.parents.value;
+    return value.status === 'data' ? value.value : value.status === 'loading' ? (value.previous ?? []) : [];
+  }
+
+  /** Page 1 of `search` replacing the list, or (append) the next page of the held query. Never rejects. */
+  getCategories(_page: number, append: boolean, perPage: number, search: string | null = null): Promise<void> {
+    return loadPageOf(this.list, append, perPage, search);
+  }
+
+  /** Loads the parent options unless they are held or loading (a failed load is tried again). */
+  ensureParentsLoaded(): void {
+    const { status } = this.parents.value;
+    if (status === 'idle' || status === 'error') void this.parents.load();
+  }
+
+  /** Replaces the parent options; a failure is logged and shown as the options' error. Never rejects. */
+  getParentCategory(): Promise<void> {
+    return this.parents.load();
+  }
+
+  addCategory(image: Blob | null, name: string, parentId: number | null = null): Promise<CommonResponse> {
+    return sendWrite(() => this.service.addCategory(image, name, parentId), { what: 'category store' });
+  }
+
+  updateCategory(id: number, image: Blob | null, name: string, parentId: number | null = null): Promise<CommonResponse> {
+    return sendWrite(() => this.service.updateCategory(id, image, name, parentId), { what: 'category update' });
+  }
+
+  deleteCategory(id: number): Promise<CommonResponse> {
+    return sendWrite(() => this.service.deleteCategory(id), { what: 'category delete' });
   }
 
   /**
-   * Fetches one page into `categories` (replacing, or appended). A failure is
-   * logged and passed on; the list stays. A stale reply is dropped quietly.
+   * After a saved category: the list starts afresh (empty until page 1 comes in,
+   * for the point of sale's filter too), and page 1 and the parents load again.
    */
-  async getCategories(page: number, append: boolean, perPage: number, search: string | null = null): Promise<void> {
-    try {
-      await this.requests.run(
-        () => this.service.getCategories(page, perPage, search),
-        (response) => {
-          const data = readMap(asMap(response.data, 'reply'), 'data');
-          this.total = readIntOrNull(data, 'total');
-          const page = asList(data.categories, 'categories').map(Category.fromMap);
-          if (!append) this.categories = page;
-          else if (this.categories) this.categories = [...this.categories, ...page];
-          else throw new Error('Cannot append categories before a list was loaded');
-        },
-      );
-    } catch (error) {
-      deviceLog.error('category list failed', error);
-      throw error;
-    }
+  reloadAfterSave(): Promise<void> {
+    this.reset();
+    return Promise.all([this.getCategories(1, false, CATEGORIES_PER_PAGE, null), this.getParentCategory()]).then(() => undefined);
   }
 
-  async addCategory(image: Blob | null, name: string, parentId: number | null = null): Promise<CommonResponse> {
-    this.state = true;
-    try {
-      return await catalogueWrite(() => this.service.addCategory(image, name, parentId), 'category store');
-    } finally {
-      this.state = false;
-    }
-  }
-
-  async updateCategory(
-    id: number,
-    image: Blob | null,
-    name: string,
-    parentId: number | null = null,
-  ): Promise<CommonResponse> {
-    this.state = true;
-    try {
-      return await catalogueWrite(() => this.service.updateCategory(id, image, name, parentId), 'category update');
-    } finally {
-      this.state = false;
-    }
-  }
-
-  /** Leaves the busy flag alone at the start, clears it when the reply is read. */
-  async deleteCategory(id: number): Promise<CommonResponse> {
-    try {
-      return await catalogueWrite(() => this.service.deleteCategory(id), 'category delete');
-    } finally {
-      this.state = false;
-    }
-  }
-
-  /**
-   * Back to a fresh controller's state (busy false, no total, no list, no
-   * parent options), as after a successful save in the category form; replies
-   * still in flight are dropped.
-   */
   reset(): void {
-    this.requests.invalidate();
-    this.total = null;
-    this.categories = null;
-    this.parentCategories = [];
-  }
-
-  /** Replaces `parentCategories`; a failure is only logged. */
-  async getParentCategory(): Promise<void> {
-    try {
-      const response = await this.service.getParentCategory();
-      const data = readMap(asMap(response.data, 'reply'), 'data');
-      this.parentCategories = asList(data.categories, 'categories').map(ParentCategory.fromMap);
-    } catch (error) {
-      deviceLog.error('parent categories failed', error);
-    }
+    this.list.reset();
+    this.parents.reset();
   }
 }
 
 /** The one category controller of the run. */
-export const categoryControllerProvider = new CategoryController();
+export const categoryControllerProvider = resetOnSignOut(new CategoryController());

@@ -253,3 +253,38 @@ export class PagedListController<Row, F = null, Extra = null> {
     });
   }
 }
+
+/**
+ * The catalogue's `getX(page, append, perPage, search)` over a list: an append
+ * continues the query that produced the rows (its page and search included);
+ * otherwise page 1 of `search` (null: none) at `perPage`, replacing the rows.
+ */
+export function loadPageOf<Row, F, Extra>(
+  list: PagedListController<Row, F, Extra>,
+  append: boolean,
+  perPage: number,
+  search: string | null,
+): Promise<void> {
+  return append ? list.loadMore() : list.load({ search, perPage });
+}
+
+/**
+ * The usual list: rows with a numeric "id" under "data" -> `itemsKey` beside
+ * "data" -> "total", asked for by page, page size and search text.
+ */
+export function pagedListById<Row extends { id: number }>(options: {
+  name: string;
+  perPage: number;
+  itemsKey: string;
+  readRow: (value: unknown) => Row;
+  fetch: (page: number, perPage: number, search: string | null, signal: AbortSignal) => Promise<RawResponse>;
+}): PagedListController<Row> {
+  return new PagedListController<Row>({
+    name: options.name,
+    perPage: options.perPage,
+    initialFilter: null,
+    fetch: (query, signal) => options.fetch(query.page, query.perPage, query.search, signal),
+    readPage: dataListReader(options.itemsKey, options.readRow),
+    idOf: (row) => row.id,
+  });
+}

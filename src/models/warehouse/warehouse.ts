@@ -1,11 +1,16 @@
-export interface WarehouseFields {
-  id: number;
-  name: string | null;
-  email: string | null;
-  phone: string | null;
-  totalPurchages: number | null;
-  address: string | null;
-}
+import type { JsonMap } from '../json_read';
+import { defineRecord, field, type RecordOf } from '../record';
+
+const WarehouseRecord = defineRecord('warehouse', {
+  id: ['id', field.numAsInt],
+  name: ['name', field.stringOrNull],
+  email: ['email', field.stringOrNull],
+  phone: ['phone', field.stringOrNull],
+  totalPurchages: ['total_purchages', field.intOrNull],
+  address: ['address', field.stringOrNull],
+});
+
+export type WarehouseFields = RecordOf<typeof WarehouseRecord.fields>;
 
 /** One warehouse of the shop; also the argument of the warehouse form route when it edits one. */
 export class Warehouse implements WarehouseFields {
@@ -23,5 +28,28 @@ export class Warehouse implements WarehouseFields {
     this.phone = fields.phone;
     this.totalPurchages = fields.totalPurchages;
     this.address = fields.address;
+  }
+
+  static fromMap(value: unknown): Warehouse {
+    return new Warehouse(WarehouseRecord.fromMap(value));
+  }
+
+  toMap(): JsonMap {
+    return WarehouseRecord.toMap(this);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return (
+      `Warehouse(id: ${this.id}, name: ${this.name}, email: ${this.email}, phone: ${this.phone}, ` +
+      `totalPurchages: ${this.totalPurchages}, address: ${this.address})`
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Warehouse && other.toJson() === this.toJson();
   }
 }

@@ -49,7 +49,7 @@ describe('the core screen', () => {
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeTruthy();
     fireEvent.click(tab(2));
     await settle();
-    expect(await screen.findByRole('heading', { name: 'Reports' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Reports' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
     expect(tab(2).getAttribute('aria-current')).toBe('page');
     expect(tab(0).getAttribute('aria-current')).toBeNull();

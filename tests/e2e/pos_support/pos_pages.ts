@@ -138,6 +138,15 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** Switches the stored theme mode and reloads onto the core screen. */
+export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((mode) => {
+    localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }));
+  }, theme);
+  await page.reload();
+  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+}
+
 /** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
 export async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
   if (pdfUrl) await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });

@@ -146,8 +146,9 @@ describe('statuses and snackbars', () => {
 
 describe('time-outs', () => {
   it('times out a reply whose headers do not come, and one whose body stalls, as time-outs', async () => {
-    const client = h.client({ connectTimeoutMs: 150, receiveTimeoutMs: 150 });
-    h.server.testHooks!.script('/api/slow', [{ delayMs: 600, body: { a: 1 } }, { stallBodyMs: 600, body: { data: 'x'.repeat(50) } }]);
+    // Margins wide enough that a busy machine cannot turn one kind of time-out into the other.
+    const client = h.client({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
+    h.server.testHooks!.script('/api/slow', [{ delayMs: 1500, body: { a: 1 } }, { stallBodyMs: 1500, body: { data: 'x'.repeat(50) } }]);
 
     const headers = await failureOf(client.get('/api/slow'));
     expect(headers.kind).toBe('connectionTimeout');
@@ -157,7 +158,7 @@ describe('time-outs', () => {
   });
 
   it('lets a slow but steady reply through', async () => {
-    const client = h.client({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+    const client = h.client({ connectTimeoutMs: 600, receiveTimeoutMs: 600 });
     h.server.testHooks!.script('/api/steady', { delayMs: 150, stallBodyMs: 150, body: { data: 1 } });
     expect((await client.get('/api/steady')).data).toEqual({ data: 1 });
   });

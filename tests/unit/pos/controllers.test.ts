@@ -6,8 +6,6 @@ import { PosProductsControler } from '../../../src/controllers/pos_product/pos_p
 import { productSearchType, resetProductSearchType } from '../../../src/controllers/pos_product/product_search_type';
 import { addScannedCodeToCart } from '../../../src/controllers/pos_product/scan_to_cart';
 import { CustomerController } from '../../../src/controllers/customers/customer_controller';
-import { BrandController } from '../../../src/controllers/brand/brand_controller';
-import { CategoryController } from '../../../src/controllers/category/category_controller';
 import { CuponController } from '../../../src/controllers/pos/cupon_controller';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
 import { openTestCartBox } from './cart_fixture';
@@ -128,47 +126,6 @@ describe('list controllers', () => {
     expect(controller.customers).toBeNull();
     expect(api.sent.map((r) => r.query)).toEqual([{ search: 'a' }, { search: '' }]);
     expect(controller.state).toBe(false);
-  });
-
-  it('brand list: a bad brand keeps the old list and never throws; append adds a page', async () => {
-    const controller = new BrandController();
-    const brand = (id: number) => ({ id, name: `B${id}`, thumbnail: 't', total_products: 1 });
-    api.reply(
-      ok({ data: { total: 3, brands: [brand(1)] } }),
-      ok({ data: { total: 3, brands: [brand(2)] } }),
-      ok({ data: { brands: [{ ...brand(3), thumbnail: null }] } }),
-    );
-    await controller.getBrands(1, false, 30, '');
-    await controller.getBrands(2, true, 30);
-    await controller.getBrands(1, false, 30, 'x');
-    expect(controller.brands?.map((b) => b.id)).toEqual([1, 2]);
-    expect(controller.total).toBeNull();
-    expect(api.sent.map((r) => r.query)).toEqual([
-      { search: '', page: 1, per_page: 30 },
-      { page: 2, per_page: 30 },
-      { search: 'x', page: 1, per_page: 30 },
-    ]);
-    expect(controller.state).toBe(false);
-  });
-
-  it('category list: a failure is passed on, an append before any list fails', async () => {
-    const controller = new CategoryController();
-    api.reply(ok({ data: { total: 1, categories: [] } }));
-    await expect(controller.getCategories(2, true, 20)).rejects.toThrow();
-    expect(controller.categories).toBeNull();
-    expect(controller.total).toBe(1);
-  });
-
-  it('a catalogue write reports the server message and the status', async () => {
-    const controller = new BrandController();
-    api.reply(ok({ message: 'The title field is required.' }, 422), ok({ data: {} }));
-    expect(await controller.addBrand(null, '')).toEqual({ message: 'The title field is required.', success: false });
-    expect((await controller.deleteBrand(1)).success).toBe(false);
-    const form = api.sent[0].body as FormData;
-    expect([...form.entries()]).toEqual([
-      ['title', ''],
-      ['image', ''],
-    ]);
   });
 });
 

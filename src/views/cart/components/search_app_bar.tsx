@@ -36,7 +36,7 @@ export function SearchAppBar() {
     setSearchType(value);
     if (value === 'Categories') {
       setDialog('category');
-      categoryControllerProvider.getCategories(1, false, 30, '').catch(() => undefined);
+      void categoryControllerProvider.getCategories(1, false, 30, '');
     } else if (value === 'Brands') {
       setDialog('brand');
       void brandControllerProvider.getBrands(1, false, 30, '');

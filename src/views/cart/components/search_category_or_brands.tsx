@@ -8,7 +8,7 @@ import { categoryControllerProvider } from '../../../controllers/category/catego
 import { posProductsControllerProvider } from '../../../controllers/pos_product/pos_products_controller';
 import { productSearchType } from '../../../controllers/pos_product/product_search_type';
 import { appStore } from '../../../utils/app_store';
-import { useNotifier } from '../../../utils/use_notifier';
+import { useListState } from '../../../components/list/use_list_state';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { CustomerShimmer } from '../../pos/components/customer_shimmer';
 
@@ -24,14 +24,14 @@ interface FilterEntry {
 /** The filter dialog: the catalogue's categories or brands, searchable; a choice filters the picker. */
 export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; onClose: () => void }) {
   const dark = useThemeMode() === 'dark';
-  const categoriesBusy = useNotifier(categoryControllerProvider);
-  const brandsBusy = useNotifier(brandControllerProvider);
-  const busy = type === 'category' ? categoriesBusy : brandsBusy;
+  const categories = useListState(categoryControllerProvider.list);
+  const brands = useListState(brandControllerProvider.list);
+  const { busy, rows } = type === 'category' ? categories : brands;
   useModalBackEntry(true, onClose);
-  const entries: FilterEntry[] | null = type === 'category' ? categoryControllerProvider.categories : brandControllerProvider.brands;
+  const entries: readonly FilterEntry[] | null = rows;
 
   const search = (text: string) => {
-    if (type === 'category') categoryControllerProvider.getCategories(1, false, 30, text).catch(() => undefined);
+    if (type === 'category') void categoryControllerProvider.getCategories(1, false, 30, text);
     else void brandControllerProvider.getBrands(1, false, 30, text);
   };
 

@@ -1,12 +1,150 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Box, Button, Divider } from '@mui/material';
+import { RecordFormScreen } from '../../../components/form/record_form_screen';
+import { usePickedImageForForm } from '../../../components/form/image_field';
+import { CentredProgress, ErrorState } from '../../../components/list/list_states';
+import { ScreenAppBar } from '../../../components/list/screen_app_bar';
+import { useAsyncValue } from '../../../components/list/use_list_state';
+import { showWriteResult } from '../../../components/write_feedback';
+import { addProductInfoProvider } from '../../../controllers/product/add_product_info_provider';
+import { addProductProvider } from '../../../controllers/product/add_product_controller';
+import {
+  buildFieldMap,
+  EMPTY_FORM,
+  firstInvalidSection,
+  resetValues,
+  type AddProductFormValues,
+  type FieldErrors,
+  type OpenedArea,
+} from '../../../controllers/product/add_product_form';
+import { productControllerProvider } from '../../../controllers/product/product_controller';
+import { productCodeProvider, type AddVarientState } from '../../../controllers/product/variant_rows';
+import type { AddProductOptions } from '../../../models/product/add_product_info';
 import { S } from '../../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+import { appStore } from '../../../utils/app_store';
+import { describeError } from '../../../utils/device_log';
+import { GlobalFunction } from '../../../utils/global_function';
+import { appNavigator } from '../../../utils/navigation';
+import { pickedImageProvider } from '../../../utils/shared_providers';
+import { useNotifier } from '../../../utils/use_notifier';
+import { TextFieldHeader } from '../../../components/text_field_header';
+import type { DetailsEditorHandle } from './components/product_details_editor';
+import { ProductExtraInfoSection } from './components/product_extra_info_section';
+import { ProductImageInfoSection } from './components/product_image_info_section';
+import { ProductInfoSection } from './components/product_info_section';
 
-/** The add-product form screen; a titled page until its own screen is built. */
+// The editor is the heaviest part of the form: it loads after the form is on screen.
+const ProductDetailsEditor = lazy(() => import('./components/product_details_editor'));
+
+const FILL_ALL = 'Please fill all required fields';
+
+/** The add-product form: options from the server, four sections, Submit and Reset. */
 export function AddProductsView() {
+  const options = useAsyncValue(addProductInfoProvider);
+  useEffect(() => {
+    void addProductInfoProvider.load();
+    return () => addProductInfoProvider.reset();
+  }, []);
   const title = S.of().addProducts;
+  if (options.status === 'data' && options.value.data) return <AddProductForm options={options.value.data} />;
   return (
-    <TitledScreen title={title}>
-      <PlaceholderBody title={title} />
-    </TitledScreen>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
+      <ScreenAppBar title={title} />
+      {options.status === 'error' || options.status === 'data' ? (
+        <ErrorState
+          text={options.status === 'error' ? describeError(options.error) : 'The shop sent no product options.'}
+          onRetry={() => void addProductInfoProvider.load()}
+        />
+      ) : (
+        <CentredProgress />
+      )}
+    </Box>
+  );
+}
+
+function AddProductForm({ options }: { options: AddProductOptions }) {
+  const s = S.of();
+  const busy = useNotifier(addProductProvider);
+  const picked = usePickedImageForForm();
+  const [values, setValues] = useState<AddProductFormValues>(EMPTY_FORM);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [rows, setRows] = useState<readonly AddVarientState[]>([]);
+  const [opened, setOpened] = useState<readonly OpenedArea[]>([]);
+  const editor = useRef<DetailsEditorHandle | null>(null);
+  const submitting = useRef(false);
+
+  const set = <K extends keyof AddProductFormValues>(field: K, value: AddProductFormValues[K]) => {
+    setValues((held) => ({ ...held, [field]: value }));
+    if (field === 'code') appStore.set(productCodeProvider, value as string);
+    if ((field === 'variant' || field === 'promotion') && value === true) {
+      setOpened((areas) => (areas.includes(field) ? areas : [...areas, field]));
+    }
+    // Unticking the variant box drops its rows; ticking it again starts empty.
+    if (field === 'variant' && value !== true) setRows([]);
+  };
+
+  const resetAllFields = () => {
+    setValues(resetValues);
+    setErrors({});
+    setRows([]);
+    appStore.set(productCodeProvider, '');
+    appStore.set(pickedImageProvider, null);
+    editor.current?.clear();
+  };
+
+  const submit = async () => {
+    if (submitting.current || busy) return;
+    const invalid = firstInvalidSection(values);
+    setErrors(invalid?.errors ?? {});
+    const image = appStore.get(pickedImageProvider);
+    if (invalid || !editor.current || !image) {
+      if (invalid) document.getElementById(`field-${Object.keys(invalid.errors)[0]}`)?.focus();
+      GlobalFunction.showCustomSnackbar(false, FILL_ALL);
+      return;
+    }
+    submitting.current = true;
+    try {
+      const fieldMap = buildFieldMap(values, opened, editor.current.html(), image);
+      const result = await addProductProvider.addProduct(fieldMap, rows);
+      if (result === null) return;
+      if (!result.success) {
+        showWriteResult(result);
+        return;
+      }
+      resetAllFields();
+      productControllerProvider.reset();
+      appNavigator.pop();
+      GlobalFunction.showCustomSnackbar(true, 'Product added');
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const section = { values, errors, set };
+  return (
+    <RecordFormScreen
+      title={s.addProducts}
+      submitLabel={s.submit}
+      busy={busy}
+      onSubmit={() => void submit()}
+      actions={
+        <Button color="error" onClick={resetAllFields} sx={{ fontWeight: 700 }}>
+          {s.reset}
+        </Button>
+      }
+    >
+      <ProductInfoSection {...section} options={options} />
+      <Divider sx={{ borderColor: 'app.line' }} />
+      <ProductImageInfoSection {...section} options={options} picked={picked} />
+      <Divider sx={{ borderColor: 'app.line' }} />
+      <ProductExtraInfoSection {...section} rows={rows} setRows={setRows} />
+      <Divider sx={{ borderColor: 'app.line' }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <TextFieldHeader text={s.productDetails} isRequired={false} />
+        <Suspense fallback={<CentredProgress />}>
+          <ProductDetailsEditor ref={editor} />
+        </Suspense>
+      </Box>
+    </RecordFormScreen>
   );
 }

@@ -1,12 +1,49 @@
+import { useCallback, useState } from 'react';
+import { ListScreen } from '../../../components/list/list_screen';
+import { useDeleteConfirmation } from '../../../components/list/delete_confirmation_dialog';
+import { productControllerProvider } from '../../../controllers/product/product_controller';
+import { productDetailsControllerProvider } from '../../../controllers/product/product_details_controller';
+import type { Product } from '../../../models/product/product';
 import { S } from '../../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+import { ProductCard, type PopupMenu } from './components/product_card';
+import { ProductDetailsDialog } from './components/product_details_dialog';
 
-/** The product list screen; a titled page until its own screen is built. */
+const controller = productControllerProvider;
+const productKey = (product: Product) => product.id;
+
+/** The searchable, paged product list with details and delete. */
 export function ProductView() {
-  const title = S.of().products;
+  return <ProductLayout />;
+}
+
+function ProductLayout() {
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const { ask, dialog } = useDeleteConfirmation(
+    (product: Product) => controller.deleteProduct(product.id),
+    () => void controller.getProducts(null),
+  );
+  const onMenu = useCallback(
+    (entry: PopupMenu, product: Product) => {
+      if (entry === 'view') {
+        productDetailsControllerProvider.view(product.id);
+        setDetailsOpen(true);
+      } else {
+        ask(product);
+      }
+    },
+    [ask],
+  );
+  const renderRow = useCallback((product: Product) => <ProductCard product={product} onMenu={onMenu} />, [onMenu]);
   return (
-    <TitledScreen title={title}>
-      <PlaceholderBody title={title} />
-    </TitledScreen>
+    <>
+      <ListScreen
+        title={S.of().products}
+        controller={controller.list}
+        rowKey={productKey}
+        renderRow={renderRow}
+      />
+      <ProductDetailsDialog open={detailsOpen} onClose={() => setDetailsOpen(false)} />
+      {dialog}
+    </>
   );
 }

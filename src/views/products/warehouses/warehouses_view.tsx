@@ -1,12 +1,42 @@
+import { ListScreen } from '../../../components/list/list_screen';
+import { ScreenAppBar } from '../../../components/list/screen_app_bar';
+import { useDeleteConfirmation } from '../../../components/list/delete_confirmation_dialog';
+import { warehouseControllerProvider } from '../../../controllers/warehouse/warehouse_controller';
 import { S } from '../../../generated/l10n';
-import { PlaceholderBody, TitledScreen } from '../../root/titled_screen';
+import type { Warehouse } from '../../../models/warehouse/warehouse';
+import { appNavigator } from '../../../utils/navigation';
+import { useScreenUtil } from '../../../utils/screen_util';
+import { AddFab } from '../components/catalogue_row';
+import { WarehouseCard } from './components/warehouse_card';
 
-/** The warehouse list screen; a titled page until its own screen is built. */
-export function WarehousesView() {
-  const title = S.of().warehouses;
-  return (
-    <TitledScreen title={title}>
-      <PlaceholderBody title={title} />
-    </TitledScreen>
+const PER_PAGE_AFTER_DELETE = 15;
+
+/** The searchable warehouse list of the catalogue. */
+export function WarehousesLayout() {
+  const { h } = useScreenUtil();
+  const s = S.of();
+  const controller = warehouseControllerProvider;
+  const { ask, dialog } = useDeleteConfirmation(
+    (warehouse: Warehouse) => controller.deleteWarehouse(warehouse.id),
+    () => void controller.getWarehouses(1, false, PER_PAGE_AFTER_DELETE, null),
   );
+  const fab = h(60);
+  return (
+    <>
+      <ListScreen
+        title={s.warehouses}
+        appBar={<ScreenAppBar title={s.warehouses} height={h(80)} />}
+        controller={controller.list}
+        rowKey={(warehouse) => warehouse.id}
+        renderRow={(warehouse) => <WarehouseCard warehouse={warehouse} onDelete={ask} />}
+        floatingAction={{ height: fab, button: <AddFab label={s.newWarehouse} size={fab} onTap={() => void appNavigator.pushNamed('/warehousesAddUpdateView')} /> }}
+      />
+      {dialog}
+    </>
+  );
+}
+
+/** The page of route "/warehousesView". */
+export function WarehousesView() {
+  return <WarehousesLayout />;
 }

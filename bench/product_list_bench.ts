@@ -1,0 +1,77 @@
+// The catalogue's product list in Chromium: scrolled to 600 rows (40 pages of
+// 15), then each further page's reply timed until the list holds its rows and
+// until the next frame. The figure is the median over runs; the target is one 16 ms frame.
+//   node --import tsx bench/product_list_bench.ts
+import type { Page } from 'playwright-core';
+import { median, printFrameFigures, scriptReplies, withSignedInBenchApp } from './render_bench_app';
+
+const RUNS = Number(process.env.BENCH_PRODUCT_RUNS ?? 9);
+const WARM_UP = 2;
+const PAGES = Number(process.env.BENCH_PRODUCT_PAGES ?? 40);
+const PER_PAGE = 15;
+
+function pageReply(page: number) {
+  const products = Array.from({ length: PER_PAGE }, (_, i) => {
+    const id = (page - 1) * PER_PAGE + i + 1;
+    return { id, name: `Bench product ${id}`, thumbnail: null, brand: 'Bench', category: 'Things', unit: 'piece', price: 2.5, qty: 10, code: `B${id}` };
+  });
+  // A real network takes longer than a frame: the reply comes after the "loading more" frame is drawn.
+  return { status: 200, delayMs: 50, body: { message: 'Products', data: { total: 100_000, products } } };
+}
+
+const rowCount = (page: Page) => page.getByTestId('product-card').count();
+
+async function scrollUntil(page: Page, rows: number): Promise<void> {
+  while ((await rowCount(page)) < rows) {
+    const before = await rowCount(page);
+    await page.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="product-card"]').length > n, before);
+  }
+}
+
+/** Scrolls to the end; times the reply of the next page until its rows are in the list, and until the next frame. */
+async function measurePage(page: Page): Promise<{ render: number; frame: number }> {
+  return page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="paged-list"]') as HTMLElement;
+    const count = () => document.querySelectorAll('[data-testid="product-card"]').length;
+    const before = count();
+    const drawn = await new Promise<number>((resolveDrawn) => {
+      const observer = new MutationObserver(() => {
+        if (count() > before) {
+          observer.disconnect();
+          resolveDrawn(performance.now());
+        }
+      });
+      observer.observe(list, { childList: true, subtree: true });
+      list.scrollTo(0, list.scrollHeight);
+    });
+    await new Promise((r) => requestAnimationFrame(r));
+    const painted = performance.now();
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/products'))
+      .at(-1) as PerformanceResourceTiming;
+    return { render: drawn - reply.responseEnd, frame: painted - reply.responseEnd };
+  });
+}
+
+async function main(): Promise<void> {
+  await withSignedInBenchApp('.tmp/product-bench-dist', async (page, base) => {
+    await scriptReplies(base, '/api/products', Array.from({ length: PAGES + WARM_UP + RUNS }, (_, i) => pageReply(i + 1)));
+    await page.locator('[data-tab="1"]').click();
+    await page.locator('[data-menu-entry="products"]').click();
+    await page.getByTestId('product-card').first().waitFor();
+    await scrollUntil(page, PAGES * PER_PAGE);
+    const figures: { render: number; frame: number }[] = [];
+    for (let run = 0; run < WARM_UP + RUNS; run++) {
+      const figure = await measurePage(page);
+      if (run >= WARM_UP) figures.push(figure);
+    }
+    printFrameFigures('Product list in Chromium', 'product_list', RUNS, [
+      [`product list, ${PAGES * PER_PAGE}+ rows: page reply -> rows in the list`, median(figures.map((f) => f.render))],
+      [`product list, ${PAGES * PER_PAGE}+ rows: page reply -> next frame`, median(figures.map((f) => f.frame))],
+    ]);
+  });
+}
+
+await main();

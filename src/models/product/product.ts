@@ -1,0 +1,38 @@
+import { defineRecord, field, type RecordOf } from '../record';
+
+/** One row of the paged product list. */
+export const ProductRecord = defineRecord('product', {
+  id: ['id', field.int],
+  name: ['name', field.stringOrNull],
+  /** Absolute URL of the product picture. */
+  thumbnail: ['thumbnail', field.stringOrNull],
+  brand: ['brand', field.stringOrNull],
+  category: ['category', field.stringOrNull],
+  unit: ['unit', field.stringOrNull],
+  /** Selling price. */
+  price: ['price', field.realOrNull],
+  /** Stock quantity. */
+  qty: ['qty', field.intOrNull],
+  code: ['code', field.stringOrNull],
+});
+export type Product = RecordOf<typeof ProductRecord.fields>;
+
+/** Everything the details dialog shows of one product. */
+export const ProductDetailsRecord = defineRecord('product details', {
+  id: ['id', field.int],
+  name: ['name', field.stringOrNull],
+  thumbnail: ['thumbnail', field.stringOrNull],
+  brand: ['brand', field.stringOrNull],
+  category: ['category', field.stringOrNull],
+  unit: ['unit', field.stringOrNull],
+  qty: ['qty', field.intOrNull],
+  /** Stock level at which the shop is alerted. */
+  alertQty: ['alert_qty', field.intOrNull],
+  code: ['code', field.stringOrNull],
+  productType: ['product_type', field.stringOrNull],
+  purchaseCost: ['purchase_cost', field.realOrNull],
+  price: ['price', field.realOrNull],
+  /** Server HTML; sanitised before it is ever shown. */
+  description: ['description', field.stringOrNull],
+});
+export type ProductDetails = RecordOf<typeof ProductDetailsRecord.fields>;

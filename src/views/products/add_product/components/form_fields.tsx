@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Box, MenuItem, TextField } from '@mui/material';
+import { TextFieldHeader } from '../../../../components/text_field_header';
+import { S } from '../../../../generated/l10n';
+import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
+
+interface FieldFrameProps {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+}
+
+/** A header (with its star when required) over a field. */
+function FieldFrame({ label, required = false, children }: FieldFrameProps) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <TextFieldHeader text={label} isRequired={required} />
+      {children}
+    </Box>
+  );
+}
+
+export interface FormTextProps {
+  name: string;
+  label: string;
+  hint?: string;
+  required?: boolean;
+  value: string | null;
+  error?: string;
+  /** Money and quantity fields: the text as typed, with a decimal keyboard. */
+  decimal?: boolean;
+  onChange: (text: string) => void;
+}
+
+export function FormText({ name, label, hint, required, value, error, decimal, onChange }: FormTextProps) {
+  return (
+    <FieldFrame label={label} required={required}>
+      <TextField
+        size="small"
+        value={value ?? ''}
+        placeholder={hint}
+        error={error !== undefined}
+        helperText={error}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { id: `field-${name}`, 'aria-label': label, inputMode: decimal ? 'decimal' : undefined } }}
+      />
+    </FieldFrame>
+  );
+}
+
+export interface FormChoiceProps<V extends string | number> {
+  name: string;
+  label: string;
+  required?: boolean;
+  options: readonly { value: V; label: string }[];
+  value: V | null;
+  error?: string;
+  onChange: (value: V) => void;
+}
+
+/** A dropdown; it shows the hint "Select" while nothing (or something not offered) is chosen. */
+export function FormChoice<V extends string | number>({ name, label, required, options, value, error, onChange }: FormChoiceProps<V>) {
+  const index = options.findIndex((option) => option.value === value);
+  const menu = useBackClosableMenu();
+  return (
+    <FieldFrame label={label} required={required}>
+      <TextField
+        select
+        size="small"
+        value={index < 0 ? '' : String(index)}
+        error={error !== undefined}
+        helperText={error}
+        onChange={(e) => {
+          const option = options[Number(e.target.value)];
+          if (option) onChange(option.value);
+        }}
+        slotProps={{
+          select: {
+            displayEmpty: true,
+            ...menu,
+            SelectDisplayProps: { id: `field-${name}`, 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>,
+            renderValue: (selected) =>
+              selected === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>{S.of().select}</Box> : options[Number(selected)]?.label,
+          },
+        }}
+      >
+        {options.map((option, i) => (
+          <MenuItem key={`${String(option.value)}-${i}`} value={String(i)} sx={{ minHeight: 40 }}>
+            {option.label}
+          </MenuItem>
+        ))}
+      </TextField>
+    </FieldFrame>
+  );
+}
+
+/** Two fields side by side. */
+export function FieldPair({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>{children}</Box>;
+}

@@ -1,0 +1,66 @@
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { AssetsSvgs } from '../../../../gen/assets.gen';
+import { SvgPicture } from '../../../../gen/svg_picture';
+import type { Warehouse } from '../../../../models/warehouse/warehouse';
+import { appNavigator } from '../../../../utils/navigation';
+import { useScreenUtil } from '../../../../utils/screen_util';
+import { CatalogueRow, RowActions } from '../../components/catalogue_row';
+
+function DetailLine({ icon, text }: { icon: string; text: string | null }) {
+  const theme = useTheme();
+  if (text === null) return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+      <SvgPicture path={icon} width={14} height={14} color={theme.palette.text.secondary} />
+      <Typography noWrap sx={{ fontSize: 12, color: 'app.subtleText', minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One warehouse: name with its purchases count, the contact lines it has, edit and delete. */
+export function WarehouseCard({ warehouse, onDelete }: { warehouse: Warehouse; onDelete: (warehouse: Warehouse) => void }) {
+  const { w, h } = useScreenUtil();
+  const name = warehouse.name ?? '';
+  return (
+    <CatalogueRow
+      actions={
+        <RowActions
+          name={name}
+          iconSize={w(18)}
+          stacked
+          gap={h(20) - 12}
+          onEdit={() => void appNavigator.pushNamed('/warehousesAddUpdateView', warehouse)}
+          onDelete={() => onDelete(warehouse)}
+        />
+      }
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, minWidth: 0 }}>
+            {name}
+          </Typography>
+          <Box
+            aria-label="Purchases"
+            sx={(theme) => ({
+              px: 1,
+              borderRadius: '10px',
+              fontSize: 11,
+              lineHeight: '18px',
+              color: '#fff',
+              bgcolor: theme.palette.mode === 'dark' ? 'rgba(158, 158, 158, 0.4)' : '#000',
+              flexShrink: 0,
+            })}
+          >
+            {warehouse.totalPurchages ?? 0}
+          </Box>
+        </Box>
+        <DetailLine icon={AssetsSvgs.mobile} text={warehouse.phone} />
+        <DetailLine icon={AssetsSvgs.sms} text={warehouse.email} />
+        <DetailLine icon={AssetsSvgs.location} text={warehouse.address} />
+      </Box>
+    </CatalogueRow>
+  );
+}
