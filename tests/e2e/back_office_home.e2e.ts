@@ -154,6 +154,30 @@ describe('back office home', () => {
     }
   });
 
+  it('opens each back-office screen from the More menu, and its back arrow returns to the menu', async () => {
+    const context = await appContext();
+    try {
+      const page = await openSignedIn(context);
+      await openTab(page, 3);
+      const topRoute = () => page.evaluate(() => [...document.querySelectorAll('[data-route][data-route-phase="shown"]')].map((layer) => layer.getAttribute('data-route')).at(-1));
+      for (const [row, route] of [
+        ['adminProfile', '/adminProfile'],
+        ['products', '/productsHub'],
+        ['purchase', '/purchase'],
+        ['sales', '/sales'],
+        ['expenses', '/expenses'],
+        ['accounting', '/accounting'],
+      ] as const) {
+        await page.locator(`[data-menu-entry="${row}"]`).click();
+        await expect.poll(topRoute).toBe(route);
+        await page.locator(`[data-route="${route}"]`).getByRole('button', { name: 'Back' }).first().click();
+        await expect.poll(topRoute).toBe('/core');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps the theme and the language over a reload, Arabic right to left', async () => {
     const context = await appContext();
     try {
