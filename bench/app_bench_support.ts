@@ -6,9 +6,18 @@ import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
 
-/** Builds the app into `outDir` and serves it from a stand-in shop with the test hooks on. */
-export async function buildAndServeApp(outDir: string): Promise<{ base: string; close: () => Promise<void> }> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Builds the app into `outDir` (with Vite's manifest when asked, to find a
+ * module's chunk) and serves it from a stand-in shop with the test hooks on.
+ */
+export async function buildAndServeApp(outDir: string, options: { manifest?: boolean } = {}): Promise<{ base: string; close: () => Promise<void> }> {
+  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false } });
   const app = await buildServer({ staticDir: outDir, testHooks: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { signInDemo } from './app_bench_support';
 import { median, startBenchApp } from './browser_bench_app';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/seed/users_settings';
 
 const RUNS = Number(process.env.BENCH_DASHBOARD_RUNS ?? 25);
 const FRAME_MS = 16;
@@ -92,14 +92,13 @@ async function main(): Promise<void> {
   try {
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+    const chartLoaded = () => chunks.files.some((file) => loaded.includes(`/${file}`));
     await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    const chartBeforeDashboard = () => chunks.files.some((file) => loaded.includes(`/${file}`));
-    const onLogin = chartBeforeDashboard();
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Email').waitFor();
+    const onLogin = chartLoaded();
+    await signInDemo(page, base);
     await page.locator('[data-testid="purchase-sale-chart"] .MuiBarChart-element').first().waitFor({ state: 'attached' });
-    const onDashboard = chartBeforeDashboard();
+    const onDashboard = chartLoaded();
 
     const figures: Array<{ render: number; frame: number }> = [];
     for (let run = 0; run < RUNS + 3; run++) {

@@ -6,7 +6,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { buildAndServeApp, signInDemo } from './app_bench_support';
+import { buildAndServeApp, median, signInDemo } from './app_bench_support';
 
 const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
 const CART_LINES = 100;
@@ -16,12 +16,6 @@ const REOPEN_TARGET_MS = 1000;
 const PICKER_PRODUCTS = 500;
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/pos-bench-dist');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function draftWithLines(count: number) {
   const products = Array.from({ length: count }, (_, i) => ({

@@ -68,13 +68,13 @@ function runPrinting(title, file) {
   const child = spawnSync('node', ['--import', 'tsx', file], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   return child.status === 0;
 }
-const posFailed = chromium ? !runPrinting('Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts') : false;
-const dashboardFailed = chromium
-  ? !runPrinting('Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts')
-  : false;
-const opensFailed = chromium ? !runPrinting('Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', 'bench/route_open_bench.ts') : false;
-const productsFailed = chromium ? !runPrinting('Chromium: product list (a page reply at 600 rows)', 'bench/product_list_bench.ts') : false;
-const gridFailed = chromium
-  ? !runPrinting('Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes', 'bench/back_office_grid_bench.ts')
-  : false;
-if (results.length < 2 || posFailed || opensFailed || dashboardFailed || productsFailed || gridFailed) process.exit(1);
+const renderings = [
+  ['Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts'],
+  ['Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', 'bench/route_open_bench.ts'],
+  ['Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts'],
+  ['Chromium: product list (a page reply at 600 rows)', 'bench/product_list_bench.ts'],
+  ['Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes', 'bench/back_office_grid_bench.ts'],
+];
+// Each runs even when one before it failed.
+const renderingFailed = chromium ? renderings.map(([title, file]) => runPrinting(title, file)).includes(false) : false;
+if (results.length < 2 || renderingFailed) process.exit(1);

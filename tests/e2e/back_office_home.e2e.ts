@@ -21,7 +21,7 @@ async function appContext(viewport = phone, dark = false): Promise<BrowserContex
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
@@ -149,6 +149,30 @@ describe('back office home', () => {
       await expect.poll(() => page.getByTestId('report-purchases').locator('[data-testid="figure-value"]').first().innerText()).toBe('$99.95');
       expect(await page.getByTestId('report-profit').locator('[data-testid="figure-value"]').innerText()).toBe('$-250.00');
       expect((await requestLog('/api/reports')).length).toBe(3);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens each back-office screen from the More menu, and its back arrow returns to the menu', async () => {
+    const context = await appContext();
+    try {
+      const page = await openSignedIn(context);
+      await openTab(page, 3);
+      const topRoute = () => page.evaluate(() => [...document.querySelectorAll('[data-route][data-route-phase="shown"]')].map((layer) => layer.getAttribute('data-route')).at(-1));
+      for (const [row, route] of [
+        ['adminProfile', '/adminProfile'],
+        ['products', '/productsHub'],
+        ['purchase', '/purchase'],
+        ['sales', '/sales'],
+        ['expenses', '/expenses'],
+        ['accounting', '/accounting'],
+      ] as const) {
+        await page.locator(`[data-menu-entry="${row}"]`).click();
+        await expect.poll(topRoute).toBe(route);
+        await page.locator(`[data-route="${route}"]`).getByRole('button', { name: 'Back' }).first().click();
+        await expect.poll(topRoute).toBe('/core');
+      }
     } finally {
       await context.close();
     }

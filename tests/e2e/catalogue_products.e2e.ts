@@ -12,7 +12,7 @@ const cards = (page: Page) => page.getByTestId('product-card');
 
 async function openHubEntry(page: Page, entry: 'products' | 'addProducts'): Promise<void> {
   await page.locator('[data-tab="1"]').click();
-  await page.locator(`[data-menu-entry="${entry}"]`).click();
+  await page.locator(`[data-hub-tile="${entry}"]`).click();
 }
 
 async function openProductList(page: Page): Promise<void> {
@@ -166,7 +166,7 @@ describe('add product', () => {
       expect(value('product_details')[0]).toBe('<p><strong>Live cultures</strong></p>');
       expect(parts.at(-1)).toMatchObject({ name: 'image', fileName: 'kombucha.png' });
 
-      await page.locator('[data-menu-entry="products"]').click();
+      await page.locator('[data-hub-tile="products"]').click();
       await expect.poll(() => cards(page).first().innerText()).toContain('Test Kombucha 330 ml');
 
       await page.getByRole('button', { name: 'Back' }).click();
@@ -217,7 +217,7 @@ describe('product screens look right', () => {
           await shoot(page, `catalogue-products-details-${look.label}`);
           await page.getByTestId('product-details').getByRole('button', { name: 'Close' }).click();
           await page.getByRole('button', { name: 'Back' }).click();
-          await page.locator('[data-menu-entry="addProducts"]').click();
+          await page.locator('[data-hub-tile="addProducts"]').click();
           await page.getByRole('button', { name: 'Bold' }).waitFor();
           await shoot(page, `catalogue-products-add-top-${look.label}`);
           await page.getByLabel(/Variants|المتغيرات|متغيرات/).first().check().catch(() => undefined);

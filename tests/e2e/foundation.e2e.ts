@@ -229,7 +229,7 @@ describe('app foundation in the browser', () => {
       await expect
         .poll(() => page.evaluate(() => [...document.querySelectorAll('main h1')].map((h) => h.textContent).join('|')), { timeout: 5000 })
         .toBe(heading ?? '');
-      if (!heading) expect(await page.locator('[data-menu-entry="categories"]').count()).toBe(1);
+      if (!heading) expect(await page.locator('[data-hub-tile="categories"]').count()).toBe(1);
     }
 
     await page.goBack();

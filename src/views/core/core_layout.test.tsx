@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LocalizationContext, S } from '../../generated/l10n';
@@ -30,6 +30,10 @@ async function renderCore(): Promise<void> {
 }
 
 describe('the core screen', () => {
+  // The pages load lazily; their modules are compiled once up front so a busy machine cannot outwait the finds.
+  beforeAll(async () => {
+    await Promise.all([import('../dashboard/dash_board_view_screen'), import('../reports/reports_view')]);
+  }, 60_000);
   beforeEach(async () => {
     appStore.get(bottomTabControllerProvider).jumpToPage(0);
     await renderCore();
@@ -42,8 +46,7 @@ describe('the core screen', () => {
 
   it('shows the tapped tab page and marks only its item', async () => {
     const tab = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
-    // The first page loads its chunk (and the dashboard's data code) on first show.
-    expect(await screen.findByRole('heading', { name: 'Dashboard' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeTruthy();
     fireEvent.click(tab(2));
     await settle();
     expect(await screen.findByRole('heading', { name: 'Reports' }, { timeout: 5000 })).toBeTruthy();

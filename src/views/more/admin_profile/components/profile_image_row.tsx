@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppColor, SharedColor } from '../../../../config/app_color';
 import { AssetsSvgs } from '../../../../gen/assets.gen';
@@ -16,6 +17,7 @@ import { useScreenUtil } from '../../../../utils/screen_util';
 export function ProfileImageRow({ image, onChange }: { image: File | null; onChange: (image: File | null) => void }) {
   const s = S.of();
   const { w, h, r, sp } = useScreenUtil();
+  const theme = useTheme();
   const preview = useMemo(() => (image ? URL.createObjectURL(image) : null), [image]);
   useEffect(() => () => {
     if (preview) URL.revokeObjectURL(preview);
@@ -48,7 +50,7 @@ export function ProfileImageRow({ image, onChange }: { image: File | null; onCha
           onClick={() => void pickImage()}
           sx={{ width: w(160), fontFamily: 'inherit', py: `${h(10)}px`, gap: 1, border: `2px dotted ${SharedColor.lineGrey}`, borderRadius: `${r(8)}px`, color: 'text.primary' }}
         >
-          <SvgPicture path={AssetsSvgs.upload} width={20} height={20} />
+          <SvgPicture path={AssetsSvgs.upload} width={20} height={20} color={theme.palette.text.primary} />
           <Typography sx={{ fontSize: sp(14) }}>{s.upload}</Typography>
         </ButtonBase>
       )}
