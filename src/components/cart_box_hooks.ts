@@ -10,6 +10,7 @@ export interface CartLineAt {
 }
 
 // The lines as an array, rebuilt once per box change and shared by every follower.
+// A hand-written store, not an atom per tile: with a selector atom per tile a 300-line draft took twice as long to show.
 // The box is followed from the first read on, for the rest of the run (one listener).
 let cachedVersion = -1;
 let cachedLines: readonly CorvelCartModel[] = [];
