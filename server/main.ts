@@ -19,6 +19,6 @@ if (testHooks) console.warn('Test hooks are ON (/__test/*): never use this setti
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    app.close().finally(() => process.exit(0));
+    void app.close().finally(() => process.exit(0));
   });
 }

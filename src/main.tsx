@@ -26,4 +26,4 @@ async function main(): Promise<void> {
   );
 }
 
-main();
+void main();

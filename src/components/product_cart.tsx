@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { logRejection } from '../utils/device_log';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -54,7 +55,7 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
     void (up
       ? cartRepo.incrementProductQuantity(box, lineAt.index, product.id)
       : cartRepo.decrementProductQuantity(box, lineAt.index, product.id)
-    ).catch(() => undefined);
+    ).catch(logRejection('cart quantity change'));
   };
 
   const thumb = screen.r(44);
@@ -157,7 +158,7 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
     }
     const value = parseUnitPrice(text);
     if (value === null) return false; // not a plain finite decimal: nothing changes
-    void cartRepo.updateCartItemSubTotal(cartBox(), index, productId, value).catch(() => undefined);
+    void cartRepo.updateCartItemSubTotal(cartBox(), index, productId, value).catch(logRejection('cart price change'));
     return true;
   };
 

@@ -1,3 +1,4 @@
+import { corvelLog } from './corvel_log';
 import { registerDefaultAdapters } from './adapters/default_adapters';
 import { BackendManager } from './backend/backend_manager';
 import type { Box } from './box/box';
@@ -73,7 +74,7 @@ export class CorvelImpl extends TypeRegistryImpl {
       await box.initialize();
     } catch (error) {
       // Release what this open took (its lock and handles) before a retry may take them again.
-      await box.close().catch(() => undefined);
+      await box.close().catch((cleanup: unknown) => corvelLog.warn(`Closing a box whose open failed failed: ${String(cleanup)}`));
       throw error;
     }
     this.boxes.set(name, box);

@@ -1,6 +1,6 @@
 import { createStore, get as idbGet, update as idbUpdate, type UseStore } from 'idb-keyval';
 import { Corvel } from '../corvel/index';
-import { deviceLog } from './device_log';
+import { deviceLog, logRejection } from './device_log';
 
 /**
  * The only access to the bearer token. The token sits in the "token" entry of
@@ -166,7 +166,7 @@ export const AuthTokenStore = {
       // A token left in the clear: use it, and write it back enciphered at once.
       const mine = ++generation;
       pending = { generation: mine, token: value };
-      writeEnciphered(value, mine, () => authBox().compact()).catch(() => {});
+      writeEnciphered(value, mine, () => authBox().compact()).catch(logRejection('enciphering the stored token'));
       return value;
     }
     if (deciphered?.stored === value) return deciphered.token;

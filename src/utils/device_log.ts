@@ -30,3 +30,8 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }
+
+/** A rejection handler that writes the failure to the device log: for promises nobody waits for. */
+export function logRejection(what: string): (error: unknown) => void {
+  return (error) => deviceLog.error(`${what} failed`, error);
+}

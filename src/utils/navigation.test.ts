@@ -19,7 +19,7 @@ function generator(settings: RouteSettings): PageRoute {
 function mounted(): StackNavigator {
   const navigator = new StackNavigator();
   navigator.setRouteGenerator(generator);
-  navigator.replaceAll('/');
+  void navigator.replaceAll('/');
   return navigator;
 }
 
@@ -45,7 +45,7 @@ describe('StackNavigator', () => {
 
   it('draws a popped route until its fade is over, and the new route above replaced ones', () => {
     const navigator = mounted();
-    navigator.pushNamed('/pos');
+    void navigator.pushNamed('/pos');
     navigator.pop();
     expect(navigator.getSnapshot().map((e) => [e.route.settings.name, e.phase])).toEqual([
       ['/', 'entering'],
@@ -54,8 +54,8 @@ describe('StackNavigator', () => {
     vi.advanceTimersByTime(400);
     expect(navigator.getSnapshot().map((e) => [e.route.settings.name, e.phase])).toEqual([['/', 'shown']]);
 
-    navigator.pushNamed('/pos');
-    navigator.replaceAll('/login');
+    void navigator.pushNamed('/pos');
+    void navigator.replaceAll('/login');
     expect(navigator.routeNames()).toEqual(['/login']);
     expect(navigator.getSnapshot().map((e) => e.phase)).toEqual(['replaced', 'replaced', 'entering']);
     vi.advanceTimersByTime(400);
@@ -65,7 +65,7 @@ describe('StackNavigator', () => {
   it('replaces only the top route with pushReplacementNamed, completing it with the given result', async () => {
     const navigator = mounted();
     const pos = navigator.pushNamed('/pos');
-    navigator.pushReplacementNamed('/cart', undefined, 'swapped');
+    void navigator.pushReplacementNamed('/cart', undefined, 'swapped');
     await expect(pos).resolves.toBe('swapped');
     expect(navigator.routeNames()).toEqual(['/', '/cart']);
   });
@@ -76,7 +76,7 @@ describe('StackNavigator', () => {
     ['a wrong argument', '/needsText', 42, 'text required'],
   ])('leaves the stack as it was for %s', (_case, name, argument, message) => {
     const navigator = mounted();
-    navigator.pushNamed('/pos');
+    void navigator.pushNamed('/pos');
     const before = navigator.getSnapshot();
     for (const request of [
       () => navigator.pushNamed(name, argument),
@@ -99,7 +99,7 @@ describe('StackNavigator', () => {
     const [root] = navigator.getSnapshot();
     let allow = false;
     navigator.setBackGuard(root.key, () => allow);
-    navigator.pushNamed('/pos');
+    void navigator.pushNamed('/pos');
 
     // The route above has no guard of its own: back pops it.
     expect(navigator.handleBackPress()).toBe(true);
@@ -114,7 +114,7 @@ describe('StackNavigator', () => {
   describe('modal back entries', () => {
     it('closes the topmost modal of the top route on back, leaving the routes, then pops on the next back', () => {
       const navigator = mounted();
-      navigator.pushNamed('/pos');
+      void navigator.pushNamed('/pos');
       const posKey = navigator.getSnapshot()[1].key;
       const closed: string[] = [];
       navigator.openModal(() => closed.push('sheet'), posKey);
@@ -130,7 +130,7 @@ describe('StackNavigator', () => {
 
     it('needs no back press for a modal closed by its own buttons, however often it is released', () => {
       const navigator = mounted();
-      navigator.pushNamed('/pos');
+      void navigator.pushNamed('/pos');
       const close = vi.fn();
       const release = navigator.openModal(close, navigator.getSnapshot()[1].key);
       release();
@@ -143,10 +143,10 @@ describe('StackNavigator', () => {
 
     it('lets a route pushed over an open sheet pop first, and closes the sheet on the back after', () => {
       const navigator = mounted();
-      navigator.pushNamed('/pos');
+      void navigator.pushNamed('/pos');
       const close = vi.fn();
       navigator.openModal(close, navigator.getSnapshot()[1].key);
-      navigator.pushNamed('/cart');
+      void navigator.pushNamed('/cart');
       expect(navigator.handleBackPress()).toBe(true);
       expect(navigator.routeNames()).toEqual(['/', '/pos']);
       expect(close).not.toHaveBeenCalled();

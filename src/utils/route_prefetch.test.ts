@@ -9,7 +9,7 @@ function generator(settings: RouteSettings): PageRoute {
 function mounted(): StackNavigator {
   const navigator = new StackNavigator();
   navigator.setRouteGenerator(generator);
-  navigator.replaceAll('/login');
+  void navigator.replaceAll('/login');
   return navigator;
 }
 
@@ -31,7 +31,7 @@ describe('route chunk prefetch', () => {
     prefetchAfterRouteShown(navigator, '/core', loads, host);
 
     vi.advanceTimersByTime(1000);
-    navigator.replaceAll('/core');
+    void navigator.replaceAll('/core');
     expect(idle).toHaveLength(0); // still fading in
     vi.advanceTimersByTime(400);
     expect(idle).toHaveLength(1);
@@ -40,7 +40,7 @@ describe('route chunk prefetch', () => {
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
 
     // Later visits of the core screen fetch nothing more; a failed fetch is left to the route.
-    navigator.pushNamed('/pos');
+    void navigator.pushNamed('/pos');
     vi.advanceTimersByTime(400);
     navigator.pop();
     vi.advanceTimersByTime(400);
@@ -57,7 +57,7 @@ describe('route chunk prefetch', () => {
     const navigator = mounted();
     const load = vi.fn(async () => ({}));
     const stop = prefetchAfterRouteShown(navigator, '/core', [load], timersOnly());
-    navigator.replaceAll('/core');
+    void navigator.replaceAll('/core');
     vi.advanceTimersByTime(350);
     stop();
     vi.advanceTimersByTime(1000);

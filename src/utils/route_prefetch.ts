@@ -1,3 +1,4 @@
+import { logRejection } from './device_log';
 import type { StackNavigator } from './navigation';
 
 /** Loads a route's code chunk (the same import its lazy screen uses). */
@@ -48,7 +49,7 @@ export function prefetchAfterRouteShown(
     if (cancelIdle || !shown()) return;
     unsubscribe();
     cancelIdle = whenIdle(() => {
-      for (const load of loaders) load().catch(() => undefined);
+      for (const load of loaders) load().catch(logRejection('fetching a screen ahead'));
     }, host);
   };
   unsubscribe = navigator.subscribe(check);

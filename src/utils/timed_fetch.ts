@@ -1,3 +1,4 @@
+import { logRejection } from './device_log';
 /**
  * fetch with the two time-outs of the app's downloads, because a browser offers
  * no connect time-out: the wait for the reply's headers is limited, and so is
@@ -53,6 +54,7 @@ export async function fetchWithTimeouts(url: string, init: RequestInit, options:
   const whenStopped = new Promise<never>((_resolve, reject) => {
     onStop = () => reject(new Error('stopped'));
   });
+  // Marks the rejection handled here: the race below is what reads it.
   whenStopped.catch(() => {});
   const stopWith = (why: TimedFetchStop) => {
     stop ??= why;
@@ -102,7 +104,7 @@ export async function fetchWithTimeouts(url: string, init: RequestInit, options:
           arm();
         }
       } catch (error) {
-        reader.cancel().catch(() => {});
+        reader.cancel().catch(logRejection('reply body cancel'));
         return stopped(error);
       } finally {
         stopTimer();

@@ -264,7 +264,7 @@ describe('app foundation in the browser', () => {
     // A name outside the table fails at the request and leaves the stack alone.
     const failure = await page.evaluate(() => {
       try {
-        window.tillvaneNavigator!.pushNamed('/Login');
+        void window.tillvaneNavigator!.pushNamed('/Login');
         return null;
       } catch (error) {
         return (error as Error).message;

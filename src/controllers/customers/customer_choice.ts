@@ -13,13 +13,13 @@ export function chooseCustomer(customer: CustomerModel): 'cleared' | 'chosen' {
   const current = appStore.get(selectedCustomerProvider);
   if (current && current.id === customer.id) {
     appStore.set(selectedCustomerProvider, null);
-    cartController.setGroupDiscount(0);
-    cartController.calculateSubTotal(cartLines());
+    void cartController.setGroupDiscount(0);
+    void cartController.calculateSubTotal(cartLines());
     return 'cleared';
   }
   cartController.clearFiles();
-  cartController.calculateSubTotal(cartLines());
+  void cartController.calculateSubTotal(cartLines());
   appStore.set(selectedCustomerProvider, customer);
-  cartController.setGroupDiscount(customer.group?.dicountPercent ?? null);
+  void cartController.setGroupDiscount(customer.group?.dicountPercent ?? null);
   return 'chosen';
 }

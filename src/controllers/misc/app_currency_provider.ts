@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
+import { logRejection } from '../../utils/device_log';
 import { appStore } from '../../utils/app_store';
 import { StateNotifier } from '../../utils/state_notifier';
 import { deviceLog } from '../../utils/device_log';
@@ -44,7 +45,7 @@ export class AppCurrencyProvider extends StateNotifier<string | null> {
 
   constructor() {
     super(null);
-    this.init().catch(() => {});
+    this.init().catch(logRejection('shop currency load'));
   }
 
   get symbol(): string | null {
@@ -76,7 +77,7 @@ export class AppCurrencyProvider extends StateNotifier<string | null> {
 
   /** After a sign-in: fetch again when the first try of the run left the currency unset. */
   ensureLoaded(): void {
-    if (appStore.get(shopCurrencyAtom) === null && this.loading === null) this.init().catch(() => {});
+    if (appStore.get(shopCurrencyAtom) === null && this.loading === null) this.init().catch(logRejection('shop currency load'));
   }
 
   currencyValue(amount: number): string {

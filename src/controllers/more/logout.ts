@@ -16,6 +16,6 @@ export async function logout(): Promise<void> {
     deviceLog.error('Clearing the sign-in state failed', error);
   } finally {
     resetSessionData();
-    appNavigator.replaceAll('/login');
+    void appNavigator.replaceAll('/login');
   }
 }

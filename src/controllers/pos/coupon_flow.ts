@@ -18,14 +18,14 @@ export async function applyCouponCode(code: string): Promise<boolean | StillRunn
   const coupon = cuponControllerProvider;
   const accepted = await coupon.applyCupon(code, couponPriceText(cartController.subTotal));
   if (accepted !== true) return accepted;
-  cartController.calculateSubTotal(cartLines());
-  cartController.setCuponDiscount(coupon.discountAmount);
+  void cartController.calculateSubTotal(cartLines());
+  void cartController.setCuponDiscount(coupon.discountAmount);
   return true;
 }
 
 /** The coupon line's minus button: the totals and the order both lose the coupon. */
 export function removeCoupon(): void {
-  cartController.setCuponDiscount(null);
+  void cartController.setCuponDiscount(null);
   cuponControllerProvider.clearCupon();
-  cartController.calculateSubTotal(cartLines());
+  void cartController.calculateSubTotal(cartLines());
 }

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { logRejection } from '../../utils/device_log';
 import { RequestNotifier, StateNotifier, type StillRunning } from '../../utils/state_notifier';
 import { appStore } from '../../utils/app_store';
 import { asMap } from '../../models/json_read';
@@ -15,7 +16,7 @@ export class DraftController extends StateNotifier<boolean> {
 
   constructor(private readonly service: POSService = posServiceProvider) {
     super(false);
-    this.getDrafts().catch(() => undefined);
+    this.getDrafts().catch(logRejection('drafts load'));
   }
 
   /** A 200 reply replaces the list; another status keeps it. Failures are passed on. */

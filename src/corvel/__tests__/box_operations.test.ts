@@ -117,11 +117,11 @@ describe('box operations', () => {
     process.on('unhandledRejection', onUnhandled);
     try {
       fs.inject({ op: 'write' });
-      box.put('a', 1);
-      box.add('x');
-      box.put(-1, 'bad key');
+      void box.put('a', 1);
+      void box.add('x');
+      void box.put(-1, 'bad key');
       await box.close();
-      box.clear();
+      void box.clear();
       await new Promise((resolve) => setTimeout(resolve, 20));
     } finally {
       process.off('unhandledRejection', onUnhandled);

@@ -1,3 +1,4 @@
+import { corvelLog } from '../corvel_log';
 import { closeSync, constants, fstatSync, fsync, ftruncateSync, openSync, promises as fsp, readSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { CorvelFileSystem, FileLock, FileOpenMode, RandomAccessFile } from './file_system';
@@ -118,6 +119,6 @@ async function syncFolder(path: string): Promise<void> {
   } catch {
     // Some platforms cannot open or sync a folder; the rename itself has happened.
   } finally {
-    await handle?.close().catch(() => undefined);
+    await handle?.close().catch((cleanup: unknown) => corvelLog.warn(`Closing the folder failed: ${String(cleanup)}`));
   }
 }

@@ -80,7 +80,7 @@ describe('the core screen', () => {
 
     expect(appNavigator.handleBackPress()).toBe(false); // within two seconds: leaves
 
-    act(() => vi.advanceTimersByTime(2001));
+    void act(() => vi.advanceTimersByTime(2001));
     act(() => {
       handled = appNavigator.handleBackPress();
     });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { logRejection } from '../../utils/device_log';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useThemeMode } from '../../config/theme_manager';
@@ -59,7 +60,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 function DraftList({ controller }: { controller: DraftController }) {
   const busy = useNotifier(controller);
   if (busy) return <Loading />;
-  if (controller.loadFailed) return <LoadFailed onRetry={() => void controller.getDrafts().catch(() => undefined)} />;
+  if (controller.loadFailed) return <LoadFailed onRetry={() => void controller.getDrafts().catch(logRejection('drafts load'))} />;
   const model = controller.draftModel;
   const drafts = model?.data?.drafts;
   if (drafts && drafts.length === 0) {

@@ -44,7 +44,7 @@ describe('the navigator host', () => {
     );
     const { rerender } = render(app('hello'));
     act(() => {
-      navigator.pushNamed('/pos', 7);
+      void navigator.pushNamed('/pos', 7);
     });
     expect(layers()).toEqual([
       { text: '/ undefined hello', phase: 'entering', inert: true },
@@ -62,7 +62,7 @@ describe('the navigator host', () => {
       ['entering', false],
       ['exiting', true],
     ]);
-    act(() => vi.advanceTimersByTime(400));
+    void act(() => vi.advanceTimersByTime(400));
     expect(layers()).toEqual([{ text: '/ undefined marhaba', phase: 'shown', inert: false }]);
   });
 
@@ -74,14 +74,14 @@ describe('the navigator host', () => {
     const navigator = new StackNavigator();
     render(<StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />);
     act(() => {
-      navigator.pushNamed('/broken');
+      void navigator.pushNamed('/broken');
     });
     expect(screen.getByRole('alert').textContent).toContain('This screen could not be shown');
     expect(layers()[0].text).toBe('/ undefined hello');
     expect(logged.some((line) => line.includes('Cannot convert object to primitive value'))).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-    act(() => vi.advanceTimersByTime(400));
+    void act(() => vi.advanceTimersByTime(400));
     expect(layers()).toEqual([{ text: '/ undefined hello', phase: 'shown', inert: false }]);
     setDeviceLogSink(null);
     vi.restoreAllMocks();

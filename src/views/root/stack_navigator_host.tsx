@@ -38,7 +38,7 @@ interface HostProps {
 export function StackNavigatorHost({ onGenerateRoute, initialRoute, navigator = appNavigator, followHistory = true }: HostProps) {
   useLayoutEffect(() => {
     navigator.setRouteGenerator(onGenerateRoute);
-    if (navigator.topRouteName() === null) navigator.replaceAll(initialRoute);
+    if (navigator.topRouteName() === null) void navigator.replaceAll(initialRoute);
     return () => navigator.setRouteGenerator(null);
   }, [navigator, onGenerateRoute, initialRoute]);
 

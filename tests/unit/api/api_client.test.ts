@@ -33,7 +33,7 @@ describe('ApiClient requests', () => {
     h.server.testHooks!.script('/api/things/store', { body: { message: 'ok' } });
 
     await client.get('/api/things', { query: { search: null, name: '', page: 1 } });
-    AuthTokenStore.saveToken('tok-123');
+    void AuthTokenStore.saveToken('tok-123');
     await client.get('/api/things');
     await client.post('/api/things/store', { name: 'Tea', qty: 2 });
 
@@ -186,7 +186,7 @@ describe('redirects and the bearer token', () => {
   });
 
   it('hands a POST redirect back as a reply without following it', async () => {
-    AuthTokenStore.saveToken('tok-xyz');
+    void AuthTokenStore.saveToken('tok-xyz');
     h.server.testHooks!.script('/api/moved', { status: 302, headers: { location: `${otherOrigin}/steal` }, body: { message: 'Moved' } });
     const reply = await h.client().post('/api/moved', {});
     expect(reply.status).toBe(302);
@@ -202,7 +202,7 @@ describe('redirects and the bearer token', () => {
   });
 
   it('follows a GET redirect to another origin without the token, and refuses that origin\'s reply as a failed call', async () => {
-    AuthTokenStore.saveToken('tok-xyz');
+    void AuthTokenStore.saveToken('tok-xyz');
     h.server.testHooks!.script('/api/moved', { status: 302, headers: { location: `${otherOrigin}/landing` }, body: {} });
     await expect(h.client().get('/api/moved')).rejects.toMatchObject({ kind: 'unknown' });
     expect(seen).toHaveLength(1);
@@ -238,7 +238,7 @@ describe('401 sign-out', () => {
     expect(h.snackbars.every((s) => s === 'red: Unauthenticated.')).toBe(true);
 
     // The next request goes out with "Bearer null"; a later 401 after a new sign-in signs out again.
-    AuthTokenStore.saveToken('fresh');
+    void AuthTokenStore.saveToken('fresh');
     h.setTopRoute('/core');
     h.server.testHooks!.script('/api/burst', { status: 401, body: { message: 'Unauthenticated.' } });
     await client.post('/api/burst', {});
@@ -251,7 +251,7 @@ describe('401 sign-out', () => {
     h.server.testHooks!.script('/api/sign-in', { status: 401, body: { message: 'Wrong credentials' } });
     await client.post('/api/sign-in', { email: 'a', password: 'b' });
     h.setTopRoute(null);
-    AuthTokenStore.saveToken('t');
+    void AuthTokenStore.saveToken('t');
     h.server.testHooks!.script('/api/x', { status: 401, body: { message: 'Unauthenticated.' } });
     await client.post('/api/x', {});
     expect(h.replaceAll).not.toHaveBeenCalled();
@@ -265,7 +265,7 @@ describe('401 sign-out', () => {
     const late = client.post('/api/slow-401', {});
     await new Promise((resolve) => setTimeout(resolve, 50));
     await AuthTokenStore.clearSignInState();
-    AuthTokenStore.saveToken('new-session');
+    void AuthTokenStore.saveToken('new-session');
 
     expect((await late).status).toBe(401);
     expect(await AuthTokenStore.readToken()).toBe('new-session');

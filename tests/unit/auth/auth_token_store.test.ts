@@ -17,7 +17,7 @@ beforeEach(() => {
 
 describe('AuthTokenStore', () => {
   it('reads a saved token at once and keeps only an enciphered form in the file', async () => {
-    AuthTokenStore.saveToken(TOKEN);
+    void AuthTokenStore.saveToken(TOKEN);
     expect(await AuthTokenStore.readToken()).toBe(TOKEN);
     await AuthTokenStore.settled();
     const stored = box.get('token');
@@ -31,7 +31,7 @@ describe('AuthTokenStore', () => {
   it('reads none for an absent entry, a null entry and a value that is not a text', async () => {
     expect(await AuthTokenStore.readToken()).toBeNull();
     await AuthTokenStore.saveToken(TOKEN);
-    AuthTokenStore.saveToken(null);
+    void AuthTokenStore.saveToken(null);
     expect(box.entries.has('token')).toBe(true);
     expect(await AuthTokenStore.readToken()).toBeNull();
     box.entries.set('token', 42);
@@ -72,15 +72,15 @@ describe('AuthTokenStore', () => {
     expect(box.entries.has('token')).toBe(false);
     expect(await AuthTokenStore.readToken()).toBeNull();
 
-    AuthTokenStore.saveToken('second-token');
+    void AuthTokenStore.saveToken('second-token');
     await box.put('userData', { name: 'Ada' });
     await AuthTokenStore.clearSignInState();
     await AuthTokenStore.settled();
     expect(box.entries.size).toBe(0);
     expect(await AuthTokenStore.readToken()).toBeNull();
 
-    AuthTokenStore.saveToken('older');
-    AuthTokenStore.saveToken('newer');
+    void AuthTokenStore.saveToken('older');
+    void AuthTokenStore.saveToken('newer');
     expect(await AuthTokenStore.readToken()).toBe('newer');
     await AuthTokenStore.settled();
     resetAuthTokenStoreForTests();

@@ -54,8 +54,8 @@ describe('back-office list controllers', () => {
   it('searches after a 1-second pause with "search" alone, and LOAD MORE continues that search', async () => {
     const sales = new SalesController();
     api.reply(salesPage([1, 2], 30), salesPage([3], 30));
-    sales.search('f');
-    sales.search('fr');
+    void sales.search('f');
+    void sales.search('fr');
     await vi.advanceTimersByTimeAsync(999);
     expect(api.sent).toHaveLength(0);
     await settle();
@@ -72,7 +72,7 @@ describe('back-office list controllers', () => {
     api.reply(page([1]), page([2]), page([9]));
     await done(purchases.filterPurchase(march));
     await done(purchases.getPurchase({ page: 2 }));
-    purchases.search('');
+    void purchases.search('');
     await settle();
     expect(api.sent.map((r) => r.query)).toEqual([
       { start_date: '01-03-2026', end_date: '31-03-2026', warehouse_id: 2 },
@@ -164,12 +164,12 @@ describe('an accounting tab', () => {
     const older = api.deferred();
     api.reply(reply([5]), reply([]));
     const first = transfers.getAccounts();
-    transfers.search('cash');
+    void transfers.search('cash');
     await vi.advanceTimersByTimeAsync(500);
     older.resolve(reply([1, 2]));
     await first;
     expect(ids(transfers.list.state.rows)).toEqual([5]);
-    transfers.search('');
+    void transfers.search('');
     await settle();
     expect(api.sent.map((r) => r.query)).toEqual([{ type: 'money_transfer' }, { search: 'cash', type: 'money_transfer' }, { search: '', type: 'money_transfer' }]);
     expect(transfers.list.state.rows).toEqual([]);

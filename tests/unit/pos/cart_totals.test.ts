@@ -23,23 +23,23 @@ describe('CartController totals', () => {
     ['group 100 % drops the coupon', 100, 5, { S: 17.5, G: 17.5, C: null, T: 0 }],
   ])('%s', (_label, percent, coupon, expected) => {
     const c = new CartController();
-    c.calculateSubTotal(lines);
-    c.setGroupDiscount(percent);
-    c.setCuponDiscount(coupon);
+    void c.calculateSubTotal(lines);
+    void c.setGroupDiscount(percent);
+    void c.setCuponDiscount(coupon);
     expect(totals(c)).toEqual(expected);
   });
 
   it('gives the same totals whichever of customer and coupon comes first', () => {
     const a = new CartController();
-    a.calculateSubTotal(lines);
-    a.setCuponDiscount(5);
+    void a.calculateSubTotal(lines);
+    void a.setCuponDiscount(5);
     a.clearFiles();
-    a.calculateSubTotal(lines);
-    a.setGroupDiscount(10);
+    void a.calculateSubTotal(lines);
+    void a.setGroupDiscount(10);
     const b = new CartController();
-    b.calculateSubTotal(lines);
-    b.setGroupDiscount(10);
-    b.setCuponDiscount(5);
+    void b.calculateSubTotal(lines);
+    void b.setGroupDiscount(10);
+    void b.setCuponDiscount(5);
     expect(totals(a)).toEqual(totals(b));
   });
 
@@ -65,9 +65,9 @@ describe('coupon', () => {
     const { box } = await openTestCartBox();
     for (const l of lines) await box.add(l);
     cartController.clearFiles();
-    cartController.setCuponDiscount(null);
+    void cartController.setCuponDiscount(null);
     cuponControllerProvider.clearCupon();
-    cartController.calculateSubTotal(lines);
+    void cartController.calculateSubTotal(lines);
   });
   afterEach(() => {
     setServiceApiForTests(null);
@@ -106,7 +106,7 @@ describe('coupon', () => {
   it('forgets the coupon itself when the totals drop its amount', async () => {
     api.reply(ok({ data: { id: 4, discount: 5 } }));
     await applyCouponCode('SAVE');
-    cartController.calculateSubTotal([]);
+    void cartController.calculateSubTotal([]);
     expect(cartController.cuponAmount).toBeNull();
     expect(cuponControllerProvider.cuponId).toBeNull();
   });

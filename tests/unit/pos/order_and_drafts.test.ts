@@ -30,14 +30,14 @@ async function sale() {
   const { box } = await openTestCartBox();
   await box.add(line(11, 12, 2));
   await box.add(line(12, 3.5, 1));
-  cartController.calculateSubTotal([...box.values]);
+  void cartController.calculateSubTotal([...box.values]);
   return box;
 }
 
 beforeEach(() => {
   api = installFakeApi();
   cuponControllerProvider.clearCupon();
-  cartController.setCuponDiscount(null);
+  void cartController.setCuponDiscount(null);
   appStore.set(selectedCustomerProvider, null);
   appStore.set(draftIdProvider, null);
   appStore.set(selectedPaymentMethodProvider, PaymentMethod.cash);
@@ -119,9 +119,9 @@ describe('order store', () => {
 
   it('refuses totals that are not above 0 and leaves a failed sale as it was', async () => {
     const box = await sale();
-    cartController.setCuponDiscount(40);
+    void cartController.setCuponDiscount(40);
     expect(await placeOrder()).toEqual({ kind: 'refused' });
-    cartController.setCuponDiscount(null);
+    void cartController.setCuponDiscount(null);
     api.reply(ok({ message: 'no' }, 422));
     expect(await placeOrder()).toEqual({ kind: 'failed' });
     expect(box.length).toBe(2);

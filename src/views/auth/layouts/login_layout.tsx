@@ -25,7 +25,7 @@ export async function submitLogin(email: string, password: string): Promise<void
   const signedIn = await authControllerProvider().login(email, password);
   if (!signedIn) return; // the request handling has shown why
   appcurrencyNotifierProvider(); // starts the currency load at its first use in the run
-  appNavigator.replaceAll('/core');
+  void appNavigator.replaceAll('/core');
 }
 
 export function LoginLayout() {
@@ -37,7 +37,7 @@ export function LoginLayout() {
 
   const onLogin = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    submitLogin(email.text, password.text);
+    void submitLogin(email.text, password.text);
   };
 
   const card = (

@@ -115,7 +115,7 @@ export function CoreLayout() {
           aria-label={s.pos}
           data-testid="pos-button"
           onClick={() => {
-            appNavigator.pushNamed('/pos');
+            void appNavigator.pushNamed('/pos');
           }}
           sx={{
             position: 'absolute',

@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { logRejection } from '../../../utils/device_log';
 import { renderPage } from './pdf_document';
 import { printJobName, type PdfPageFormat } from './pdf_page_formats';
 
@@ -45,7 +46,8 @@ export async function printPdf(doc: PDFDocumentProxy, format: PdfPageFormat): Pr
       img.src = url;
       page.appendChild(img);
       frameDoc.body.appendChild(page);
-      return img.decode().catch(() => undefined);
+      // A page picture that cannot be decoded still goes to the printer as it is.
+      return img.decode().catch(logRejection('print page decode'));
     });
     await Promise.all(images);
     const win = frame.contentWindow!;

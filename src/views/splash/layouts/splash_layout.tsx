@@ -16,12 +16,12 @@ export const splashDelayMs = 3000;
 export async function leaveSplash(): Promise<void> {
   const token = await AuthTokenStore.readToken();
   if (token === null) {
-    appNavigator.replaceAll('/login');
+    void appNavigator.replaceAll('/login');
     return;
   }
   // The first use of the currency holder starts the shop settings request; nobody waits for it.
   appcurrencyNotifierProvider();
-  appNavigator.replaceAll('/core');
+  void appNavigator.replaceAll('/core');
 }
 
 // Slides up from 10 to 8 logo heights below the top.
@@ -46,7 +46,7 @@ export function SplashLayout() {
       decided.current = true;
       leaveSplash().catch((error) => {
         deviceLog.error('Leaving the splash failed', error);
-        appNavigator.replaceAll('/login');
+        void appNavigator.replaceAll('/login');
       });
     }, splashDelayMs);
   }, []);
