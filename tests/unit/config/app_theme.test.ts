@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { AppColor, AppColorArgb } from '../../../src/config/app_color';
+import { AppTheme, darkSheetBarrier } from '../../../src/config/app_theme';
+
+function overrides(theme: typeof AppTheme.lightTheme, component: string, slot: string, ownerState: object = {}) {
+  const entry = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> }>)[component]?.styleOverrides?.[slot];
+  return typeof entry === 'function' ? entry({ ownerState, theme }) : entry;
+}
+
+describe('palette', () => {
+  it('has the shadow at alpha 51 and red 500', () => {
+    expect(AppColorArgb.shadowColor >>> 24).toBe(0x33);
+    expect(AppColor.shadowColor).toBe('rgba(158, 158, 158, 0.2)');
+    expect(AppColor.redColor).toBe('#F44336');
+    expect(AppColor.darkBackgroundColor).toBe('#000000');
+  });
+
+  it('puts white at alpha 128 behind a dark bottom sheet', () => {
+    const alpha = Number(/rgba\(255, 255, 255, ([\d.]+)\)/.exec(darkSheetBarrier)![1]);
+    expect(Math.round(alpha * 255)).toBe(128);
+  });
+});
+
+describe('themes', () => {
+  it('light: grey pages, white canvas, dialogs, sheets and app bars with black icons', () => {
+    const t = AppTheme.lightTheme;
+    expect(t.palette.mode).toBe('light');
+    expect(t.typography.fontFamily).toContain('Mulish');
+    expect(t.palette.background).toMatchObject({ default: '#F9FAFB', paper: '#FFFFFF' });
+    expect(overrides(t, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: '#FFFFFF', backgroundImage: 'none' });
+    expect(overrides(t, 'MuiDrawer', 'paper', { anchor: 'bottom' })).toMatchObject({ backgroundColor: '#FFFFFF' });
+    expect(overrides(t, 'MuiDrawer', 'root', { anchor: 'bottom' })).toEqual({});
+    expect(overrides(t, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#FFFFFF', color: '#000000' });
+  });
+
+  it('dark: black everywhere, white app-bar icons, light barrier behind sheets', () => {
+    const t = AppTheme.darkTheme;
+    expect(t.palette.mode).toBe('dark');
+    expect(t.palette.background).toMatchObject({ default: '#000000', paper: '#000000' });
+    expect(overrides(t, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: '#000000' });
+    expect(overrides(t, 'MuiDrawer', 'root', { anchor: 'bottom' })).toEqual({
+      '& > .MuiBackdrop-root': { backgroundColor: darkSheetBarrier },
+    });
+    expect(overrides(t, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#000000', color: '#FFFFFF' });
+  });
+
+  it('are built once per mode and direction', () => {
+    expect(AppTheme.themeFor('light')).toBe(AppTheme.lightTheme);
+    expect(AppTheme.themeFor('dark', 'rtl')).toBe(AppTheme.themeFor('dark', 'rtl'));
+    expect(AppTheme.themeFor('dark', 'rtl').direction).toBe('rtl');
+  });
+});

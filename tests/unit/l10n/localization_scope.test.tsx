@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../../src/config/app_theme';
+import { applyDocumentLanguage, directionFor, emotionCacheFor } from '../../../src/config/direction';
+import { resetMessageLookupForTests } from '../../../src/generated/intl/message_lookup';
+import { S } from '../../../src/generated/l10n';
+import { LocalizationScope } from '../../../src/generated/localization_scope';
+
+function Dashboard() {
+  return <span data-testid="title">{S.of().dashboard}</span>;
+}
+
+function MaybeTitle() {
+  const s = S.maybeOf();
+  return <span data-testid="maybe">{s ? s.cash : 'none'}</span>;
+}
+
+beforeEach(() => resetMessageLookupForTests());
+afterEach(() => cleanup());
+
+describe('LocalizationScope', () => {
+  it('hands S to the views below and switches language without remounting them', () => {
+    const { rerender } = render(
+      <LocalizationScope locale="en">
+        <Dashboard />
+      </LocalizationScope>,
+    );
+    const title = screen.getByTestId('title');
+    expect(title.textContent).toBe(' Dashboard');
+    rerender(
+      <LocalizationScope locale="ar">
+        <Dashboard />
+      </LocalizationScope>,
+    );
+    expect(screen.getByTestId('title')).toBe(title);
+    expect(title.textContent).toBe('لوحة القيادة');
+    rerender(
+      <LocalizationScope locale="bn">
+        <Dashboard />
+      </LocalizationScope>,
+    );
+    expect(title.textContent).toBe('ড্যাশবোর্ড');
+  });
+
+  it('falls back to English for a code the app does not support', () => {
+    render(
+      <LocalizationScope locale="fr">
+        <Dashboard />
+      </LocalizationScope>,
+    );
+    expect(screen.getByTestId('title').textContent).toBe(' Dashboard');
+  });
+
+  it('S.of throws without a scope; S.maybeOf gives none', () => {
+    expect(() => render(<Dashboard />)).toThrow(/LocalizationScope/);
+    render(<MaybeTitle />);
+    expect(screen.getByTestId('maybe').textContent).toBe('none');
+  });
+});
+
+describe('text direction', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['ar_EG', 'rtl'],
+    ['en', 'ltr'],
+    ['bn', 'ltr'],
+  ])('%s is laid out %s', (locale, direction) => {
+    expect(directionFor(locale)).toBe(direction);
+  });
+
+  it('sets lang and dir on the document', () => {
+    applyDocumentLanguage('ar');
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
+    applyDocumentLanguage('bn');
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['bn', 'ltr']);
+  });
+
+  it('flips start margins under the right-to-left cache', () => {
+    const styled = (dir: 'ltr' | 'rtl') => {
+      render(
+        <CacheProvider value={emotionCacheFor(dir)}>
+          <ThemeProvider theme={AppTheme.themeFor('light', dir)}>
+            <Box data-testid={dir} sx={{ marginLeft: '7px' }} />
+          </ThemeProvider>
+        </CacheProvider>,
+      );
+      return getComputedStyle(screen.getByTestId(dir));
+    };
+    expect(styled('ltr').marginLeft).toBe('7px');
+    const rtl = styled('rtl');
+    expect(rtl.marginRight).toBe('7px');
+    expect(rtl.marginLeft).not.toBe('7px');
+  });
+});
