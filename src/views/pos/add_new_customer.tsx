@@ -19,7 +19,7 @@ import { stillRunning } from '../../utils/state_notifier';
 import { useScreenUtil } from '../../utils/screen_util';
 import { PosPageAppBar } from '../../components/pos_page_app_bar';
 import { FormSelect } from '../../components/form_select';
-import { shimmerSx } from '../../components/customer_shimmer';
+import { shimmerSx } from '../../components/list/list_states';
 
 const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
 
