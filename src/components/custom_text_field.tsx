@@ -1,5 +1,12 @@
 import { type KeyboardEvent, type ReactNode, useState } from 'react';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+// The field is built from its parts rather than MUI's TextField, which would bring its select
+// mode (menus, popovers, modals) into the sign-in screen's code.
+import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { AppColor, SharedColor } from '../config/app_color';
@@ -119,48 +126,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
           </Box>
         </Box>
       )}
-      <TextField
-        value={text}
-        onChange={(event) => {
-          controller.text = event.target.value;
-          onChanged?.(event.target.value);
-        }}
-        placeholder={hint}
-        type={obscured && !multiline ? 'password' : type}
-        multiline={multiline}
-        // Three lines is both the minimum and the maximum: a fixed field that never grows.
-        rows={lines === 3 ? 3 : undefined}
-        minRows={multiline && lines < 3 ? lines : undefined}
-        maxRows={multiline && lines < 3 ? 3 : undefined}
+      <FormControl
         size="small"
         fullWidth
-        autoComplete={autoComplete}
         error={errorText !== null}
-        helperText={errorText ?? undefined}
-        onKeyDown={onKeyDown}
-        slotProps={{
-          htmlInput: {
-            enterKeyHint: textInputAction === 'previous' ? 'previous' : textInputAction,
-            inputMode,
-            'aria-label': ariaLabel ?? title ?? hint,
-          },
-          input: {
-            startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
-            endAdornment: isPassword ? (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={obscured ? 'Show password' : 'Hide password'}
-                  edge="end"
-                  size="small"
-                  sx={{ color: 'grey.500' }}
-                  onClick={() => (onObscureToggle ? onObscureToggle() : setFlip({ forProps: props, obscure: !obscured }))}
-                >
-                  {obscured ? <VisibilityOffOutlined data-testid="eye-closed" /> : <VisibilityOutlined data-testid="eye-open" />}
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-          },
-        }}
         sx={{
           '& .MuiInputBase-input, & .MuiInputBase-inputMultiline': { fontSize: `${textSize}px`, fontWeight: 400 },
           '& .MuiInputBase-input::placeholder': { color: SharedColor.lineGrey, opacity: 1, fontSize: `${hintSize}px` },
@@ -173,7 +142,46 @@ export function CustomTextField(props: CustomTextFieldProps) {
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.redColor, borderWidth: '1px' },
           },
         }}
-      />
+      >
+        <OutlinedInput
+          value={text}
+          onChange={(event) => {
+            controller.text = event.target.value;
+            onChanged?.(event.target.value);
+          }}
+          placeholder={hint}
+          type={obscured && !multiline ? 'password' : type}
+          multiline={multiline}
+          // Three lines is both the minimum and the maximum: a fixed field that never grows.
+          rows={lines === 3 ? 3 : undefined}
+          minRows={multiline && lines < 3 ? lines : undefined}
+          maxRows={multiline && lines < 3 ? 3 : undefined}
+          autoComplete={autoComplete}
+          onKeyDown={onKeyDown}
+          inputProps={{
+            enterKeyHint: textInputAction === 'previous' ? 'previous' : textInputAction,
+            inputMode,
+            'aria-label': ariaLabel ?? title ?? hint,
+          }}
+          startAdornment={prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined}
+          endAdornment={
+            isPassword ? (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={obscured ? 'Show password' : 'Hide password'}
+                  edge="end"
+                  size="small"
+                  sx={{ color: 'grey.500' }}
+                  onClick={() => (onObscureToggle ? onObscureToggle() : setFlip({ forProps: props, obscure: !obscured }))}
+                >
+                  {obscured ? <VisibilityOffOutlined data-testid="eye-closed" /> : <VisibilityOutlined data-testid="eye-open" />}
+                </IconButton>
+              </InputAdornment>
+            ) : undefined
+          }
+        />
+        {errorText !== null && <FormHelperText>{errorText}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }
