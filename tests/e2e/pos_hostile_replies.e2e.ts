@@ -80,6 +80,11 @@ describe('hostile replies and double taps', () => {
 
   it('shows a screen that fails to render as an error view with a way back, never a blank page', async () => {
     await withSignedInPage(browser(), 'route-error', async (page) => {
+      // The drafts route is opened through the navigator's test handle: the POS screen under it may
+      // already show its own error view by then, without a Drafts button.
+      await page.evaluate(() => localStorage.setItem('tillvane.testHooks', 'on'));
+      await page.reload();
+      await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
       await openPos(page);
       // Money formatting throws while the drafts screen renders.
       await page.evaluate(() => {
@@ -89,9 +94,9 @@ describe('hostile replies and double taps', () => {
           throw new TypeError('Cannot convert object to primitive value');
         };
       });
-      await openDrafts(page).catch(() => undefined);
+      await page.evaluate(() => void window.tillvaneNavigator!.pushNamed('/draft'));
       // Each route has its own error view: the drafts screen on top, and the POS screen below it, which redrew too.
-      await page.getByText('This screen could not be shown').last().waitFor();
+      await page.locator('[data-route="/draft"] [data-testid="route-error"]').getByText('This screen could not be shown').waitFor();
       expect(await page.locator('[data-route="/draft"] [data-testid="route-error"]').count()).toBe(1);
       for (const size of [
         { width: 390, height: 844 },
