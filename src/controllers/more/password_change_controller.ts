@@ -1,5 +1,5 @@
 import { authServiceProvider } from '../../services/auth_service';
-import { BusyWriter } from '../shared/busy_writer';
+import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { sendWrite, type WriteResult } from '../shared/write_result';
 
 /** What the password form sends, in this order. */
@@ -12,9 +12,9 @@ export interface PasswordFields {
 export const passwordChangedText = 'Password Change Successfully';
 
 /** Sends the password change; its state is the busy flag. A second call while one runs is ignored. */
-export class PasswordChangeController extends BusyWriter {
-  passwordChange(fields: PasswordFields): Promise<WriteResult | null> {
-    return this.whileBusy(() =>
+export class PasswordChangeController extends RequestNotifier {
+  passwordChange(fields: PasswordFields): Promise<WriteResult | StillRunning> {
+    return this.runAlone(() =>
       sendWrite(() => authServiceProvider().passwordChange({ ...fields }), { what: 'password change', defaultMessage: passwordChangedText }),
     );
   }

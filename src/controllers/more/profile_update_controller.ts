@@ -2,7 +2,7 @@ import { readMap, type JsonMap } from '../../models/json_read';
 import { authServiceProvider } from '../../services/auth_service';
 import { deviceLog } from '../../utils/device_log';
 import { storeUser } from '../auth/stored_user';
-import { BusyWriter } from '../shared/busy_writer';
+import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { sendWrite, type WriteResult } from '../shared/write_result';
 
 /** What the personal-info form sends. */
@@ -19,9 +19,9 @@ export const profileUpdatedText = 'Profile Update Successfully';
  * whose "data" -> "user" is an object: that record replaces "userData" whole
  * and comes back as the result's data. A second call while one runs is ignored.
  */
-export class ProfileUpdateController extends BusyWriter {
-  profileUpdate(fields: ProfileFields, image: File | null): Promise<WriteResult<JsonMap> | null> {
-    return this.whileBusy(async () => {
+export class ProfileUpdateController extends RequestNotifier {
+  profileUpdate(fields: ProfileFields, image: File | null): Promise<WriteResult<JsonMap> | StillRunning> {
+    return this.runAlone(async () => {
       const body: JsonMap = { name: fields.name, email: fields.email, phone: fields.phone };
       if (image) body.image = image;
       const result = await sendWrite(() => authServiceProvider().profileUpdate(body), {

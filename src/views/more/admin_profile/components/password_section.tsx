@@ -11,6 +11,7 @@ import { useNotifier } from '../../../../utils/use_notifier';
 import { useScreenUtil } from '../../../../utils/screen_util';
 import { BusyButton } from './busy_button';
 import { Field } from './field';
+import { stillRunning } from '../../../../utils/state_notifier';
 import { SectionTitle } from './section_title';
 
 type Shown = { current: boolean; next: boolean; confirmation: boolean };
@@ -30,7 +31,7 @@ export function PasswordSection() {
   const update = async () => {
     if (busy || !formKey.validate()) return;
     const result = await controller.passwordChange({ current_password: current.text, password: next.text, password_confirmation: confirmation.text });
-    if (!result) return;
+    if (result === stillRunning) return;
     if (!result.success) {
       showWriteResult(result);
       return;

@@ -15,6 +15,7 @@ import { BusyButton } from './busy_button';
 import { Field } from './field';
 import { ProfileImageRow } from './profile_image_row';
 import { emailValidator, nameValidator, phoneValidator } from './profile_validators';
+import { stillRunning } from '../../../../utils/state_notifier';
 import { SectionTitle } from './section_title';
 
 /** Name, e-mail, phone and photo of the administrator's own account. */
@@ -33,7 +34,7 @@ export function PersonalInfo() {
   const update = async () => {
     if (busy || !formKey.validate()) return;
     const result = await controller.profileUpdate({ name: name.text, email: email.text, phone: phone.text }, image);
-    if (!result) return;
+    if (result === stillRunning) return;
     if (!result.success) {
       showWriteResult(result);
       return;
