@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
-import { useScreenUtil } from '../utils/screen_util';
+import { useScreenUtil } from '../config/screen_scale';
 import { SharedColor } from '../config/app_color';
 
 interface AddToCartButtonProps {

@@ -11,7 +11,7 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { AppColor, SharedColor } from '../config/app_color';
 import { AppTextStyle } from '../config/app_text_style';
-import { isTabletShortestSide, useScreenUtil } from '../utils/screen_util';
+import { isTabletShortestSide, useScreenUtil } from '../config/screen_scale';
 import { useFormField } from './app_form';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useScreenUtil } from '../utils/screen_util';
+import { useScreenUtil } from '../config/screen_scale';
 import { shimmerSx } from './list/list_states';
 
 /** Fifteen placeholder rows shown while customers, categories or brands load. */

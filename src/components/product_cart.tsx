@@ -10,7 +10,7 @@ import { cartLineFromProduct } from '../controllers/cart/cart_line_from_product'
 import { parseUnitPrice } from '../controllers/cart/unit_price';
 import { GlobalFunction } from '../utils/global_function';
 import { deviceLog } from '../utils/device_log';
-import { useScreenUtil } from '../utils/screen_util';
+import { useScreenUtil } from '../config/screen_scale';
 import { useModalBackEntry } from '../utils/use_modal_back_entry';
 import { useThemeMode } from '../config/theme_manager';
 import { useFirstCartLine } from './cart_box_hooks';

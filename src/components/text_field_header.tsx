@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import StarIcon from '@mui/icons-material/Star';
 import { AppColor } from '../config/app_color';
 import { AppTextStyle } from '../config/app_text_style';
-import { useScreenUtil } from '../utils/screen_util';
+import { useScreenUtil } from '../config/screen_scale';
 
 export interface TextFieldHeaderProps {
   text: string;

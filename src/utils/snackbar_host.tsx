@@ -3,7 +3,7 @@ import { atom, useAtomValue } from 'jotai';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { appStore } from './app_store';
-import { useScreenUtil } from './screen_util';
+import { useScreenUtil } from '../config/screen_scale';
 
 /** Green on success, red on failure, yellow for a cancelled action, the toolkit's dark grey for plain notices. */
 export type SnackbarTone = 'success' | 'error' | 'warning' | 'plain';

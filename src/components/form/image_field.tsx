@@ -10,7 +10,7 @@ import { appStore } from '../../utils/app_store';
 import { deviceLog } from '../../utils/device_log';
 import { GlobalFunction } from '../../utils/global_function';
 import { pickedImageProvider } from '../../utils/shared_providers';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { TextFieldHeader } from '../text_field_header';
 
 /**

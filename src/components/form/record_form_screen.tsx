@@ -1,6 +1,6 @@
 import type { FormEvent, ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { BottomActionArea } from '../bottom_action_area';
 import { FormScope, type FormKey } from '../app_form';
 import { CustomButton } from '../custom_button';

@@ -9,7 +9,7 @@ import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { deviceLog } from '../../utils/device_log';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { useModalBackEntry } from '../../utils/use_modal_back_entry';
 import { CustomButton } from '../custom_button';
 import { showWriteResult } from '../write_feedback';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { PagedListController } from '../../controllers/shared/paged_list';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { BottomActionArea } from '../bottom_action_area';
 import { PagedListView } from './paged_list_view';
 import { ScreenAppBar } from './screen_app_bar';

@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { AppColor } from '../../config/app_color';
 import { AppTextStyle, textStyle } from '../../config/app_text_style';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 
 // Cycles of 450 ms: 150 ms at rest, then a 300 ms sweep.
 const sweep = keyframes`

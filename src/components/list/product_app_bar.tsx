@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { isTabletLandsCape, useScreenUtil } from '../../utils/screen_util';
+import { isTabletLandsCape, useScreenUtil } from '../../config/screen_scale';
 import { ScreenAppBar } from './screen_app_bar';
 
 /**

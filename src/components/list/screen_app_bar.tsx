@@ -5,7 +5,7 @@ import { AppTextStyle, textStyle } from '../../config/app_text_style';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { appNavigator } from '../../utils/navigation';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 
 export interface ScreenAppBarProps {
   title: string;

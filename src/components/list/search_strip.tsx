@@ -5,7 +5,7 @@ import { SharedColor } from '../../config/app_color';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
-import { isTabletLandsCape, isTabletShortestSide, useScreenUtil } from '../../utils/screen_util';
+import { isTabletLandsCape, isTabletShortestSide, useScreenUtil } from '../../config/screen_scale';
 import { sharedTagProps } from '../shared_transition';
 
 export interface SearchStripProps {

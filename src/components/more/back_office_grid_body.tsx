@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ListState } from '../../controllers/shared/paged_list';
 import { DataGridTable, type GridColumn } from '../list/data_grid_table';
 import { CentredProgress, ErrorState } from '../list/list_states';
-import { isTabletShortestSide, useScreenUtil } from '../../utils/screen_util';
+import { isTabletShortestSide, useScreenUtil } from '../../config/screen_scale';
 
 export interface BackOfficeGridBodyProps<Row> {
   label: string;

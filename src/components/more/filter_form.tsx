@@ -17,7 +17,7 @@ import { filteredListFor } from '../../controllers/more/list_controllers';
 import { choosableWarehouse, warehouseControllerProvider } from '../../controllers/more/warehouse_controller';
 import { useAsyncValue } from '../list/use_list_state';
 import { appStore } from '../../utils/app_store';
-import { isTabletShortestSide, useScreenUtil } from '../../utils/screen_util';
+import { isTabletShortestSide, useScreenUtil } from '../../config/screen_scale';
 import { useBackClosableMenu, useModalBackEntry } from '../../utils/use_modal_back_entry';
 
 /** The keys whose filter a request reads; the drawer of any other key only closes. */

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { SearchStrip } from '../list/search_strip';
 
 export interface SearchAndPrintBarProps {

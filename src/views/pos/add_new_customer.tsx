@@ -16,7 +16,7 @@ import { appNavigator } from '../../utils/navigation';
 import { useNotifier } from '../../utils/use_notifier';
 import { useListState } from '../../components/list/use_list_state';
 import { stillRunning } from '../../utils/state_notifier';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { PosPageAppBar } from '../../components/pos_page_app_bar';
 import { FormSelect } from '../../components/form_select';
 import { shimmerSx } from '../../components/list/list_states';

@@ -8,7 +8,7 @@ import { useThemeMode } from '../../config/theme_manager';
 import { appStore } from '../../utils/app_store';
 import { appNavigator } from '../../utils/navigation';
 import { realTimeClockProvider } from '../../utils/shared_providers';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { MySearchBar } from './components/my_search_bar';
 import { ProductSection } from './components/product_section';
 import { SummerySection } from './components/summery_section';

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { appNavigator } from '../../utils/navigation';
-import { isTabletLandsCape, useScreenUtil } from '../../utils/screen_util';
+import { isTabletLandsCape, useScreenUtil } from '../../config/screen_scale';
 
 interface HubTile {
   id: string;

@@ -10,7 +10,7 @@ import { generatedRoutes, prefetchedRouteChunks } from '../../routes';
 import { deviceLog } from '../../utils/device_log';
 import { appNavigator } from '../../utils/navigation';
 import { prefetchAfterRouteShown } from '../../utils/route_prefetch';
-import { useScreenUtil } from '../../utils/screen_util';
+import { useScreenUtil } from '../../config/screen_scale';
 import { setClockLanguage } from '../../utils/shared_providers';
 import { SnackbarHost } from '../../utils/snackbar_host';
 import { useBoxListenable } from '../../utils/use_box_listenable';

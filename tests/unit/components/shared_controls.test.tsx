@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../../src/config/app_theme';
 import { emotionCacheFor, type TextDirection } from '../../../src/config/direction';
-import { refreshScreenSize, screenScaleFor } from '../../../src/utils/screen_util';
+import { refreshScreenSize, screenScaleFor } from '../../../src/config/screen_scale';
 import { AppForm, FormKey } from '../../../src/components/app_form';
 import { CustomButton } from '../../../src/components/custom_button';
 import { CustomTextField } from '../../../src/components/custom_text_field';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTabletLandsCape, isTabletShortestSide, screenScaleFor } from '../../../src/utils/screen_util';
+import { isTabletLandsCape, isTabletShortestSide, screenScaleFor } from '../../../src/config/screen_scale';
 
 describe('isTabletLandsCape', () => {
   it.each([

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppTextStyle } from '../../../src/config/app_text_style';
-import { refreshScreenSize, useScreenUtil } from '../../../src/utils/screen_util';
+import { refreshScreenSize, useScreenUtil } from '../../../src/config/screen_scale';
 
 function resizeWindow(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });

@@ -4,7 +4,7 @@ import { keyframes } from '@emotion/react';
 import { useThemeMode } from '../../../config/theme_manager';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { logoFor } from '../../root/logo';
 
 /** Slides a picture up into its place from `times` of its own height below. */

@@ -12,7 +12,7 @@ import { TextFieldHeader } from '../../../components/text_field_header';
 import { useTextEditingController } from '../../../components/text_editing_controller';
 import { appNavigator } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/use_notifier';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { LoginBG } from '../components/login_bg';
 
 const cardIn = keyframes`

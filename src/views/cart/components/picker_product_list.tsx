@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import type { PosProductModel } from '../../../models/pos/pos_product_model';
 import { ProductCart } from '../../../components/product_cart';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 // Rows drawn above and below the visible part, so a fling shows no gap.
 const overscanRows = 3;

@@ -13,7 +13,7 @@ import { appStore } from '../../../utils/app_store';
 import { barCodeScanner } from '../../../components/barcode_scan';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
 import { useCartLines } from '../../../components/cart_box_hooks';
 import { SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { SharedColor } from '../../../config/app_color';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 /** The four tab icons, in tab order. */
 export const bottomBarIcons = [AssetsSvgs.dashboard, AssetsSvgs.products, AssetsSvgs.reports, AssetsSvgs.more] as const;

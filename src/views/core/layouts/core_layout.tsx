@@ -8,7 +8,7 @@ import { AssetsPngs } from '../../../gen/assets.gen';
 import { S } from '../../../generated/l10n';
 import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
-import { isTabletShortestSide, useScreenUtil } from '../../../utils/screen_util';
+import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 import { bottomTabControllerProvider, selectedIndexProvider } from '../../../utils/shared_providers';
 import { hideCurrentSnackbar, showSnackbar } from '../../../utils/snackbar_host';
 import { useSnackbarLift } from '../../../utils/snackbar_lift';

@@ -7,7 +7,7 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { S } from '../../../generated/l10n';
 import type { DashboardInfo } from '../../../models/dashboard/dashboard_info';
-import { isTabletShortestSide, useScreenUtil } from '../../../utils/screen_util';
+import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 
 /** One tile: its title, icon and the field it shows. */
 interface FinancialModel {

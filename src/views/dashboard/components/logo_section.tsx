@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useThemeMode } from '../../../config/theme_manager';
 import { AssetsPngs } from '../../../gen/assets.gen';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 /** The app logo at the leading side: the white one in dark mode. */
 export function LogoSection() {

@@ -4,7 +4,7 @@ import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { scalePurchaseAndSaleChart } from '../../../controllers/dashboard/purchase_sale_chart';
 import { S } from '../../../generated/l10n';
 import type { DashboardInfo } from '../../../models/dashboard/dashboard_info';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { chartColors } from './chart_colors';
 
 // The chart kit is large: it loads with the dashboard's chart only.

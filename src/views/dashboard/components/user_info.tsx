@@ -6,7 +6,7 @@ import { dashboardInfoControllerProvider, dashboardPeriodicProvider } from '../.
 import { S } from '../../../generated/l10n';
 import type { DashboardPeriod } from '../../../services/dashboard_service';
 import { appStore } from '../../../utils/app_store';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { useStoredUser } from '../../more/components/use_stored_user';
 
 /** The four period chips: the label in the current language and the period it selects. */

@@ -7,7 +7,7 @@ import { CentredProgress, ErrorState } from '../../../components/list/list_state
 import { PullToRefreshScroll } from '../../../components/list/pull_to_refresh';
 import { useAsyncValue } from '../../../components/list/use_list_state';
 import { describeError } from '../../../utils/device_log';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { FinancialSection } from '../components/financial_section';
 import { LogoSection } from '../components/logo_section';
 import { PurchaseAndSaleGraph } from '../components/purchase_and_sale_graph';

@@ -12,7 +12,7 @@ import { accountsController, balanceSheetController, moneyTransfersController, t
 import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
 import type { RecordFields, RecordOf } from '../../../models/record';
 import { amountText, rowNumberText } from '../../../utils/amount_text';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 const controllers = [accountsController, moneyTransfersController, balanceSheetController] as const;
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { S } from '../../../generated/l10n';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { MoreAppBar } from '../components/more_app_bar';
 import { PasswordSection } from './components/password_section';
 import { PersonalInfo } from './components/personal_info';

@@ -4,7 +4,7 @@ import { SharedColor } from '../../../config/app_color';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { S } from '../../../generated/l10n';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { ScreenAppBar } from '../../../components/list/screen_app_bar';
 
 export interface MoreAppBarProps {

@@ -4,7 +4,7 @@ import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { logout } from '../../../controllers/more/logout';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { useStoredUser } from './use_stored_user';
 
 /** The More page's header: the administrator's photo, name and e-mail, and the logout button. */

@@ -4,7 +4,7 @@ import { SharedColor } from '../../../config/app_color';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 export interface ProfileButtonProps {
   /** A stable name of the row, whatever the language. */

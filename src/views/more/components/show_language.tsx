@@ -9,7 +9,7 @@ import { SharedColor } from '../../../config/app_color';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { S } from '../../../generated/l10n';
 import { deviceLog } from '../../../utils/device_log';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useBoxListenable } from '../../../utils/use_box_listenable';
 import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLanguageCode, type AppLanguage } from '../../root/app_language';

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Grow } from '@mui/material';
 import { setThemeMode, themeMode, useThemeMode } from '../../../config/theme_manager';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 /** Dark becomes light; light (or the system's mode) becomes dark. */
 function toggleTheme(): void {

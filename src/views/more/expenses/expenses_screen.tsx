@@ -9,7 +9,7 @@ import { ExpensePDFProvider } from '../../../controllers/more/printout_requester
 import type { ListState } from '../../../controllers/shared/paged_list';
 import type { ExpenseModel } from '../../../models/more/expense_model';
 import { amountText, rowNumberText } from '../../../utils/amount_text';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 /**
  * The total bar: the date range of the shown list (when it has one) and the

@@ -4,7 +4,7 @@ import { visuallyHidden } from '@mui/utils';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { S } from '../../../generated/l10n';
 import { appNavigator } from '../../../utils/navigation';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { ProfileAppBar } from '../components/profile_app_bar';
 import { ProfileButton, type ProfileButtonProps } from '../components/profile_button';
 import { ShowLanguage } from '../components/show_language';

@@ -7,7 +7,7 @@ import { purchaseControllerProvider } from '../../../controllers/more/list_contr
 import { PurchasePDFProvider } from '../../../controllers/more/printout_requester';
 import type { PurchaseModel } from '../../../models/more/purchase_model';
 import { amountText, rowNumberText } from '../../../utils/amount_text';
-import { isTabletLandsCape, isTabletShortestSide } from '../../../utils/screen_util';
+import { isTabletLandsCape, isTabletShortestSide } from '../../../config/screen_scale';
 
 /** The status badge: green for exactly "Paid", red for anything else. */
 function StatusBadge({ status }: { status: string | null }) {

@@ -19,7 +19,7 @@ import { GlobalFunction } from '../../../utils/global_function';
 import { appNavigator } from '../../../utils/navigation';
 import { bottomTabControllerProvider, selectedIndexProvider } from '../../../utils/shared_providers';
 import { useChangeNotifier, useNotifier } from '../../../utils/use_notifier';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from '../../../components/money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';

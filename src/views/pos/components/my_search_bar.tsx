@@ -6,7 +6,7 @@ import { SharedColor } from '../../../config/app_color';
 import { appNavigator } from '../../../utils/navigation';
 import { barCodeScanner } from '../../../components/barcode_scan';
 import { runSharedTransition, sharedTagProps } from '../../../components/shared_transition';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { useThemeMode } from '../../../config/theme_manager';
 
 /** The POS screen's search bar: takes no typing, opens the product picker; its scan icon scans. */

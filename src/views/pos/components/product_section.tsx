@@ -7,7 +7,7 @@ import { assetUrl, AssetsAnimations } from '../../../gen/assets.gen';
 import { PosProductModel } from '../../../models/pos/pos_product_model';
 import type { CorvelCartModel } from '../../../models/cart/corvel_cart_model';
 import { ProductCart } from '../../../components/product_cart';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { useCartLines } from '../../../components/cart_box_hooks';
 
 // One product record per line object: an unchanged line keeps its record, so its tile is not redrawn.

@@ -7,7 +7,7 @@ import { AppColor } from '../../../config/app_color';
 import { cartController } from '../../../controllers/cart/cart_controller';
 import { removeCoupon } from '../../../controllers/pos/coupon_flow';
 import { useChangeNotifier } from '../../../utils/use_notifier';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { AddToCartButton } from '../../../components/add_to_cart_button';
 import { useCartLines } from '../../../components/cart_box_hooks';
 import { useMoney } from '../../../components/money';

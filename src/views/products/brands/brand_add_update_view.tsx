@@ -8,7 +8,7 @@ import { BRANDS_PER_PAGE, brandControllerProvider } from '../../../controllers/b
 import { S } from '../../../generated/l10n';
 import type { UpdateBrandModel } from '../../../models/brand/update_brand_model';
 import { GlobalFunction } from '../../../utils/global_function';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 /** Adds a brand (no argument) or renames and re-images the given one. */
 export function BrandAddUpdateLayout({ argument }: { argument: UpdateBrandModel | null }) {

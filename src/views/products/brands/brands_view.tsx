@@ -5,7 +5,7 @@ import { brandControllerProvider } from '../../../controllers/brand/brand_contro
 import { S } from '../../../generated/l10n';
 import type { Brand } from '../../../models/brand/brand';
 import { appNavigator } from '../../../utils/navigation';
-import { isTabletLandsCape, useScreenUtil } from '../../../utils/screen_util';
+import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
 import { AddFab } from '../components/catalogue_row';
 import { BrandCard } from './components/brand_card';
 

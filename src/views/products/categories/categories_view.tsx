@@ -6,7 +6,7 @@ import { categoryControllerProvider } from '../../../controllers/category/catego
 import { S } from '../../../generated/l10n';
 import type { Category } from '../../../models/category/category';
 import { appNavigator } from '../../../utils/navigation';
-import { isTabletLandsCape, useScreenUtil } from '../../../utils/screen_util';
+import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
 import { AddFab } from '../components/catalogue_row';
 import { CategoryCard } from './components/category_card';
 

@@ -12,7 +12,7 @@ import { S } from '../../../generated/l10n';
 import type { ParentCategory } from '../../../models/category/category';
 import type { CategoryAddUpdateArguament } from '../../../models/category/category_add_update_arguament';
 import { GlobalFunction } from '../../../utils/global_function';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { ParentCategoryField } from './components/parent_category_field';
 
 /** Adds a category (no argument) or updates the given one: name, optional parent, optional image. */

@@ -5,7 +5,7 @@ import { iconTintFor } from '../../../components/icon_tint';
 import AddIcon from '@mui/icons-material/Add';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { isTabletLandsCape, useScreenUtil } from '../../../utils/screen_util';
+import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
 
 /** One row of a catalogue list: content, then the edit and delete icons at the end. */
 export function CatalogueRow({ children, actions }: { children: ReactNode; actions: ReactNode }) {

@@ -9,7 +9,7 @@ import { S } from '../../../generated/l10n';
 import { AddWarehouseModel } from '../../../models/warehouse/add_warehouse_model';
 import type { Warehouse } from '../../../models/warehouse/warehouse';
 import { GlobalFunction } from '../../../utils/global_function';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 
 /** The list shows this many warehouses after a save. */
 const PER_PAGE_AFTER_SAVE = 15;

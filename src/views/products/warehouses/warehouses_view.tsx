@@ -5,7 +5,7 @@ import { warehouseControllerProvider } from '../../../controllers/warehouse/ware
 import { S } from '../../../generated/l10n';
 import type { Warehouse } from '../../../models/warehouse/warehouse';
 import { appNavigator } from '../../../utils/navigation';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { AddFab } from '../components/catalogue_row';
 import { WarehouseCard } from './components/warehouse_card';
 

@@ -15,7 +15,7 @@ import { S } from '../../../generated/l10n';
 import type { Report } from '../../../models/reports/report';
 import { appStore } from '../../../utils/app_store';
 import { describeError } from '../../../utils/device_log';
-import { isTabletShortestSide, useScreenUtil } from '../../../utils/screen_util';
+import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 import { realTimeClockProvider } from '../../../utils/shared_providers';
 
 /** One figure of a card: its label and its text. */

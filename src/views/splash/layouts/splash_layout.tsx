@@ -6,7 +6,7 @@ import { appcurrencyNotifierProvider } from '../../../controllers/misc/app_curre
 import { AuthTokenStore } from '../../../utils/auth_token_store';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
-import { useScreenUtil } from '../../../utils/screen_util';
+import { useScreenUtil } from '../../../config/screen_scale';
 import { logoFor } from '../../root/logo';
 
 /** How long the splash stays before it decides where to go. */

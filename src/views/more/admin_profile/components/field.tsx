@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { TextFieldHeader } from '../../../../components/text_field_header';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 
 /** A field under its header with the red star. */
 export function Field({ label, children }: { label: string; children: ReactNode }) {

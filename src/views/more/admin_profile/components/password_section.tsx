@@ -8,7 +8,7 @@ import { passwordChangeControllerProvider, passwordChangedText } from '../../../
 import { S } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 import { BusyButton } from './busy_button';
 import { Field } from './field';
 import { stillRunning } from '../../../../utils/state_notifier';

@@ -9,7 +9,7 @@ import { profileUpdateControllerProvider, profileUpdatedText } from '../../../..
 import { S } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 import { useStoredUser } from '../../components/use_stored_user';
 import { BusyButton } from './busy_button';
 import { Field } from './field';

@@ -8,7 +8,7 @@ import { SvgPicture } from '../../../../gen/svg_picture';
 import { S } from '../../../../generated/l10n';
 import { deviceLog } from '../../../../utils/device_log';
 import { GlobalFunction } from '../../../../utils/global_function';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 
 /**
  * The profile photo to upload: an upload control, or the picked picture's

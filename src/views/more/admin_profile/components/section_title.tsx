@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { AppTextStyle, textStyle } from '../../../../config/app_text_style';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 
 /** A profile section's title: upper case, spaced out. */
 export function SectionTitle({ text }: { text: string }) {

@@ -13,7 +13,7 @@ import { EditorContent, useEditor, useEditorState, type Editor } from '@tiptap/r
 import StarterKit from '@tiptap/starter-kit';
 import Youtube from '@tiptap/extension-youtube';
 import { Placeholder } from '@tiptap/extensions';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 
 /** What the screen does with the details editor. */

@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import type { Brand } from '../../../../models/brand/brand';
 import { UpdateBrandModel } from '../../../../models/brand/update_brand_model';
 import { appNavigator } from '../../../../utils/navigation';
-import { isTabletShortestSide, useScreenUtil } from '../../../../utils/screen_util';
+import { isTabletShortestSide, useScreenUtil } from '../../../../config/screen_scale';
 import { CatalogueRow, RowActions, RowThumbnail } from '../../components/catalogue_row';
 
 /** One brand: picture, name, product count, edit and delete. */

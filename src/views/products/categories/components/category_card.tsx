@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import type { Category } from '../../../../models/category/category';
 import { CategoryAddUpdateArguament } from '../../../../models/category/category_add_update_arguament';
 import { appNavigator } from '../../../../utils/navigation';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 import { CatalogueRow, RowActions, RowThumbnail } from '../../components/catalogue_row';
 
 /** One category: picture, name, parent's name (an empty line without one), product count, edit and delete. */

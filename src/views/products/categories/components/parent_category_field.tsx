@@ -5,7 +5,7 @@ import { S } from '../../../../generated/l10n';
 import { AssetsSvgs } from '../../../../gen/assets.gen';
 import { SvgPicture } from '../../../../gen/svg_picture';
 import type { ParentCategory } from '../../../../models/category/category';
-import { isTabletShortestSide } from '../../../../utils/screen_util';
+import { isTabletShortestSide } from '../../../../config/screen_scale';
 import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
 
 /** The optional parent choice: the hint "Select" until a parent is shown; no item stands for "none". */

@@ -7,7 +7,7 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import type { Product } from '../../../../models/product/product';
 import { S } from '../../../../generated/l10n';
 import { useCurrencyValue } from '../../../../controllers/misc/app_currency_provider';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 
 /** The row menu's entries, in order. */

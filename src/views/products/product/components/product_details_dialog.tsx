@@ -9,7 +9,7 @@ import { useAsyncValue } from '../../../../components/list/use_list_state';
 import { S } from '../../../../generated/l10n';
 import { describeError } from '../../../../utils/device_log';
 import { sanitizeHtml } from '../../../../utils/sanitize_html';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 
 export interface ProductDetailsDialogProps {

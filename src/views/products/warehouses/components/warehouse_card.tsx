@@ -4,7 +4,7 @@ import { AssetsSvgs } from '../../../../gen/assets.gen';
 import { SvgPicture } from '../../../../gen/svg_picture';
 import type { Warehouse } from '../../../../models/warehouse/warehouse';
 import { appNavigator } from '../../../../utils/navigation';
-import { useScreenUtil } from '../../../../utils/screen_util';
+import { useScreenUtil } from '../../../../config/screen_scale';
 import { CatalogueRow, RowActions } from '../../components/catalogue_row';
 
 function DetailLine({ icon, text }: { icon: string; text: string | null }) {
