@@ -4,13 +4,9 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/support/chromium';
 import { buildAndServeApp, signInDemo } from './app_bench_support';
 
-export const FRAME_MS = 16;
+export { median } from './app_bench_support';
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+export const FRAME_MS = 16;
 
 /** Queues replies of the stand-in server for the next requests to `path`. */
 export async function scriptReplies(base: string, path: string, replies: unknown[]): Promise<void> {

@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { buildAndServeApp, signInDemo } from './app_bench_support';
+import { buildAndServeApp, median, signInDemo } from './app_bench_support';
 
 const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 5);
 const PHONE_SCRIPT_DELAY_MS = 300;
@@ -21,12 +21,6 @@ interface Opens {
   picker: number;
   posWarm: number;
   pickerWarm: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Taps `button` and times until `shown` is in the page on the top route. */
