@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
 import { requestLog, scriptReplies, type RecordedRequest } from './support/server_hooks';
-import { addFromPicker, eventually, openPicker, openPos, pickerDone, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { eventually, openPos, saleOpening, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 // The back office's sales, purchases, expenses and accounting screens, used as an administrator does.
@@ -117,12 +117,7 @@ describe('the sales list', () => {
       };
       const before = await totalOf();
       await openPos(page);
-      await openPicker(page);
-      await addFromPicker(page, ['Cola 330 ml']);
-      await pickerDone(page);
-      await page.getByTestId('grand-total-button').getByRole('button').click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.getByRole('heading', { name: 'Invoice' }).waitFor();
+      await saleOpening(page);
       await page.getByRole('button', { name: 'Back' }).first().click();
       await page.getByRole('button', { name: 'Back' }).first().click().catch(() => undefined);
       await page.locator('[data-tab="3"]').waitFor();
