@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../src/config/app_theme';
-import FilterForm from '../../../src/components/more/filter_form';
+import FilterForm from '../../../src/views/more/components/filter_form';
 import { endDateProvider, resetFilterKey, startDateProvider, warehouseIdProvider } from '../../../src/controllers/more/filter_providers';
 import { filterDateText, initialPickerDate } from '../../../src/controllers/more/filter_dates';
 import { salesControllerProvider } from '../../../src/controllers/more/list_controllers';

@@ -10,12 +10,12 @@ import { productSearchType } from '../../../controllers/pos_product/product_sear
 import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
 import { appStore } from '../../../utils/app_store';
-import { barCodeScanner } from '../../../components/barcode_scan';
+import { barCodeScanner } from '../../pos/components/barcode_scan';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
-import { useCartLines } from '../../../components/cart_box_hooks';
+import { useCartLines } from './cart_box_hooks';
 import { SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';
 
 type SearchType = 'All Product' | 'Categories' | 'Brands';

@@ -19,7 +19,7 @@ import { appNavigator } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/use_notifier';
 import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from '../../../components/money';
+import { useMoney } from '../../pos/components/money';
 
 /** "dd/MM/yyyy" as "dd MMM yyyy" in the app's language; a date of another form is shown as it came. */
 export function draftDateText(createdAt: string | null, languageCode: string): string {

@@ -6,8 +6,8 @@ import { CentredProgress, ErrorState } from '../../../components/list/list_state
 import { MoreAppBar } from '../components/more_app_bar';
 import { SearchStrip } from '../../../components/list/search_strip';
 import { useListState } from '../../../components/list/use_list_state';
-import { NoDataFound } from '../../../components/more/back_office_grid_body';
-import { FilterDrawer } from '../../../components/more/filter_drawer';
+import { NoDataFound } from '../components/back_office_grid_body';
+import { FilterDrawer } from '../components/filter_drawer';
 import { accountsController, balanceSheetController, moneyTransfersController, type AccountingController } from '../../../controllers/more/accounting_controller';
 import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
 import type { RecordFields, RecordOf } from '../../../models/record';

@@ -21,7 +21,7 @@ import { bottomTabControllerProvider, selectedIndexProvider } from '../../../uti
 import { useChangeNotifier, useNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from '../../../components/money';
+import { useMoney } from './money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';
 
 /** The POS screen's bottom bar: the customer chip and the grand-total button. */
