@@ -23,20 +23,12 @@ export class BalanceControllerProvider extends AsyncHolder<BalanceModel> {
   constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
     super('balance load', (signal) => readBalance(service, signal));
   }
-
-  build(): Promise<BalanceModel> {
-    return readBalance(this.service);
-  }
 }
 
 /** The accounts a deposit can go to; loaded once per run (`ensureLoaded`), also when the load failed. */
 export class AccountsControllerProvider extends AsyncHolder<AccountModel[]> {
   constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
     super('accounts load', (signal) => readAccounts(service, signal));
-  }
-
-  build(): Promise<AccountModel[]> {
-    return readAccounts(this.service);
   }
 }
 

@@ -152,7 +152,7 @@ export function DepositPOSScreen() {
   );
 }
 
-/** `_DepositPOSScreenState::_amountCard`: a figure, a spinner while it loads, "Error" when it failed. */
+/** One cash figure: a spinner while it loads, "Error" when the load failed. */
 function AmountCard({ title, value }: { title: string; value: string | null }) {
   const dark = useThemeMode() === 'dark';
   return (
@@ -169,7 +169,7 @@ function AmountCard({ title, value }: { title: string; value: string | null }) {
   );
 }
 
-/** `_DepositPOSScreenState::textFieldHeader` with its field. */
+/** A form field under its header. */
 function Field({ label, isRequired = true, children }: { label: string; isRequired?: boolean; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -94,7 +94,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
   );
 }
 
-/** `DraftCard::summeryItem`: a title and its value, as a status chip or as shown. */
+/** One line of the card: a title and its value, as a status chip or as shown. */
 function SummeryItem({ title, value, isStatus = false }: { title: string; value: string; isStatus?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 0.75 }}>
@@ -130,7 +130,7 @@ function DraftThumbnail({ src }: { src: string }) {
   );
 }
 
-/** `DraftCard::deleteDialog`: the delete confirmation; a tap beside it does not close it. */
+/** Asks before a draft is deleted; a tap beside the dialog does not close it. */
 function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void }) {
   const busy = useNotifier(deleteDraftProvider);
   const dark = useThemeMode() === 'dark';

@@ -74,7 +74,7 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
   const { w } = useScreenUtil();
   useModalBackEntry(open, onClose);
 
-  // `BottomSection::posStore` and its messages.
+  // Places the sale (or keeps it as a draft) and tells the administrator how it went.
   const confirm = async () => {
     const outcome = await placeOrder();
     if (outcome.kind === 'ignored') return;

@@ -22,7 +22,7 @@ function productFor(line: CorvelCartModel): PosProductModel {
   return product;
 }
 
-/** `ProductSection::getProducts`: the cart lines as products (id, name, thumbnail, unit price). */
+/** The cart lines as products (id, name, thumbnail, unit price). */
 export function getProducts(lines: readonly CorvelCartModel[]): PosProductModel[] {
   return lines.map(productFor);
 }

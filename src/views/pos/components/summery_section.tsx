@@ -21,7 +21,7 @@ interface SummeryItemOptions {
   onTap?: () => void;
 }
 
-/** `SummerySection::summeryItem`: one line of the bill summary. */
+/** One line of the bill summary. */
 function SummeryItem({ label, value, options = {} }: { label: string; value: string; options?: SummeryItemOptions }) {
   const { isBottomPadding = true, isCupon = false, isCuponApplied = false, isTotal = false, onTap } = options;
   const { h } = useScreenUtil();
