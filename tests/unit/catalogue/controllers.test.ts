@@ -7,7 +7,7 @@ import { ParentCategory } from '../../../src/models/category/category';
 import { AddWarehouseModel } from '../../../src/models/warehouse/add_warehouse_model';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ApiFailure } from '../../../src/utils/api_failure';
-import { installFakeApi, ok, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 const brand = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `B${id}`, thumbnail: 't', total_products: 1, ...extra });
 const category = (id: number) => ({

@@ -13,7 +13,7 @@ import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
-import { installFakeApi, ok, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 const renderIn = (ui: ReactNode) =>
   render(

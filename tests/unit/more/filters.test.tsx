@@ -11,7 +11,7 @@ import { warehouseControllerProvider } from '../../../src/controllers/more/wareh
 import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
-import { installFakeApi, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 

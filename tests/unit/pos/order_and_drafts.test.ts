@@ -20,7 +20,7 @@ import { buildDepositBody, formatDepositDate } from '../../../src/controllers/de
 import { BalanceTransfer, balanceController, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
 import { AccountModel } from '../../../src/models/deposit/account_model';
 import { S } from '../../../src/generated/l10n';
-import { installFakeApi, ok, type FakeApi } from './fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 import { line, openTestCartBox } from './cart_fixture';
 
 let api: FakeApi;

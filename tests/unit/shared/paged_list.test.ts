@@ -5,8 +5,7 @@ import { PosProductsControler } from '../../../src/controllers/pos_product/pos_p
 import { resetProductSearchType } from '../../../src/controllers/pos_product/product_search_type';
 import { asMap, readInt } from '../../../src/models/json_read';
 import { serviceApi } from '../../../src/services/service_api';
-import { ok } from '../pos/fake_api';
-import { installFakeApi } from '../pos/fake_api';
+import { installFakeApi, ok } from '../support/fake_api';
 import { pagedListContract } from './paged_list_contract';
 
 interface Item {

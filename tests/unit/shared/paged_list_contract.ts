@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../src/utils/app_store';
 import { setServiceApiForTests, type RawResponse } from '../../../src/services/service_api';
 import type { PagedListController } from '../../../src/controllers/shared/paged_list';
-import { installFakeApi, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 /** A configured list under test, with replies of its own shape. */
 export interface ListSubject<Row> {
