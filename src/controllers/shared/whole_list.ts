@@ -16,7 +16,8 @@ export interface WholeListConfig<Row> {
 // These rows may lack an id or repeat one; each row of a reply is shown, so a row is its own identity.
 const serials = new WeakMap<object, number>();
 let nextSerial = 0;
-function identityOf(row: unknown): number {
+/** A row's own identity (the list kit's row key of such a list). */
+export function rowIdentity(row: unknown): number {
   if (typeof row !== 'object' || row === null) return -1;
   let serial = serials.get(row);
   if (serial === undefined) {
@@ -42,7 +43,7 @@ export function wholeListResource<Row>(config: WholeListConfig<Row>): PagedResou
       total: null,
       extra: null,
     }),
-    idOf: identityOf,
+    idOf: rowIdentity,
     hasMore: () => false,
   };
 }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../src/config/app_theme';
 import { ImageField } from '../../../src/components/form/image_field';
 import { ListScreen } from '../../../src/components/list/list_screen';
+import { BrandController } from '../../../src/controllers/brand/brand_controller';
 import { pagedListById } from '../../../src/controllers/shared/paged_list';
 import { LocalizationScope } from '../../../src/generated/localization_scope';
 import type { RawResponse } from '../../../src/services/service_api';
@@ -56,6 +57,22 @@ describe('list screen', () => {
     await act(() => list.load({ search: null, perPage: 15 }));
     expect(field.value).toBe('');
     expect(searches).toEqual([null, 'ab', null]);
+  });
+
+  it('Retry sends the search that failed, not the last one that came back', async () => {
+    const list = new BrandController().list;
+    api.reply(ok({ data: { total: 0, brands: [] } }), ok({ data: { total: 0, brands: [] } }), new Error('500'), ok({ data: { total: 0, brands: [] } }));
+    renderIn(<ListScreen title="Brands" controller={list} rowKey={(row) => row.id} renderRow={(row) => <span>{row.name}</span>} />);
+    await settle();
+    const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
+    fireEvent.change(field, { target: { value: 'zz' } });
+    await settle();
+    fireEvent.change(field, { target: { value: 'b' } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(api.sent.map((r) => (r.query as { search?: string }).search)).toEqual([undefined, 'zz', 'b', 'b']);
+    expect(field.value).toBe('b');
   });
 });
 
