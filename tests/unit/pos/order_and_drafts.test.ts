@@ -17,7 +17,7 @@ import { CustomerModel, CustomerGroupModel } from '../../../src/models/customers
 import { DraftModel } from '../../../src/models/draft/draft_model';
 import { PaymentMethod } from '../../../src/models/pos/payment_method';
 import { buildDepositBody, formatDepositDate } from '../../../src/controllers/deposit/deposit_body';
-import { BalanceTransfer, balanceController, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
+import { BalanceTransfer, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
 import { AccountModel } from '../../../src/models/deposit/account_model';
 import { S } from '../../../src/generated/l10n';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
@@ -214,10 +214,10 @@ describe('deposit', () => {
 
   it('a failed balance load is an error, never a made-up zero', async () => {
     api.reply(ok({ data: { balance: 'lots', todaySale: 1 } }), ok({ data: { balance: 0, todaySale: 12.5 } }));
-    await balanceController.load();
-    expect(appStore.get(balanceControllerProvider).status).toBe('error');
-    await balanceController.load();
-    expect(appStore.get(balanceControllerProvider)).toEqual({ status: 'data', value: { balance: 0, todaySale: 12.5 } });
+    await balanceControllerProvider.load();
+    expect(balanceControllerProvider.value.status).toBe('error');
+    await balanceControllerProvider.load();
+    expect(balanceControllerProvider.value).toEqual({ status: 'data', value: { balance: 0, todaySale: 12.5 } });
   });
 
   it('a deposit is done on 200 only and the flag falls when the request throws', async () => {
