@@ -11,7 +11,7 @@ import { buildOrderBody, twoDecimals } from '../../../src/controllers/pos/order_
 import { placeOrder } from '../../../src/controllers/pos/place_order';
 import { POSStoreController } from '../../../src/controllers/pos/pos_store_controller';
 import type { POSResponse } from '../../../src/models/pos/pos_response';
-import { DeleteDraftController, DraftController } from '../../../src/controllers/pos/draft_controller';
+import { DeleteDraftController, draftsHolder } from '../../../src/controllers/pos/draft_controller';
 import { DraftReopenController, reopenDraft } from '../../../src/controllers/pos/draft_reopen';
 import { CustomerModel, CustomerGroupModel } from '../../../src/models/customers/customer_model';
 import { DraftModel } from '../../../src/models/draft/draft_model';
@@ -161,13 +161,16 @@ describe('drafts', () => {
     expect(box.length).toBe(20);
   });
 
-  it('loads on creation and keeps the list on a non-200 reply', async () => {
-    api.reply(ok(reply), ok({ message: 'later' }, 204));
-    const controller = new DraftController();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.draftModel?.data?.drafts?.[0].id).toBe(9);
-    await controller.getDrafts();
-    expect(controller.draftModel?.data?.total).toBe(1);
+  it('keeps the list on a non-200 reply, and a reply that fails to read is the error', async () => {
+    api.reply(ok(reply), ok({ message: 'later' }, 204), ok({ data: { drafts: 'x' } }));
+    const drafts = draftsHolder();
+    const model = () => (drafts.value.status === 'data' ? drafts.value.value : null);
+    await drafts.load();
+    expect(model()?.data?.drafts?.[0].id).toBe(9);
+    await drafts.load();
+    expect(model()?.data?.total).toBe(1);
+    await drafts.load();
+    expect(drafts.value.status).toBe('error');
     expect(api.sent[0]).toMatchObject({ method: 'get', path: '/api/drafts' });
   });
 
