@@ -1,28 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../src/config/app_theme';
 import { brandControllerProvider } from '../../../src/controllers/brand/brand_controller';
 import { categoryControllerProvider } from '../../../src/controllers/category/category_controller';
 import { customerControllerProvider } from '../../../src/controllers/customers/customer_controller';
-import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { loadFilter, SearchCategoryOrBrands, type FilterKind } from '../../../src/views/cart/components/search_category_or_brands';
 import { ChooseCustomerSheet } from '../../../src/views/pos/components/choose_customer_sheet';
+import { renderInApp, settle } from '../support/render_in_app';
 import { installFakeApi, ok, type FakeApi } from './fake_api';
-
-const renderIn = (ui: ReactNode) =>
-  render(
-    <LocalizationScope locale="en">
-      <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{ui}</ThemeProvider>
-    </LocalizationScope>,
-  );
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 let api: FakeApi;
 beforeEach(() => {
@@ -39,7 +25,7 @@ afterEach(() => {
 describe('a failed load is not "nothing found"', () => {
   it('the customer sheet shows the error with a retry, and Retry loads the list', async () => {
     api.reply(new Error('500'), ok({ data: { customers: [{ id: 1, name: 'Amina', phone: '555' }] } }));
-    renderIn(<ChooseCustomerSheet open onClose={() => undefined} />);
+    renderInApp(<ChooseCustomerSheet open onClose={() => undefined} />);
     await settle();
     expect(screen.queryByText('No Customer Found')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -50,7 +36,7 @@ describe('a failed load is not "nothing found"', () => {
 
   it('the customer sheet still says "No Customer Found" for an empty list', async () => {
     api.reply(ok({ data: { customers: [] } }));
-    renderIn(<ChooseCustomerSheet open onClose={() => undefined} />);
+    renderInApp(<ChooseCustomerSheet open onClose={() => undefined} />);
     await settle();
     expect(screen.getByText('No Customer Found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -61,7 +47,7 @@ describe('a failed load is not "nothing found"', () => {
     ['brand', 'brands', '4 Products'],
   ])('the %s filter shows the error with a retry that sends the failed search again', async (type, key, count) => {
     api.reply(new Error('500'), ok({ data: { total: 1, [key]: [{ id: 1, name: 'Tea', thumbnail: 't', total_products: 4 }] } }));
-    renderIn(<SearchCategoryOrBrands type={type} onClose={() => undefined} />);
+    renderInApp(<SearchCategoryOrBrands type={type} onClose={() => undefined} />);
     await act(() => loadFilter(type, 'te'));
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle();
