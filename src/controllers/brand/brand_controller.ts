@@ -5,7 +5,7 @@ import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
 /** Brands per page of the catalogue's list. */
-export const BRANDS_PER_PAGE = 20;
+const BRANDS_PER_PAGE = 20;
 /** A reload after a delete shows this many brands until the list pages on. */
 const BRANDS_AFTER_DELETE = 15;
 

@@ -6,7 +6,7 @@ import { pagedListById, type ListWrite, type PagedListController } from '../shar
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
-export const CATEGORIES_PER_PAGE = 20;
+const CATEGORIES_PER_PAGE = 20;
 /** A reload after a delete shows this many categories until the list pages on. */
 const CATEGORIES_AFTER_DELETE = 15;
 

@@ -8,12 +8,12 @@ import { pagedListById, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
-export const WAREHOUSES_PER_PAGE = 20;
+const WAREHOUSES_PER_PAGE = 20;
 /** A reload after a save or a delete shows this many warehouses until the list pages on. */
 const WAREHOUSES_AFTER_WRITE = 15;
 
 /** "data" -> "warehouses": every warehouse, as a filter offers them. */
-export function readWarehouseOptions(body: unknown): WarehouseOption[] {
+function readWarehouseOptions(body: unknown): WarehouseOption[] {
   return asList(readMap(asMap(body, 'reply'), 'data').warehouses, 'warehouses').map((item) => WarehouseOption.fromMap(item));
 }
 

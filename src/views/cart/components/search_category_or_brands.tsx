@@ -17,7 +17,7 @@ import { CustomerShimmer } from '../../../components/customer_shimmer';
 export type FilterKind = 'category' | 'brand';
 
 /** The filter shows more entries at once than the catalogue's lists; its loads alone ask for this size. */
-export const FILTER_PER_PAGE = 30;
+const FILTER_PER_PAGE = 30;
 
 interface FilterEntry {
   id: number;
@@ -27,7 +27,7 @@ interface FilterEntry {
 }
 
 /** The shared list of the filter's kind: the catalogue's categories or brands. */
-export function filterList(type: FilterKind) {
+function filterList(type: FilterKind) {
   return type === 'category' ? categoryControllerProvider.list : brandControllerProvider.list;
 }
 
