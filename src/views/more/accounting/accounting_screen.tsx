@@ -92,7 +92,26 @@ export function AccountingScreen() {
       <SearchStrip value={text} onChange={onSearch} />
       <Box role="tablist" aria-label={s.accounting} sx={{ display: 'flex', gap: `${w(10)}px`, overflowX: 'auto', px: `${w(16)}px`, py: `${h(10)}px`, bgcolor: 'app.screen', flexShrink: 0 }}>
         {tabIndexes.map((index) => (
-          <AccountingTabButton key={index} label={tabs[index]} selected={index === tab} onChoose={() => choose(index)} />
+          <ButtonBase
+            key={index}
+            role="tab"
+            aria-selected={index === tab}
+            onClick={() => choose(index)}
+            sx={{
+              flexShrink: 0,
+              px: `${w(16)}px`,
+              height: h(40),
+              borderRadius: '48px',
+              border: 1,
+              borderColor: index === tab ? 'app.accent' : 'app.line',
+              color: index === tab ? 'app.accent' : 'text.primary',
+              fontFamily: 'inherit',
+              fontSize: 14,
+              fontWeight: 600,
+            }}
+          >
+            {tabs[index]}
+          </ButtonBase>
         ))}
       </Box>
       <Box role="tabpanel" aria-label={tabs[tab]} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -102,31 +121,5 @@ export function AccountingScreen() {
       </Box>
       <FilterDrawer type="accounting" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
     </Box>
-  );
-}
-
-/** A tab of the accounting screen: a rounded chip, outlined in the accent colour while selected. */
-function AccountingTabButton({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
-  const { w, h } = useScreenUtil();
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onChoose}
-      sx={{
-        flexShrink: 0,
-        px: `${w(16)}px`,
-        height: h(40),
-        borderRadius: '48px',
-        border: 1,
-        borderColor: selected ? 'app.accent' : 'app.line',
-        color: selected ? 'app.accent' : 'text.primary',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 600,
-      }}
-    >
-      {label}
-    </ButtonBase>
   );
 }
