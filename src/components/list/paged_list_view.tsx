@@ -16,8 +16,8 @@ export interface PagedListViewProps<Row> {
   onRetry: () => void;
   /** 'scroll': further pages at the end of the scroll extent; 'button': a LOAD MORE button. */
   paging?: 'scroll' | 'button';
-  /** What stands in for the rows while a replacing load runs. */
-  loading?: 'shimmer' | 'spinner';
+  /** What stands in for the rows while a replacing load runs: a kit placeholder, or one of the list's own. */
+  loading?: 'shimmer' | 'spinner' | ReactNode;
   emptyText?: string;
   /** Thin dividers between rows. */
   dividers?: boolean;
@@ -25,6 +25,8 @@ export interface PagedListViewProps<Row> {
   label: string;
   /** Room under the last row, in pixels, for a button floating over the list. */
   endPadding?: number;
+  /** Rows laid out as a grid of this many columns instead of one under the other. */
+  columns?: number;
 }
 
 const dividerSx = { mx: '20px', borderColor: 'app.line' } as const;
@@ -70,6 +72,7 @@ export function PagedListView<Row>({
   dividers = true,
   label,
   endPadding = 0,
+  columns,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, status, hasMore, error } = state;
@@ -91,7 +94,8 @@ export function PagedListView<Row>({
 
   const { handlers, indicator, touchAction } = usePullToRefresh(scroller, onRefresh, status === 'refreshing');
 
-  const placeholder = loading === 'shimmer' ? <ListShimmer /> : <CentredProgress />;
+  const placeholder = loading === 'shimmer' ? <ListShimmer /> : loading === 'spinner' ? <CentredProgress /> : loading;
+  const gridSx = columns ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1.5 } : null;
   let body: ReactNode;
   if (rows === null) {
     // Nothing shown yet: the first load runs (or is about to), or it failed.
@@ -103,7 +107,7 @@ export function PagedListView<Row>({
   } else {
     body = (
       <>
-        <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0, ...gridSx }}>
           {rows.map((row, index) => (
             <ListItem key={rowKey(row)} row={row} index={index} divider={dividers && index < rows.length - 1} renderRow={renderRow} />
           ))}

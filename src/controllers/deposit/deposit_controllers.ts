@@ -32,12 +32,9 @@ export class AccountsControllerProvider extends AsyncHolder<AccountModel[]> {
   }
 }
 
-export const balanceController = resetOnSignOut(new BalanceControllerProvider());
-export const accountsController = resetOnSignOut(new AccountsControllerProvider());
-
-/** What the deposit screen follows. */
-export const balanceControllerProvider = balanceController.atom;
-export const accountsControllerProvider = accountsController.atom;
+/** The deposit screen's POS cash figures and the accounts a deposit can go to. */
+export const balanceControllerProvider = resetOnSignOut(new BalanceControllerProvider());
+export const accountsControllerProvider = resetOnSignOut(new AccountsControllerProvider());
 
 /**
  * How a deposit ended: 'deposited' (the server answered 200), 'refused' (another

@@ -7,7 +7,7 @@ import FilterForm from '../../../src/views/more/components/filter_form';
 import { endDateProvider, resetFilterKey, startDateProvider, warehouseIdProvider } from '../../../src/controllers/more/filter_providers';
 import { filterDateText, initialPickerDate } from '../../../src/controllers/more/filter_dates';
 import { salesControllerProvider } from '../../../src/controllers/more/list_controllers';
-import { warehouseControllerProvider } from '../../../src/controllers/more/warehouse_controller';
+import { warehouseOptionsProvider } from '../../../src/controllers/warehouse/warehouse_controller';
 import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
@@ -31,7 +31,7 @@ let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
   resetFilterKey('sales');
-  warehouseControllerProvider.reset();
+  warehouseOptionsProvider.reset();
   salesControllerProvider.reset();
 });
 afterEach(() => {

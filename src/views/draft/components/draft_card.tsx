@@ -12,7 +12,7 @@ import { SvgPicture } from '../../../gen/svg_picture';
 import { AppColor, SharedColor } from '../../../config/app_color';
 import { useThemeMode } from '../../../config/theme_manager';
 import type { Draft, DraftModel } from '../../../models/draft/draft_model';
-import { deleteDraftProvider, invalidateDraftController } from '../../../controllers/pos/draft_controller';
+import { deleteDraftProvider, draftControllerProvider } from '../../../controllers/pos/draft_controller';
 import { draftReopenProvider } from '../../../controllers/pos/draft_reopen';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
@@ -141,7 +141,7 @@ function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void })
       if (deleted === stillRunning) return;
       if (deleted) {
         onClose();
-        invalidateDraftController();
+        void draftControllerProvider.load();
       }
     } catch (error) {
       deviceLog.error('deleting the draft failed', error);
