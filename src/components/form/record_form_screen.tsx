@@ -1,5 +1,5 @@
 import type { FormEvent, ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useScreenUtil } from '../../config/screen_scale';
 import { BottomActionArea } from '../bottom_action_area';
 import { FormScope, type FormKey } from '../app_form';
@@ -10,7 +10,7 @@ export interface RecordFormScreenProps {
   title: string;
   /** The label of the submit button ("Save", "Update", "Submit"). */
   submitLabel: string;
-  /** While the write runs the button gives way to a progress indicator and taps are ignored. */
+  /** While the write runs the button shows a progress indicator and taps are ignored. */
   busy: boolean;
   onSubmit: () => void;
   /** Buttons at the end of the title bar (a form's Reset). */
@@ -46,13 +46,7 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, 
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>
       <BottomActionArea sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
-        {busy ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <CircularProgress aria-label="Saving" />
-          </Box>
-        ) : (
-          <CustomButton label={submitLabel} onTap={() => submit()} />
-        )}
+        <CustomButton label={submitLabel} busy={busy} onTap={() => submit()} />
       </BottomActionArea>
     </Box>
   );

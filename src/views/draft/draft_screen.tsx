@@ -6,7 +6,7 @@ import { useThemeMode } from '../../config/theme_manager';
 import { draftControllerProvider, invalidateDraftController, openDraftController, type DraftController } from '../../controllers/pos/draft_controller';
 import { appStore } from '../../utils/app_store';
 import { useNotifier } from '../../utils/use_notifier';
-import { PosPageAppBar } from '../../components/pos_page_app_bar';
+import { POS_BAR_HEIGHT, ScreenAppBar } from '../../components/list/screen_app_bar';
 import { DraftCard } from './components/draft_card';
 
 /** Route "/draft": the shop's drafts, to reopen into the cart or delete. */
@@ -35,7 +35,7 @@ export function DraftLayout() {
 }
 
 export function DraftAppBar() {
-  return <PosPageAppBar title="Draft" />;
+  return <ScreenAppBar title="Draft" height={POS_BAR_HEIGHT} divider />;
 }
 
 function Loading() {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, ButtonBase, CircularProgress, Dialog, Typography } from '@mui/material';
+import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { S } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
@@ -124,7 +124,7 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
             <CustomButton label="Cancel" isActive={false} onTap={onClose} />
           </Box>
           <Box sx={{ width: w(120), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            {busy ? <CircularProgress size={32} /> : <CustomButton label="Confirm" onTap={() => void confirm()} />}
+            <CustomButton label="Confirm" busy={busy} busyLabel="Placing the order" onTap={() => void confirm()} />
           </Box>
         </Box>
       </Box>

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Drawer, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTextField } from '../../../components/custom_text_field';
@@ -47,13 +47,7 @@ export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => v
           </IconButton>
         </Box>
         <CustomTextField controller={cuponTextEditingController} hint="Enter coupon code" textInputAction="done" />
-        {busy ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <CircularProgress />
-          </Box>
-        ) : (
-          <CustomButton label="Apply" onTap={() => void apply()} />
-        )}
+        <CustomButton label="Apply" busy={busy} busyLabel="Checking the coupon" onTap={() => void apply()} />
       </Box>
     </Drawer>
   );
