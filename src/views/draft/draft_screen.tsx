@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { logRejection } from '../../utils/device_log';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useThemeMode } from '../../config/theme_manager';
 import { draftControllerProvider, invalidateDraftController, openDraftController, type DraftController } from '../../controllers/pos/draft_controller';
 import { appStore } from '../../utils/app_store';
 import { useNotifier } from '../../utils/use_notifier';
@@ -15,7 +14,6 @@ export function DraftScreen() {
 }
 
 export function DraftLayout() {
-  const dark = useThemeMode() === 'dark';
   const controller = useAtomValue(draftControllerProvider, { store: appStore });
 
   // The list lives while the screen does; a deletion drops the controller and a fresh one loads.
@@ -25,7 +23,7 @@ export function DraftLayout() {
   useEffect(() => () => invalidateDraftController(), []);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#F9FAFB', color: dark ? '#fff' : '#000' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'app.ink' }}>
       <DraftAppBar />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller ? <DraftList controller={controller} /> : <Loading />}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { iconTintFor } from '../../components/icon_tint';
+import { useTheme } from '@mui/material/styles';
 import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { SharedColor } from '../../config/app_color';
-import { useThemeMode } from '../../config/theme_manager';
 import { useFormField, useFormKey } from '../../components/app_form';
 import { CustomTextField } from '../../components/custom_text_field';
 import { RecordFormScreen } from '../../components/form/record_form_screen';
@@ -144,9 +145,8 @@ export function DepositPOSScreen() {
 
 /** One of the two figures: a spinner while it loads, "Error" when it failed. */
 function AmountCard({ title, value }: { title: string; value: string | null }) {
-  const dark = useThemeMode() === 'dark';
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 2, border: `1px solid ${SharedColor.lineGrey}`, bgcolor: dark ? '#111827' : SharedColor.lightTint }}>
+    <Box sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 2, border: `1px solid ${SharedColor.lineGrey}`, bgcolor: 'app.tintedCard' }}>
       <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{title}</Typography>
       {value === null ? (
         <CircularProgress size={20} sx={{ mt: 1 }} />
@@ -161,7 +161,7 @@ function AmountCard({ title, value }: { title: string; value: string | null }) {
 
 /** The read-only date field; a tap opens the browser's date picker (2010-01-01 to 2030-01-01). */
 function DateField({ value, initial, onPick }: { value: Date | null; initial: Date; onPick: (date: Date) => void }) {
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const picker = useRef<HTMLInputElement>(null);
   const [error, setError] = useState<string | null>(null);
   useFormField({
@@ -198,7 +198,7 @@ function DateField({ value, initial, onPick }: { value: Date | null; initial: Da
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} color={dark ? '#fff' : undefined} />
+                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} color={iconTintFor(theme)} />
               </InputAdornment>
             ),
           },

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Dialog, Divider, InputBase, Typography } from '@mui/material';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
 import { CustomButton } from '../../../components/custom_button';
 import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
@@ -23,7 +22,6 @@ interface FilterEntry {
 
 /** The filter dialog: the catalogue's categories or brands, searchable; a choice filters the picker. */
 export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; onClose: () => void }) {
-  const dark = useThemeMode() === 'dark';
   const categories = useListState(categoryControllerProvider.list);
   const brands = useListState(brandControllerProvider.list);
   const { busy, rows } = type === 'category' ? categories : brands;
@@ -47,7 +45,7 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
       onClose={onClose}
       fullWidth
       maxWidth="sm"
-      slotProps={{ paper: { sx: { height: '80dvh', p: 2, borderRadius: 3, bgcolor: dark ? '#121212' : '#fff', display: 'flex', flexDirection: 'column', gap: 2 } } }}
+      slotProps={{ paper: { sx: { height: '80dvh', p: 2, borderRadius: 3, bgcolor: 'app.sheet', display: 'flex', flexDirection: 'column', gap: 2 } } }}
       aria-label={type === 'category' ? 'Categories' : 'Brands'}
     >
       <InputBase

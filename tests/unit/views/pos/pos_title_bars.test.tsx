@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../../../src/config/app_theme';
 import type { TextDirection } from '../../../../src/config/direction';
 import { LocalizationScope } from '../../../../src/generated/localization_scope';
@@ -11,7 +11,11 @@ import { DraftAppBar } from '../../../../src/views/draft/draft_screen';
 import { AddNewCustomer } from '../../../../src/views/pos/add_new_customer';
 import { DepositPOSScreen } from '../../../../src/views/pos/deposit_pos_screen';
 import { PDFViewScreen } from '../../../../src/views/pos/pdf_view_screen';
+import { POSAppBar } from '../../../../src/views/pos/pos_view';
 import { installFakeApi } from '../../pos/fake_api';
+
+// The empty-cart animation needs a canvas, which the test page has not.
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 const renderIn = (ui: ReactNode, direction: TextDirection) =>
   render(
@@ -31,6 +35,7 @@ afterEach(() => {
 
 describe('point-of-sale title bars', () => {
   const screens: [string, () => ReactNode][] = [
+    ['POS', () => <POSAppBar />],
     ['Draft', () => <DraftAppBar />],
     ['Add New Customer', () => <AddNewCustomer />],
     ['Deposit POS Cash', () => <DepositPOSScreen />],
