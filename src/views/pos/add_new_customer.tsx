@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useFormKey } from '../../components/app_form';
 import { CustomTextField } from '../../components/custom_text_field';
-import { RecordFormScreen } from '../../components/form/record_form_screen';
+import { POS_FORM_MAX_WIDTH, RecordFormScreen } from '../../components/form/record_form_screen';
 import { useRecordSave } from '../../components/form/use_record_save';
 import { LabelledField } from '../../components/labelled_field';
 import { useTextEditingController } from '../../components/text_editing_controller';
@@ -56,7 +56,7 @@ export function AddNewCustomer() {
   );
 
   return (
-    <RecordFormScreen title="Add New Customer" submitLabel="Save" busy={busy || storing} onSubmit={save} formKey={formKey} appBarHeight={POS_BAR_HEIGHT}>
+    <RecordFormScreen title="Add New Customer" submitLabel="Save" busy={busy || storing} onSubmit={save} formKey={formKey} appBarHeight={POS_BAR_HEIGHT} appBarDivider contentMaxWidth={POS_FORM_MAX_WIDTH}>
       <LabelledField label="Customer Group">
         {groupsBusy ? (
           <Box data-testid="group-shimmer" sx={{ ...shimmerSx, height: h(48), borderRadius: '5px' }} />

@@ -9,7 +9,7 @@ import { SvgPicture } from '../../gen/svg_picture';
 import { SharedColor } from '../../config/app_color';
 import { useFormField, useFormKey } from '../../components/app_form';
 import { CustomTextField } from '../../components/custom_text_field';
-import { RecordFormScreen } from '../../components/form/record_form_screen';
+import { POS_FORM_MAX_WIDTH, RecordFormScreen } from '../../components/form/record_form_screen';
 import { useRecordSave } from '../../components/form/use_record_save';
 import { LabelledField } from '../../components/labelled_field';
 import { POS_BAR_HEIGHT } from '../../components/list/screen_app_bar';
@@ -91,7 +91,7 @@ export function DepositPOSScreen() {
     balance.status === 'data' ? depositAmountText(pick(balance.value)) : balance.status === 'error' ? 'Error' : null;
 
   return (
-    <RecordFormScreen title={s.depositPOSCash} submitLabel={s.save} busy={busy || sending} onSubmit={save} formKey={formKey} appBarHeight={POS_BAR_HEIGHT}>
+    <RecordFormScreen title={s.depositPOSCash} submitLabel={s.save} busy={busy || sending} onSubmit={save} formKey={formKey} appBarHeight={POS_BAR_HEIGHT} appBarDivider contentMaxWidth={POS_FORM_MAX_WIDTH}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <AmountCard title={s.available} value={cardValue((v) => v.balance)} />
         <AmountCard title={s.todaysSale} value={cardValue((v) => v.todaySale)} />
