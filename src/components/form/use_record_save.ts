@@ -17,20 +17,38 @@ export interface SaveRules<R> {
 const writeSucceeded = (result: unknown) => (result as WriteResult<unknown>).success;
 const announceWrite = (result: unknown) => showWriteResult(result as WriteResult<unknown>);
 
+type FormCheck = FormKey | (() => boolean);
+type RecordSave = { busy: boolean; save: () => void };
+
 /**
  * The save of a form: validate, send once (taps while it runs are ignored),
  * and after a success close the form's own route, run `afterSuccess` (reload
  * the list) and tell the user. A form that was left while its write ran is
  * not closed again: its late reply never closes the screen below it. A refused
  * save keeps the form and its entries.
+ *
+ * `check` is the form whose fields are checked before anything is sent, or a
+ * check of its own. A write that answers other than with a write result says
+ * how to read its reply.
  */
-export function useRecordSave<R = WriteResult<unknown>>(
-  /** The form whose fields are checked before anything is sent, or a check of its own. */
-  check: FormKey | (() => boolean),
+export function useRecordSave(
+  check: FormCheck,
+  write: () => Promise<WriteResult<unknown> | StillRunning>,
+  afterSuccess: (result: WriteResult<unknown>) => void,
+  rules?: SaveRules<WriteResult<unknown>>,
+): RecordSave;
+export function useRecordSave<R>(
+  check: FormCheck,
+  write: () => Promise<R | StillRunning>,
+  afterSuccess: (result: R) => void,
+  rules: Required<SaveRules<R>>,
+): RecordSave;
+export function useRecordSave<R>(
+  check: FormCheck,
   write: () => Promise<R | StillRunning>,
   afterSuccess: (result: R) => void,
   rules: SaveRules<R> = {},
-): { busy: boolean; save: () => void } {
+): RecordSave {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
