@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requestLog } from './support/server_hooks';
+import { requestLog, scriptReplies } from './support/server_hooks';
 import { eventually, liveRoutes, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
 // The product list (browse, search, page, pull to refresh, delete, details) and
@@ -174,6 +174,37 @@ describe('add product', () => {
       await openPicker(page);
       await page.getByRole('textbox', { name: 'Search product' }).fill('Kombucha');
       await tile(page, 'Test Kombucha 330 ml').waitFor();
+    });
+  });
+
+  it('a store that answers after the user went back leaves the screen below open', async () => {
+    await withSignedInPage(browser(), 'add-product-late-reply', async (page) => {
+      await page.locator('[data-tab="3"]').click();
+      await page.locator('[data-menu-entry="products"]').click();
+      await page.locator('[data-hub-tile="addProducts"]').click();
+      await page.getByRole('textbox', { name: 'Name' }).fill('Late Tea');
+      await choose(page, 'Type', 'standard');
+      await page.getByRole('textbox', { name: 'Code' }).fill('77005678');
+      await choose(page, 'Bar Code Symbology', 'C128');
+      await choose(page, 'Brand', 'Greenleaf');
+      await choose(page, 'Categories', 'Dairy');
+      await choose(page, 'Product Unit', 'bottle');
+      await page.getByRole('textbox', { name: 'Selling Price' }).fill('3');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /^Product Image/ }).click();
+      await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PNG });
+      await choose(page, 'TAX', 'VAT 10%');
+      await choose(page, 'Tax Method', 'Exclusive');
+      await page.getByRole('textbox', { name: 'Product details' }).waitFor();
+
+      await scriptReplies('/api/product/store', { delayMs: 1500, status: 200, body: { message: 'Product created' } }, 'POST');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect.poll(async () => (await requestLog('/api/product/store')).length).toBe(1);
+      await page.goBack();
+      await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/productsHub']);
+      // The reply closes nothing more, and still tells the user.
+      await page.getByText('Product added').waitFor();
+      expect(await liveRoutes(page)).toEqual(['/core', '/productsHub']);
     });
   });
 });
