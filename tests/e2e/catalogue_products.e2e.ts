@@ -37,6 +37,17 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
+/** The required entries of the form's first section but the price. */
+async function fillProductInfo(page: Page, name: string, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Name' }).fill(name);
+  await choose(page, 'Type', 'standard');
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await choose(page, 'Bar Code Symbology', 'C128');
+  await choose(page, 'Brand', 'Greenleaf');
+  await choose(page, 'Categories', 'Dairy');
+  await choose(page, 'Product Unit', 'bottle');
+}
+
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();
   await page.getByRole('dialog', { name: field }).locator('button', { hasText: new RegExp(`^${day}$`) }).click();
@@ -108,13 +119,7 @@ describe('add product', () => {
   it('stores a product with variants, promotion, tax, image and details; the list and the POS find it', async () => {
     await withSignedInPage(browser(), 'add-product', async (page) => {
       await openHubEntry(page, 'addProducts');
-      await page.getByRole('textbox', { name: 'Name' }).fill('Test Kombucha 330 ml');
-      await choose(page, 'Type', 'standard');
-      await page.getByRole('textbox', { name: 'Code' }).fill('77001234');
-      await choose(page, 'Bar Code Symbology', 'C128');
-      await choose(page, 'Brand', 'Greenleaf');
-      await choose(page, 'Categories', 'Dairy');
-      await choose(page, 'Product Unit', 'bottle');
+      await fillProductInfo(page, 'Test Kombucha 330 ml', '77001234');
       await page.getByRole('textbox', { name: 'Purchase Cost' }).fill('1.2');
       await page.getByRole('textbox', { name: 'Selling Price' }).fill('2.75');
 
@@ -182,13 +187,7 @@ describe('add product', () => {
       await page.locator('[data-tab="3"]').click();
       await page.locator('[data-menu-entry="products"]').click();
       await page.locator('[data-hub-tile="addProducts"]').click();
-      await page.getByRole('textbox', { name: 'Name' }).fill('Late Tea');
-      await choose(page, 'Type', 'standard');
-      await page.getByRole('textbox', { name: 'Code' }).fill('77005678');
-      await choose(page, 'Bar Code Symbology', 'C128');
-      await choose(page, 'Brand', 'Greenleaf');
-      await choose(page, 'Categories', 'Dairy');
-      await choose(page, 'Product Unit', 'bottle');
+      await fillProductInfo(page, 'Late Tea', '77005678');
       await page.getByRole('textbox', { name: 'Selling Price' }).fill('3');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: /^Product Image/ }).click();
