@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { SharedColor } from '../config/app_color';
 import { AppTextStyle } from '../config/app_text_style';
@@ -16,13 +16,28 @@ export interface CustomButtonProps {
   isActive?: boolean;
   /** Fill of the active style. */
   color?: string;
+  /**
+   * While its request runs: a progress indicator stands in the button's place
+   * (the same size, so nothing moves) and taps are ignored.
+   */
+  busy?: boolean;
+  /** What the progress indicator tells a screen reader ("Saving"). */
+  busyLabel?: string;
 }
 
 /** The shared filled action button. It fills the width its parent gives it. */
-export function CustomButton({ onTap, label, withArrow = false, isActive = true, color = SharedColor.accentGreen }: CustomButtonProps) {
+export function CustomButton({
+  onTap,
+  label,
+  withArrow = false,
+  isActive = true,
+  color = SharedColor.accentGreen,
+  busy = false,
+  busyLabel = 'Saving',
+}: CustomButtonProps) {
   const { w, h, r } = useScreenUtil();
   const theme = useTheme();
-  const fill = isActive ? color : SharedColor.neutralPanel;
+  const fill = busy ? 'transparent' : isActive ? color : SharedColor.neutralPanel;
   // The arrow stands as tall as the label's line.
   const arrowSize = AppTextStyle.normalBody.fontSize * 1.25;
   const labelStyle = {
@@ -36,7 +51,11 @@ export function CustomButton({ onTap, label, withArrow = false, isActive = true,
       variant="text"
       fullWidth
       disableElevation
-      onClick={() => onTap()}
+      onClick={() => {
+        if (!busy) onTap();
+      }}
+      aria-busy={busy || undefined}
+      aria-label={busy ? label : undefined}
       sx={{
         backgroundColor: fill,
         color: SharedColor.white,
@@ -48,7 +67,9 @@ export function CustomButton({ onTap, label, withArrow = false, isActive = true,
         fontFamily: 'inherit',
       }}
     >
-      {withArrow ? (
+      {busy ? (
+        <CircularProgress aria-label={busyLabel} size={arrowSize} sx={{ color: isActive ? color : SharedColor.accentGreen }} />
+      ) : withArrow ? (
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: `${w(12)}px` }}>
           <Box component="span" sx={{ ...labelStyle, color: SharedColor.white }}>
             {label}

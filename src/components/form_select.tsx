@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { Box, FormHelperText, MenuItem, Select } from '@mui/material';
 import { AssetsSvgs } from '../gen/assets.gen';
 import { SvgPicture } from '../gen/svg_picture';
 import { SharedColor } from '../config/app_color';
-import { useThemeMode } from '../config/theme_manager';
 import { useFormField } from './app_form';
 import { useBackClosableMenu } from '../utils/use_modal_back_entry';
 
@@ -20,7 +20,7 @@ interface FormSelectProps<T> {
 
 /** A drop-down form field with the app's arrow, grey hint and shared outline. */
 export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLabel, validator }: FormSelectProps<T>) {
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const [error, setError] = useState<string | null>(null);
   const menu = useBackClosableMenu();
   useFormField({
@@ -51,7 +51,7 @@ export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLab
         }
         IconComponent={(props: { className?: string }) => (
           <Box component="span" className={props.className} sx={{ display: 'inline-flex', pointerEvents: 'none', mr: 1 }}>
-            <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={dark ? '#fff' : '#000'} />
+            <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={theme.palette.app.ink} />
           </Box>
         )}
         sx={{ borderRadius: '8px', '& fieldset': { borderColor: SharedColor.lineGrey } }}

@@ -29,6 +29,24 @@ export interface AppPaletteTokens {
   subtleText: string;
   /** The accent green of prices, brands and active controls. */
   accent: string;
+  /** Text and line icons at full strength: black, or white in dark mode. */
+  ink: string;
+  /** Softer line icons (the picker's scan and filter): black at 50%, or white in dark mode. */
+  mutedIcon: string;
+  /** Names in product tiles: near-black, or white in dark mode. */
+  strongText: string;
+  /** Small edit icons: grey, or white in dark mode. */
+  mutedInk: string;
+  /** The point of sale's sheets and dialogs: white, or near-black in dark mode. */
+  sheet: string;
+  /** Cards on a screen (a draft): white, or dark slate in dark mode. */
+  card: string;
+  /** Figure cards (the deposit's amounts): a light blue tint, or dark slate in dark mode. */
+  tintedCard: string;
+  /** The chosen row of a choice sheet: a light blue tint, or grey at 50% in dark mode. */
+  selectedRow: string;
+  /** Square icon buttons beside a field (the scan button): light grey, or slate in dark mode. */
+  control: string;
 }
 
 declare module '@mui/material/styles' {
@@ -49,6 +67,32 @@ interface ThemeColors {
   sheetBarrier?: string;
 }
 
+type InkTokens = Pick<AppPaletteTokens, 'ink' | 'mutedIcon' | 'strongText' | 'mutedInk' | 'sheet' | 'card' | 'tintedCard' | 'selectedRow' | 'control'>;
+
+const lightInks: InkTokens = {
+  ink: SharedColor.black,
+  mutedIcon: 'rgba(0, 0, 0, 0.5)',
+  strongText: '#111827',
+  mutedInk: '#6B7280',
+  sheet: SharedColor.white,
+  card: SharedColor.white,
+  tintedCard: SharedColor.lightTint,
+  selectedRow: SharedColor.lightTint,
+  control: SharedColor.neutralPanel,
+};
+
+const darkInks: InkTokens = {
+  ink: SharedColor.white,
+  mutedIcon: SharedColor.white,
+  strongText: SharedColor.white,
+  mutedInk: SharedColor.white,
+  sheet: '#121212',
+  card: '#111827',
+  tintedCard: '#111827',
+  selectedRow: 'rgba(158, 158, 158, 0.5)',
+  control: '#1F2937',
+};
+
 function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
   return createTheme({
     direction,
@@ -62,6 +106,7 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
         line: SharedColor.lineGrey,
         subtleText: colors.mode === 'dark' ? SharedColor.white : 'rgba(0, 0, 0, 0.6)',
         accent: SharedColor.accentGreen,
+        ...(colors.mode === 'dark' ? darkInks : lightInks),
       },
     },
     typography: { fontFamily: appFontFamily },

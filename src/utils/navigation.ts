@@ -124,6 +124,16 @@ export class StackNavigator {
     return true;
   }
 
+  /**
+   * Pops the route with this key when it is still the top one. A route already
+   * left, or with another route over it, stays as it is: a late reply of a form
+   * closes that form, never the screen the user went back to.
+   */
+  popRoute(key: number, result?: unknown): boolean {
+    if (this.topEntry()?.key !== key) return false;
+    return this.pop(result);
+  }
+
   /** Whether there is a route below the top one to return to. */
   canPop(): boolean {
     return this.liveEntries().length > 1;

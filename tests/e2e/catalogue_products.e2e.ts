@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requestLog } from './support/server_hooks';
+import { requestLog, scriptReplies } from './support/server_hooks';
 import { pressBack } from './support/waits';
 import { liveRoutes, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
@@ -36,6 +36,17 @@ async function pullDown(page: Page): Promise<void> {
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: field, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** The required entries of the form's first section but the price. */
+async function fillProductInfo(page: Page, name: string, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Name' }).fill(name);
+  await choose(page, 'Type', 'standard');
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await choose(page, 'Bar Code Symbology', 'C128');
+  await choose(page, 'Brand', 'Greenleaf');
+  await choose(page, 'Categories', 'Dairy');
+  await choose(page, 'Product Unit', 'bottle');
 }
 
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
@@ -108,13 +119,7 @@ describe('add product', () => {
   it('stores a product with variants, promotion, tax, image and details; the list and the POS find it', async () => {
     await withSignedInPage(browser(), 'add-product', async (page) => {
       await openHubEntry(page, 'addProducts');
-      await page.getByRole('textbox', { name: 'Name' }).fill('Test Kombucha 330 ml');
-      await choose(page, 'Type', 'standard');
-      await page.getByRole('textbox', { name: 'Code' }).fill('77001234');
-      await choose(page, 'Bar Code Symbology', 'C128');
-      await choose(page, 'Brand', 'Greenleaf');
-      await choose(page, 'Categories', 'Dairy');
-      await choose(page, 'Product Unit', 'bottle');
+      await fillProductInfo(page, 'Test Kombucha 330 ml', '77001234');
       await page.getByRole('textbox', { name: 'Purchase Cost' }).fill('1.2');
       await page.getByRole('textbox', { name: 'Selling Price' }).fill('2.75');
 
@@ -174,6 +179,31 @@ describe('add product', () => {
       await openPicker(page);
       await page.getByRole('textbox', { name: 'Search product' }).fill('Kombucha');
       await tile(page, 'Test Kombucha 330 ml').waitFor();
+    });
+  });
+
+  it('a store that answers after the user went back leaves the screen below open', async () => {
+    await withSignedInPage(browser(), 'add-product-late-reply', async (page) => {
+      await page.locator('[data-tab="3"]').click();
+      await page.locator('[data-menu-entry="products"]').click();
+      await page.locator('[data-hub-tile="addProducts"]').click();
+      await fillProductInfo(page, 'Late Tea', '77005678');
+      await page.getByRole('textbox', { name: 'Selling Price' }).fill('3');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /^Product Image/ }).click();
+      await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PNG });
+      await choose(page, 'TAX', 'VAT 10%');
+      await choose(page, 'Tax Method', 'Exclusive');
+      await page.getByRole('textbox', { name: 'Product details' }).waitFor();
+
+      await scriptReplies('/api/product/store', { delayMs: 1500, status: 200, body: { message: 'Product created' } }, 'POST');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect.poll(async () => (await requestLog('/api/product/store')).length).toBe(1);
+      await page.goBack();
+      await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/productsHub']);
+      // The reply closes nothing more, and still tells the user.
+      await page.getByText('Product added').waitFor();
+      expect(await liveRoutes(page)).toEqual(['/core', '/productsHub']);
     });
   });
 });

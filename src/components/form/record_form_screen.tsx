@@ -1,16 +1,19 @@
 import type { FormEvent, ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useScreenUtil } from '../../config/screen_scale';
 import { BottomActionArea } from '../bottom_action_area';
 import { FormScope, type FormKey } from '../app_form';
 import { CustomButton } from '../custom_button';
 import { ScreenAppBar } from '../list/screen_app_bar';
 
+/** The point of sale's forms keep a readable column this wide on wide screens, in pixels. */
+export const POS_FORM_MAX_WIDTH = 720;
+
 export interface RecordFormScreenProps {
   title: string;
   /** The label of the submit button ("Save", "Update", "Submit"). */
   submitLabel: string;
-  /** While the write runs the button gives way to a progress indicator and taps are ignored. */
+  /** While the write runs the button shows a progress indicator and taps are ignored. */
   busy: boolean;
   onSubmit: () => void;
   /** Buttons at the end of the title bar (a form's Reset). */
@@ -19,6 +22,10 @@ export interface RecordFormScreenProps {
   formKey?: FormKey;
   /** The title bar's height in pixels (the bar's own default otherwise). */
   appBarHeight?: number;
+  /** A thin line under the title bar (the point-of-sale forms). */
+  appBarDivider?: boolean;
+  /** The widest the fields and the button grow, in pixels, centred on wide screens (no limit by default). */
+  contentMaxWidth?: number;
   children: ReactNode;
 }
 
@@ -26,33 +33,29 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, appBarHeight, children }: RecordFormScreenProps) {
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, appBarHeight, appBarDivider, contentMaxWidth, children }: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
+  // Side space of at least the usual margin, more where a width limit leaves room.
+  const px = contentMaxWidth ? `max(${w(16)}px, calc((100% - ${contentMaxWidth}px) / 2))` : `${w(16)}px`;
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     if (!busy) onSubmit();
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
-      <ScreenAppBar title={title} actions={actions} height={appBarHeight} />
+      <ScreenAppBar title={title} actions={actions} height={appBarHeight} divider={appBarDivider} />
       <Box
         component="form"
         noValidate
         onSubmit={submit}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
       >
         {formKey ? <FormScope formKey={formKey}>{children}</FormScope> : children}
         {/* Enter in a field submits like the button. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>
-      <BottomActionArea sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
-        {busy ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <CircularProgress aria-label="Saving" />
-          </Box>
-        ) : (
-          <CustomButton label={submitLabel} onTap={() => submit()} />
-        )}
+      <BottomActionArea sx={{ px, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
+        <CustomButton label={submitLabel} busy={busy} onTap={() => submit()} />
       </BottomActionArea>
     </Box>
   );

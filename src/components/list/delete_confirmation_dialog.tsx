@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Dialog, Typography } from '@mui/material';
+import { Box, Dialog, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { iconTintFor } from '../icon_tint';
 import { AppColor } from '../../config/app_color';
@@ -47,13 +47,7 @@ export function DeleteConfirmationDialog({ open, busy = false, onConfirm, onCanc
         </Typography>
         <Box sx={{ display: 'flex', gap: `${w(16)}px`, width: '100%', '& > *': { flex: 1 } }}>
           <CustomButton label={s.cancel} isActive={false} onTap={onCancel} />
-          {busy ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-              <CircularProgress size={28} aria-label="Deleting" />
-            </Box>
-          ) : (
-            <CustomButton label={s.delete} color={AppColor.redColor} onTap={onConfirm} />
-          )}
+          <CustomButton label={s.delete} color={AppColor.redColor} busy={busy} busyLabel="Deleting" onTap={onConfirm} />
         </Box>
       </Box>
     </Dialog>

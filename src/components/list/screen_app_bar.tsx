@@ -7,6 +7,9 @@ import { SvgPicture } from '../../gen/svg_picture';
 import { appNavigator } from '../../utils/navigation';
 import { useScreenUtil } from '../../config/screen_scale';
 
+/** The height of the point-of-sale screens' bar, in pixels. */
+export const POS_BAR_HEIGHT = 56;
+
 export interface ScreenAppBarProps {
   title: string;
   /** Shows the back arrow, which closes the route (default). */
@@ -17,13 +20,15 @@ export interface ScreenAppBarProps {
   height?: number;
   /** Space between the back arrow and the title, in pixels (default 12 scaled units). */
   titleGap?: number;
+  /** A thin line under the bar (the point-of-sale screens). */
+  divider?: boolean;
 }
 
 /**
- * The title bar of the pushed catalogue and back-office screens: the screen's
- * background, a back arrow that closes the route, the title, optional actions.
+ * The title bar of the pushed screens: the screen's background, a back arrow
+ * that closes the route (mirrored in right-to-left text), the title, optional actions.
  */
-export function ScreenAppBar({ title, showBack = true, actions, height, titleGap }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, showBack = true, actions, height, titleGap, divider = false }: ScreenAppBarProps) {
   const theme = useTheme();
   const { w, h } = useScreenUtil();
   return (
@@ -35,9 +40,11 @@ export function ScreenAppBar({ title, showBack = true, actions, height, titleGap
         gap: `${titleGap ?? w(12)}px`,
         minHeight: height ?? h(64),
         px: `${w(12)}px`,
+        pt: 'env(safe-area-inset-top)',
         bgcolor: 'app.screen',
         color: 'text.primary',
         flexShrink: 0,
+        ...(divider ? { borderBottom: 1, borderColor: 'divider' } : {}),
       }}
     >
       {showBack && (

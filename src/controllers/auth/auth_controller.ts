@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../utils/state_notifier';
+import { RequestNotifier } from '../../utils/state_notifier';
 import { AuthTokenStore, authBox } from '../../utils/auth_token_store';
 import { deviceLog } from '../../utils/device_log';
 import { isJsonMap } from '../../models/json_read';
@@ -11,11 +11,7 @@ import { appcurrencyNotifierProvider } from '../misc/app_currency_provider';
  * Runs the sign-in. Its state is the busy flag the login screen follows; a
  * second call while one runs is ignored (the button is never disabled).
  */
-export class AuthController extends StateNotifier<boolean> {
-  constructor() {
-    super(false);
-  }
-
+export class AuthController extends RequestNotifier {
   /**
    * True when the sign-in state was stored: the reply is a 2xx whose
    * "data" -> "access" -> "token" is a non-empty text that can be sent back in
@@ -23,8 +19,10 @@ export class AuthController extends StateNotifier<boolean> {
    * shown the server's message; an unusable token gets a message of its own).
    */
   async login(email: string, password: string): Promise<boolean> {
-    if (this.state) return false;
-    this.state = true;
+    return (await this.runAlone(() => this.signIn(email, password))) === true;
+  }
+
+  private async signIn(email: string, password: string): Promise<boolean> {
     try {
       const reply = await authServiceProvider().login(email, password);
       if (reply.status < 200 || reply.status >= 300) return false;
@@ -47,8 +45,6 @@ export class AuthController extends StateNotifier<boolean> {
       return true;
     } catch {
       return false;
-    } finally {
-      this.state = false;
     }
   }
 }

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useThemeMode } from '../../config/theme_manager';
 import { BottomActionArea } from '../../components/bottom_action_area';
 import { CustomButton } from '../../components/custom_button';
 import { runSharedTransition, sharedTagProps } from '../../components/shared_transition';
@@ -19,7 +18,6 @@ export function CartView() {
 }
 
 export function CartLayout() {
-  const dark = useThemeMode() === 'dark';
   const controller = posProductsControllerProvider;
   const list = useListState(controller.list);
   const lookUps = useAtomValue(controller.lookUpsInFlightAtom, { store: appStore });
@@ -38,7 +36,7 @@ export function CartLayout() {
 
   const products = list.rows;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#fff', color: dark ? '#fff' : '#000' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'app.screen', color: 'app.ink' }}>
       <SearchAppBar />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {busy && (

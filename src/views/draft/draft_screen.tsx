@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { Box } from '@mui/material';
-import { useThemeMode } from '../../config/theme_manager';
 import { draftControllerProvider } from '../../controllers/pos/draft_controller';
 import { CentredProgress, EmptyState, ErrorState } from '../../components/list/list_states';
 import { useAsyncValue } from '../../components/list/use_list_state';
-import { PosPageAppBar } from '../../components/pos_page_app_bar';
+import { POS_BAR_HEIGHT, ScreenAppBar } from '../../components/list/screen_app_bar';
 import { DraftCard } from './components/draft_card';
 
 /** Route "/draft": the shop's drafts, to reopen into the cart or delete. */
@@ -13,7 +12,6 @@ export function DraftScreen() {
 }
 
 export function DraftLayout() {
-  const dark = useThemeMode() === 'dark';
 
   // Each opening loads the list anew; closing forgets it.
   useEffect(() => {
@@ -22,7 +20,7 @@ export function DraftLayout() {
   }, []);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#F9FAFB', color: dark ? '#fff' : '#000' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'app.ink' }}>
       <DraftAppBar />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <DraftList />
@@ -32,7 +30,7 @@ export function DraftLayout() {
 }
 
 export function DraftAppBar() {
-  return <PosPageAppBar title="Draft" />;
+  return <ScreenAppBar title="Draft" height={POS_BAR_HEIGHT} divider />;
 }
 
 /** Progress while a load runs, the error with a retry, "No Draft Found" for an empty list, else one card per draft. */

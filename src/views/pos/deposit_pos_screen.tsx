@@ -1,28 +1,38 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { iconTintFor } from '../../components/icon_tint';
+import { useTheme } from '@mui/material/styles';
 import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { SharedColor } from '../../config/app_color';
-import { useThemeMode } from '../../config/theme_manager';
-import { AppForm, useFormField, useFormKey } from '../../components/app_form';
-import { CustomButton } from '../../components/custom_button';
+import { useFormField, useFormKey } from '../../components/app_form';
 import { CustomTextField } from '../../components/custom_text_field';
-import { TextFieldHeader } from '../../components/text_field_header';
+import { POS_FORM_MAX_WIDTH, RecordFormScreen } from '../../components/form/record_form_screen';
+import { useRecordSave } from '../../components/form/use_record_save';
+import { LabelledField } from '../../components/labelled_field';
+import { POS_BAR_HEIGHT } from '../../components/list/screen_app_bar';
 import { useTextEditingController } from '../../components/text_editing_controller';
 import type { AccountModel } from '../../models/deposit/account_model';
-import { accountsControllerProvider, balanceControllerProvider, balanceTransferProvider } from '../../controllers/deposit/deposit_controllers';
+import { accountsControllerProvider, balanceControllerProvider, balanceTransferProvider, type DepositOutcome } from '../../controllers/deposit/deposit_controllers';
 import { useAsyncValue } from '../../components/list/use_list_state';
 import { buildDepositBody, depositAmountText, formatDepositDate, type DepositMethod } from '../../controllers/deposit/deposit_body';
-import { appNavigator } from '../../utils/navigation';
 import { showSnackbar } from '../../utils/snackbar_host';
 import { useNotifier } from '../../utils/use_notifier';
-import { PosPageAppBar } from '../../components/pos_page_app_bar';
 import { FormSelect } from '../../components/form_select';
 
 const depositMethods: readonly DepositMethod[] = ['Cash', 'Bank'];
 const firstDate = '2010-01-01';
 const lastDate = '2030-01-01';
+
+// The form stays as filled after a refusal, and after a request lost on the way (which the API client has reported).
+const depositSaveRules = {
+  saved: (outcome: DepositOutcome) => outcome === 'deposited',
+  announce: (outcome: DepositOutcome) => {
+    if (outcome === 'deposited') showSnackbar('Deposit Successful', 'success', 4000);
+    else if (outcome === 'refused') showSnackbar('Deposit Failed', 'error', 4000);
+  },
+};
 
 function isoDay(date: Date): string {
   return formatDepositDate(date).replaceAll('/', '-');
@@ -31,11 +41,10 @@ function isoDay(date: Date): string {
 /** Route "/depositPOSScreen": records a deposit of POS cash. */
 export function DepositPOSScreen() {
   const s = S.of();
-  const dark = useThemeMode() === 'dark';
   const formKey = useFormKey();
   const balance = useAsyncValue(balanceControllerProvider);
   const accounts = useAsyncValue(accountsControllerProvider);
-  const saving = useNotifier(balanceTransferProvider);
+  const sending = useNotifier(balanceTransferProvider);
   const [method, setMethod] = useState<DepositMethod | null>(null);
   const [account, setAccount] = useState<AccountModel | null>(null);
   const amount = useTextEditingController();
@@ -54,102 +63,82 @@ export function DepositPOSScreen() {
     if (value === 'Bank') accountsControllerProvider.ensureLoaded();
   };
 
-  const save = async () => {
-    if (!formKey.validate() || pickedDate === null) return;
-    const body = buildDepositBody({
-      paymentMethod: method,
-      amount: amount.text,
-      purpose: purposeTouched ? purpose.text : null,
-      date: pickedDate,
-      account,
-    });
-    const outcome = await balanceTransferProvider.depositBalanceTransfer(body);
-    if (outcome === 'deposited') {
-      appNavigator.pop();
-      showSnackbar('Deposit Successful', 'success', 4000);
-    } else if (outcome === 'refused') {
-      showSnackbar('Deposit Failed', 'error', 4000);
-    }
-    // 'unsent': the API client has reported the failure; the form stays as filled. A second tap is ignored.
-  };
+  const { busy, save } = useRecordSave(
+    () => formKey.validate() && pickedDate !== null,
+    () =>
+      balanceTransferProvider.depositBalanceTransfer(
+        buildDepositBody({
+          paymentMethod: method,
+          amount: amount.text,
+          purpose: purposeTouched ? purpose.text : null,
+          date: pickedDate ?? new Date(),
+          account,
+        }),
+      ),
+    () => {},
+    depositSaveRules,
+  );
 
   const cardValue = (pick: (value: { balance: number; todaySale: number }) => number) =>
     balance.status === 'data' ? depositAmountText(pick(balance.value)) : balance.status === 'error' ? 'Error' : null;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#fff', color: dark ? '#fff' : '#000' }}>
-      <PosPageAppBar title={s.depositPOSCash} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 720, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <AmountCard title={s.available} value={cardValue((v) => v.balance)} />
-            <AmountCard title={s.todaysSale} value={cardValue((v) => v.todaySale)} />
-          </Box>
-          <AppForm formKey={formKey} onSubmit={() => void save()}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <Field label={s.paymentMethod}>
-                <FormSelect items={depositMethods} value={method} onChange={chooseMethod} itemLabel={(m) => m} hint="Select" ariaLabel={s.paymentMethod} />
-              </Field>
-              {method === 'Bank' && (
-                <Field label="Account">
-                  {accounts.status === 'loading' || accounts.status === 'idle' ? (
-                    <CircularProgress size={24} />
-                  ) : accounts.status === 'error' ? (
-                    <Typography>Error</Typography>
-                  ) : (
-                    <FormSelect
-                      items={accounts.value}
-                      value={account}
-                      onChange={setAccount}
-                      itemLabel={(a) => `${a.name ?? 'null'} (${a.account_no ?? 'null'})`}
-                      hint="Select"
-                      ariaLabel="Account"
-                    />
-                  )}
-                </Field>
-              )}
-              <Field label={s.amount}>
-                <CustomTextField
-                  controller={amount}
-                  hint="Enter Amount"
-                  ariaLabel={s.amount}
-                  inputMode="decimal"
-                  validator={(text) => (text.length === 0 ? 'Amount is required' : null)}
-                />
-              </Field>
-              <Field label={s.purpose} isRequired={false}>
-                <CustomTextField controller={purpose} hint="Enter Purpose" ariaLabel={s.purpose} onChanged={() => setPurposeTouched(true)} />
-              </Field>
-              <Field label={s.date}>
-                <DateField
-                  value={pickedDate}
-                  initial={lastPicked.current}
-                  onPick={(date) => {
-                    lastPicked.current = date;
-                    setPickedDate(date);
-                  }}
-                />
-              </Field>
-              {saving ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                  <CircularProgress />
-                </Box>
-              ) : (
-                <CustomButton label={s.save} onTap={() => void save()} />
-              )}
-            </Box>
-          </AppForm>
-        </Box>
+    <RecordFormScreen title={s.depositPOSCash} submitLabel={s.save} busy={busy || sending} onSubmit={save} formKey={formKey} appBarHeight={POS_BAR_HEIGHT} appBarDivider contentMaxWidth={POS_FORM_MAX_WIDTH}>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <AmountCard title={s.available} value={cardValue((v) => v.balance)} />
+        <AmountCard title={s.todaysSale} value={cardValue((v) => v.todaySale)} />
       </Box>
-    </Box>
+      <LabelledField label={s.paymentMethod}>
+        <FormSelect items={depositMethods} value={method} onChange={chooseMethod} itemLabel={(m) => m} hint="Select" ariaLabel={s.paymentMethod} />
+      </LabelledField>
+      {method === 'Bank' && (
+        <LabelledField label="Account">
+          {accounts.status === 'loading' || accounts.status === 'idle' ? (
+            <CircularProgress size={24} />
+          ) : accounts.status === 'error' ? (
+            <Typography>Error</Typography>
+          ) : (
+            <FormSelect
+              items={accounts.value}
+              value={account}
+              onChange={setAccount}
+              itemLabel={(a) => `${a.name ?? 'null'} (${a.account_no ?? 'null'})`}
+              hint="Select"
+              ariaLabel="Account"
+            />
+          )}
+        </LabelledField>
+      )}
+      <LabelledField label={s.amount}>
+        <CustomTextField
+          controller={amount}
+          hint="Enter Amount"
+          ariaLabel={s.amount}
+          inputMode="decimal"
+          validator={(text) => (text.length === 0 ? 'Amount is required' : null)}
+        />
+      </LabelledField>
+      <LabelledField label={s.purpose} required={false}>
+        <CustomTextField controller={purpose} hint="Enter Purpose" ariaLabel={s.purpose} onChanged={() => setPurposeTouched(true)} />
+      </LabelledField>
+      <LabelledField label={s.date}>
+        <DateField
+          value={pickedDate}
+          initial={lastPicked.current}
+          onPick={(date) => {
+            lastPicked.current = date;
+            setPickedDate(date);
+          }}
+        />
+      </LabelledField>
+    </RecordFormScreen>
   );
 }
 
 /** One cash figure: a spinner while it loads, "Error" when the load failed. */
 function AmountCard({ title, value }: { title: string; value: string | null }) {
-  const dark = useThemeMode() === 'dark';
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 2, border: `1px solid ${SharedColor.lineGrey}`, bgcolor: dark ? '#111827' : SharedColor.lightTint }}>
+    <Box sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 2, border: `1px solid ${SharedColor.lineGrey}`, bgcolor: 'app.tintedCard' }}>
       <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{title}</Typography>
       {value === null ? (
         <CircularProgress size={20} sx={{ mt: 1 }} />
@@ -162,19 +151,9 @@ function AmountCard({ title, value }: { title: string; value: string | null }) {
   );
 }
 
-/** A form field under its header. */
-function Field({ label, isRequired = true, children }: { label: string; isRequired?: boolean; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextFieldHeader text={label} isRequired={isRequired} />
-      {children}
-    </Box>
-  );
-}
-
 /** The read-only date field; a tap opens the browser's date picker (2010-01-01 to 2030-01-01). */
 function DateField({ value, initial, onPick }: { value: Date | null; initial: Date; onPick: (date: Date) => void }) {
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const picker = useRef<HTMLInputElement>(null);
   const [error, setError] = useState<string | null>(null);
   useFormField({
@@ -211,7 +190,7 @@ function DateField({ value, initial, onPick }: { value: Date | null; initial: Da
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} color={dark ? '#fff' : undefined} />
+                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} color={iconTintFor(theme)} />
               </InputAdornment>
             ),
           },

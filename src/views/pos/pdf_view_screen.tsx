@@ -9,7 +9,7 @@ import { deviceLog, describeError } from '../../utils/device_log';
 import { GlobalFunction } from '../../utils/global_function';
 import { useBackClosableMenu } from '../../utils/use_modal_back_entry';
 import { BottomActionArea } from '../../components/bottom_action_area';
-import { PosPageAppBar } from '../../components/pos_page_app_bar';
+import { POS_BAR_HEIGHT, ScreenAppBar } from '../../components/list/screen_app_bar';
 import { downloadPdf } from './pdf/pdf_download';
 import { pdfPageFormats, type PdfPageFormat } from './pdf/pdf_page_formats';
 import { canPrint, canShareFiles, sharePdf } from './pdf/pdf_platform';
@@ -74,7 +74,7 @@ export function PDFViewScreen({ url }: { url: string }) {
 
   return (
     <Stack sx={{ height: '100dvh', bgcolor: 'background.default' }}>
-      <PosPageAppBar title="Invoice" />
+      <ScreenAppBar title="Invoice" height={POS_BAR_HEIGHT} divider />
       <Box sx={{ flex: 1, overflow: 'auto', bgcolor: 'action.hover' }} data-testid="pdf-preview">
         {state.phase === 'loading' && (
           <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

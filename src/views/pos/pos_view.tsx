@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
-import { useThemeMode } from '../../config/theme_manager';
+import { useTheme } from '@mui/material/styles';
 import { appStore } from '../../utils/app_store';
 import { appNavigator } from '../../utils/navigation';
 import { realTimeClockProvider } from '../../utils/shared_providers';
@@ -24,10 +24,9 @@ export function POSView() {
 const contentMaxWidth = 960;
 
 export function POSLayout() {
-  const dark = useThemeMode() === 'dark';
   const scrollController = useRef<HTMLDivElement>(null);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#fff', color: dark ? '#fff' : '#000' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'app.screen', color: 'app.ink' }}>
       <POSAppBar />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: contentMaxWidth, mx: 'auto', px: 2, pt: 1.5, pb: '10px' }}>
@@ -50,10 +49,9 @@ export function POSLayout() {
 /** Back arrow, title with the live clock, and the ways to the drafts and the deposit. */
 export function POSAppBar() {
   const s = S.of();
-  const dark = useThemeMode() === 'dark';
+  const { palette, direction } = useTheme();
   const { h, isTabletLandsCape } = useScreenUtil();
   const clock = useAtomValue(realTimeClockProvider, { store: appStore });
-  const iconColor = dark ? '#fff' : 'rgba(0,0,0,0.5)';
   return (
     <Box
       component="header"
@@ -71,7 +69,7 @@ export function POSAppBar() {
       }}
     >
       <IconButton aria-label="Back" onClick={() => appNavigator.pop()}>
-        <SvgPicture path={AssetsSvgs.arrowLeft} width={24} height={24} color={dark ? '#fff' : '#000'} />
+        <SvgPicture path={AssetsSvgs.arrowLeft} width={24} height={24} color={palette.app.ink} flipX={direction === 'rtl'} />
       </IconButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, lineHeight: 1.2 }}>
@@ -85,7 +83,7 @@ export function POSAppBar() {
         <SvgPicture path={AssetsSvgs.draftImg} width={28} height={28} />
       </IconButton>
       <IconButton aria-label="Deposit POS cash" onClick={() => void appNavigator.pushNamed('/depositPOSScreen')}>
-        <SvgPicture path={AssetsSvgs.walletAdd} width={24} height={24} color={iconColor} />
+        <SvgPicture path={AssetsSvgs.walletAdd} width={24} height={24} color={palette.app.mutedIcon} />
       </IconButton>
     </Box>
   );

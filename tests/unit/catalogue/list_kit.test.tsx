@@ -94,13 +94,14 @@ describe('record form save', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Brand Name' }), { target: { value: 'Acme' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     fireEvent.submit(screen.getByRole('textbox', { name: 'Brand Name' }).closest('form')!);
     await settle();
     reply.resolve(ok({ message: 'The title has already been taken.' }, 422));
     await settle();
     expect(api.sent).toHaveLength(1);
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Brand Name' }).value).toBe('Acme');
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-busy')).toBeNull();
   });
 });

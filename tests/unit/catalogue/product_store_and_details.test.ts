@@ -3,6 +3,7 @@ import { AddProductController } from '../../../src/controllers/product/add_produ
 import { OrderDetailsController } from '../../../src/controllers/product/product_details_controller';
 import { ProductService } from '../../../src/services/product_service';
 import { ApiFailure } from '../../../src/utils/api_failure';
+import { stillRunning } from '../../../src/utils/state_notifier';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 let api: FakeApi;
@@ -32,7 +33,7 @@ describe('product store request', () => {
     const controller = new AddProductController(new ProductService());
     const rows = [{ name: 'Red', code: 'Red-1', price: null }, { name: 'Blue', code: 'Blue-1', price: '5' }];
     const first = controller.addProduct([['name', 'Tea']], rows);
-    expect(await controller.addProduct([['name', 'Tea']], rows)).toBeNull();
+    expect(await controller.addProduct([['name', 'Tea']], rows)).toBe(stillRunning);
     await new Promise((resolve) => setTimeout(resolve, 0));
     reply.resolve(ok({ message: 'ok' }));
     await first;

@@ -66,6 +66,17 @@ describe('CustomButton', () => {
     expect(arrow.style.transform).toBe(transform);
     expect(screen.getByText('Next').nextElementSibling).toBe(arrow);
   });
+
+  it('while busy shows a progress indicator in the label\'s place, keeps its name and ignores taps', () => {
+    const onTap = vi.fn();
+    renderIn(<CustomButton label="Save" onTap={onTap} busy busyLabel="Saving" />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByRole('progressbar', { name: 'Saving' })).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('CustomTextField', () => {

@@ -153,7 +153,7 @@ describe('the printout query', () => {
     expect(await printout.request({ limit: 1 })).toBe('http://shop/files/a.pdf');
     expect(await printout.request({ limit: 1 })).toBeNull();
     expect(await printout.request({ limit: 1 })).toBeNull();
-    expect(printout.busy).toBe(false);
+    expect(printout.state).toBe(false);
   });
 });
 

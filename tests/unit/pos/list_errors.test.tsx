@@ -8,7 +8,7 @@ import { setServiceApiForTests } from '../../../src/services/service_api';
 import { loadFilter, SearchCategoryOrBrands, type FilterKind } from '../../../src/views/cart/components/search_category_or_brands';
 import { ChooseCustomerSheet } from '../../../src/views/pos/components/choose_customer_sheet';
 import { renderInApp, settle } from '../support/render_in_app';
-import { installFakeApi, ok, type FakeApi } from './fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 let api: FakeApi;
 beforeEach(() => {

@@ -1,11 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as draw, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { AppTheme } from '../../../src/config/app_theme';
 import { CorvelCartModel } from '../../../src/models/cart/corvel_cart_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
 import { setCartBoxResolver, type CartBox } from '../../../src/controllers/cart/cart_box';
 import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/utils/snackbar_host';
 import { ProductCart } from '../../../src/views/cart/components/product_cart';
+
+// Tiles are drawn in the app's theme, whose tokens they colour themselves with.
+const render = (ui: ReactElement) =>
+  draw(ui, { wrapper: ({ children }) => <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{children}</ThemeProvider> });
 
 /** An in-memory cart box that announces each change after the current step, as the store does. */
 class MemoryCartBox implements CartBox {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@emotion/react';
 import { AppColor, SharedColor } from '../../../config/app_color';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
@@ -81,11 +80,7 @@ export function LoginLayout() {
         ariaLabel="Password"
       />
       <Box sx={{ mt: `${h(14)}px`, minHeight: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {busy ? (
-          <CircularProgress aria-label="Signing in" sx={{ color: SharedColor.accentGreen }} />
-        ) : (
-          <CustomButton label="Login" isActive color={SharedColor.accentGreen} withArrow={false} onTap={onLogin} />
-        )}
+        <CustomButton label="Login" isActive color={SharedColor.accentGreen} withArrow={false} busy={busy} busyLabel="Signing in" onTap={onLogin} />
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { logRejection } from '../../../utils/device_log';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -12,7 +13,6 @@ import { GlobalFunction } from '../../../utils/global_function';
 import { deviceLog } from '../../../utils/device_log';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useThemeMode } from '../../../config/theme_manager';
 import { useFirstCartLine } from './cart_box_hooks';
 import { priceEditText, useEditPriceFlag } from '../../pos/components/edit_price_flags';
 import { useMoney } from '../../pos/components/money';
@@ -34,7 +34,7 @@ export interface ProductCartProps {
  */
 export const ProductCart = memo(function ProductCart({ isPos, product, isLastItem, isPriceEditable }: ProductCartProps) {
   const screen = useScreenUtil();
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const money = useMoney();
   const lineAt = useFirstCartLine(product.id);
   const [editing, setEditing] = useEditPriceFlag(isPriceEditable && lineAt ? lineAt.index : -1);
@@ -70,7 +70,7 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
     >
       <ProductThumbnail src={product.thumbnail ?? ''} size={thumb} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: screen.sp(14), color: dark ? '#fff' : '#111827' }} title={product.name ?? ''}>
+        <Typography noWrap sx={{ fontSize: screen.sp(14), color: 'app.strongText' }} title={product.name ?? ''}>
           {product.name ?? ''}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 28 }}>
@@ -88,7 +88,7 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
           )}
           {isPriceEditable && lineAt && !editing && (
             <IconButton size="small" aria-label="Edit price" onClick={() => setEditing(true)} sx={{ p: 0.5 }}>
-              <SvgPicture path="assets/svgs/pen-line.svg" width={16} height={16} color={dark ? '#fff' : '#6B7280'} />
+              <SvgPicture path="assets/svgs/pen-line.svg" width={16} height={16} color={theme.palette.app.mutedInk} />
             </IconButton>
           )}
         </Box>
@@ -139,7 +139,6 @@ interface PriceEditorProps {
 
 /** The inline unit-price field: check stores and closes, the Done key stores and stays open. */
 function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
-  const dark = useThemeMode() === 'dark';
   const [text, setText] = useState(() => priceEditText(price));
   const input = useRef<HTMLInputElement>(null);
   // Back leaves the stored price as it is.
@@ -183,7 +182,7 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
           px: 1,
           border: '1px solid #D1D5DB',
           borderRadius: '6px',
-          color: dark ? '#fff' : '#000',
+          color: 'app.ink',
         }}
       />
       <IconButton

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import { iconTintFor } from '../../../components/icon_tint';
+import { useTheme } from '@mui/material/styles';
 import { Box, ButtonBase, Divider, IconButton, InputBase, MenuItem, Select } from '@mui/material';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { AppColor, SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
 import { sharedTagProps } from '../../../components/shared_transition';
 import { posProductsControllerProvider } from '../../../controllers/pos_product/pos_products_controller';
 import { productSearchType } from '../../../controllers/pos_product/product_search_type';
@@ -21,7 +22,7 @@ const searchTypes: readonly SearchType[] = ['All Product', 'Categories', 'Brands
 
 /** The picker's top part: live search, scan, cart button with its line count, and the filter menu. */
 export function SearchAppBar() {
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const { r } = useScreenUtil();
   const lines = useCartLines();
   const [searchType, setSearchType] = useState<SearchType>('All Product');
@@ -50,7 +51,7 @@ export function SearchAppBar() {
     <Box
       component="header"
       {...sharedTagProps('searchBar')}
-      sx={{ pt: 'max(12px, env(safe-area-inset-top))', px: 2, pb: 1.5, bgcolor: dark ? '#000' : '#fff', borderBottom: '1px solid', borderColor: 'divider' }}
+      sx={{ pt: 'max(12px, env(safe-area-inset-top))', px: 2, pb: 1.5, bgcolor: 'app.screen', borderBottom: '1px solid', borderColor: 'divider' }}
     >
       <Box sx={{ maxWidth: 960, mx: 'auto' }}>
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -66,7 +67,7 @@ export function SearchAppBar() {
               minHeight: 48,
             }}
           >
-            <SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={dark ? '#fff' : undefined} />
+            <SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={iconTintFor(theme)} />
             <InputBase
               placeholder="Search product"
               inputProps={{ 'aria-label': 'Search product', enterKeyHint: 'search' }}
@@ -75,13 +76,13 @@ export function SearchAppBar() {
             />
             <Divider orientation="vertical" flexItem sx={{ mx: 1, my: 1 }} />
             <IconButton aria-label="Scan barcode" onClick={() => void barCodeScanner()}>
-              <SvgPicture path={AssetsSvgs.scan} width={22} height={22} color={dark ? '#fff' : undefined} />
+              <SvgPicture path={AssetsSvgs.scan} width={22} height={22} color={iconTintFor(theme)} />
             </IconButton>
           </Box>
           <ButtonBase
             aria-label={`Cart, ${lines.length} lines`}
             onClick={() => appNavigator.pop()}
-            sx={{ position: 'relative', width: 48, height: 48, borderRadius: '8px', bgcolor: dark ? '#1F2937' : '#F3F4F6', flexShrink: 0 }}
+            sx={{ position: 'relative', width: 48, height: 48, borderRadius: '8px', bgcolor: 'app.control', flexShrink: 0 }}
           >
             <SvgPicture path={AssetsSvgs.shopCard} width={26} height={26} />
             <Box
@@ -116,7 +117,7 @@ export function SearchAppBar() {
           inputProps={{ 'aria-label': 'Filter products' }}
           IconComponent={(props: { className?: string }) => (
             <Box component="span" className={props.className} sx={{ display: 'inline-flex', pointerEvents: 'none' }}>
-              <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={dark ? '#fff' : '#000'} />
+              <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={theme.palette.app.ink} />
             </Box>
           )}
           onChange={(event) => onSearchType(event.target.value as SearchType)}

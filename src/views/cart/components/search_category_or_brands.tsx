@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Box, ButtonBase, Dialog, InputBase, Typography } from '@mui/material';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
 import { CustomButton } from '../../../components/custom_button';
 import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
@@ -42,7 +41,6 @@ const stayOnFirstPage = () => undefined;
 
 /** The filter dialog: the catalogue's categories or brands, searchable; a choice filters the picker. */
 export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; onClose: () => void }) {
-  const dark = useThemeMode() === 'dark';
   const list = filterList(type);
   const categories = useListState(categoryControllerProvider.list);
   const brands = useListState(brandControllerProvider.list);
@@ -70,7 +68,7 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
       onClose={onClose}
       fullWidth
       maxWidth="sm"
-      slotProps={{ paper: { sx: { height: '80dvh', p: 2, borderRadius: 3, bgcolor: dark ? '#121212' : '#fff', display: 'flex', flexDirection: 'column', gap: 2 } } }}
+      slotProps={{ paper: { sx: { height: '80dvh', p: 2, borderRadius: 3, bgcolor: 'app.sheet', display: 'flex', flexDirection: 'column', gap: 2 } } }}
       aria-label={label}
     >
       <InputBase

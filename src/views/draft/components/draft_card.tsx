@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { Box, Button, CircularProgress, Dialog, Divider, IconButton, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -10,7 +11,6 @@ import { dateLocaleFor } from '../../../config/date_locale';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { AppColor, SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
 import type { Draft, DraftModel } from '../../../models/draft/draft_model';
 import { deleteDraftProvider, draftControllerProvider } from '../../../controllers/pos/draft_controller';
 import { draftReopenProvider } from '../../../controllers/pos/draft_reopen';
@@ -32,7 +32,7 @@ export function draftDateText(createdAt: string | null, languageCode: string): s
 /** One draft: date and time, customer, products, status and totals, "Go POS". */
 export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | null }) {
   S.of(); // follows the language, which names the months
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const money = useMoney();
   const [confirmDelete, setConfirmDelete] = useState(false);
   const customer = draft.customer;
@@ -47,7 +47,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
   };
 
   return (
-    <Box data-testid="draft-card" sx={{ bgcolor: dark ? '#111827' : '#fff', border: `1px solid ${SharedColor.lineGrey}`, borderRadius: 3, p: 2 }}>
+    <Box data-testid="draft-card" sx={{ bgcolor: 'app.card', border: `1px solid ${SharedColor.lineGrey}`, borderRadius: 3, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>
           {draftDateText(draft.created_at, getCurrentLocaleName())} | {draft.time ?? ''}
@@ -58,7 +58,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
       </Box>
       {customer != null && customer.id != null && (
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
-          <SvgPicture path={AssetsSvgs.profile} width={18} height={18} color={dark ? '#fff' : '#000'} />
+          <SvgPicture path={AssetsSvgs.profile} width={18} height={18} color={theme.palette.app.ink} />
           <Typography noWrap>
             {customer.name ?? ''} [{customer.phone ?? ''}]
           </Typography>
@@ -133,7 +133,6 @@ function DraftThumbnail({ src }: { src: string }) {
 /** Asks before a draft is deleted; a tap beside the dialog does not close it. */
 function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void }) {
   const busy = useNotifier(deleteDraftProvider);
-  const dark = useThemeMode() === 'dark';
   useModalBackEntry(true, onClose);
   const remove = async () => {
     try {
@@ -153,7 +152,7 @@ function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void })
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') onClose();
       }}
-      slotProps={{ paper: { sx: { p: 3, borderRadius: 3, maxWidth: 360, bgcolor: dark ? '#121212' : '#fff' } } }}
+      slotProps={{ paper: { sx: { p: 3, borderRadius: 3, maxWidth: 360, bgcolor: 'app.sheet' } } }}
       aria-labelledby="delete-draft-title"
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
 import { Box } from '@mui/material';
 import type { BackOfficeListController } from '../../../controllers/more/back_office_list';
 import { printoutQuery } from '../../../controllers/more/list_query';
 import type { PrintoutRequester } from '../../../controllers/more/printout_requester';
 import type { ListState } from '../../../controllers/shared/paged_list';
 import type { BackOfficeFilter } from '../../../controllers/more/list_query';
-import { appStore } from '../../../utils/app_store';
+import { useNotifier } from '../../../utils/use_notifier';
 import { GlobalFunction } from '../../../utils/global_function';
 import { appNavigator } from '../../../utils/navigation';
 import type { GridColumn } from '../../../components/list/data_grid_table';
@@ -39,7 +38,7 @@ export interface BackOfficeListScreenProps<Row, Extra> {
 export function BackOfficeListScreen<Row, Extra>({ title, filterKey, controller, columns, rowKey, makePrintout, above }: BackOfficeListScreenProps<Row, Extra>) {
   const state = useListState(controller.list);
   const [printout] = useState(makePrintout);
-  const printing = useAtomValue(printout.busyAtom, { store: appStore });
+  const printing = useNotifier(printout);
   const [text, setText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const open = useRef(true);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Box, ButtonBase, CircularProgress, Dialog, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { S } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
 import { BottomActionArea } from '../../../components/bottom_action_area';
 import { CustomButton } from '../../../components/custom_button';
 import { sharedTagProps } from '../../../components/shared_transition';
@@ -27,7 +27,7 @@ import { ChooseCustomerSheet } from './choose_customer_sheet';
 /** The POS screen's bottom bar: the customer chip and the grand-total button. */
 export function BottomSection() {
   const s = S.of();
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const customer = useAtomValue(selectedCustomerProvider, { store: appStore });
   const totals = useChangeNotifier(cartController);
   const money = useMoney();
@@ -39,7 +39,7 @@ export function BottomSection() {
       component="footer"
       sx={{
         borderTop: `1px solid ${SharedColor.lineGrey}`,
-        bgcolor: dark ? '#000' : '#fff',
+        bgcolor: 'app.screen',
         px: 2,
         pt: 1,
         pb: 'calc(12px + env(safe-area-inset-bottom))',
@@ -52,11 +52,11 @@ export function BottomSection() {
         onClick={() => setCustomerSheetOpen(true)}
         sx={{ display: 'flex', gap: 1, py: 1, px: 0.5, mb: 1, borderRadius: 1, maxWidth: '100%' }}
       >
-        <SvgPicture path={AssetsSvgs.profile} width={20} height={20} color={dark ? '#fff' : '#000'} />
+        <SvgPicture path={AssetsSvgs.profile} width={20} height={20} color={theme.palette.app.ink} />
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {customer ? (customer.name ?? '') : s.chooseCustomer}
         </Typography>
-        <SvgPicture path={AssetsSvgs.arrowDown2} width={16} height={16} color={dark ? '#fff' : '#000'} />
+        <SvgPicture path={AssetsSvgs.arrowDown2} width={16} height={16} color={theme.palette.app.ink} />
       </ButtonBase>
       <Box {...sharedTagProps('btn')} data-testid="grand-total-button">
         <CustomButton withArrow label={`Grand Total: ${money(totals.grandTotal)}`} onTap={() => setConfirmOpen(true)} />
@@ -69,7 +69,6 @@ export function BottomSection() {
 
 /** The order confirmation; a tap beside it does not close it. */
 function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const dark = useThemeMode() === 'dark';
   const busy = useNotifier(posStoreControllerProvider);
   const { w } = useScreenUtil();
   useModalBackEntry(open, onClose);
@@ -105,8 +104,8 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
         if (reason !== 'backdropClick') onClose();
       }}
       slotProps={{
-        backdrop: { sx: { bgcolor: dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.5)' } },
-        paper: { sx: { borderRadius: 3, p: 3, bgcolor: dark ? '#121212' : '#fff', maxWidth: 360 } },
+        backdrop: { sx: { bgcolor: 'app.barrier' } },
+        paper: { sx: { borderRadius: 3, p: 3, bgcolor: 'app.sheet', maxWidth: 360 } },
       }}
       aria-labelledby="confirm-order-title"
     >
@@ -124,7 +123,7 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
             <CustomButton label="Cancel" isActive={false} onTap={onClose} />
           </Box>
           <Box sx={{ width: w(120), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            {busy ? <CircularProgress size={32} /> : <CustomButton label="Confirm" onTap={() => void confirm()} />}
+            <CustomButton label="Confirm" busy={busy} busyLabel="Placing the order" onTap={() => void confirm()} />
           </Box>
         </Box>
       </Box>

@@ -1,4 +1,6 @@
 import { useCallback, useEffect } from 'react';
+import { iconTintFor } from '../../../components/icon_tint';
+import { useTheme } from '@mui/material/styles';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
@@ -7,7 +9,6 @@ import { S } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { AppColor, SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
 import { CustomTextField } from '../../../components/custom_text_field';
 import type { CustomerModel } from '../../../models/customers/customer_model';
 import {
@@ -33,7 +34,6 @@ export function customerRowText(customer: CustomerModel): string {
 /** The choose-customer sheet of the POS bar. */
 export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const s = S.of();
-  const dark = useThemeMode() === 'dark';
   return (
     <InlineBottomSheet
       open={open}
@@ -44,7 +44,7 @@ export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose:
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         p: 2,
-        bgcolor: dark ? '#121212' : '#fff',
+        bgcolor: 'app.sheet',
         maxWidth: 720,
         mx: 'auto',
         boxSizing: 'border-box',
@@ -60,7 +60,7 @@ const noFurtherPage = () => undefined;
 
 function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
   const s = S.of();
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const controller = customerControllerProvider;
   const state = useListState(controller.list);
   const selected = useAtomValue(selectedCustomerProvider, { store: appStore });
@@ -105,7 +105,7 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
       <CustomTextField
         controller={searchCustomerTextController}
         hint={s.searchNameOrMobile}
-        prefixIcon={<SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={dark ? '#fff' : undefined} />}
+        prefixIcon={<SvgPicture path={AssetsSvgs.searchNormal} width={20} height={20} color={iconTintFor(theme)} />}
         onChanged={onSearch}
         textInputAction="search"
       />

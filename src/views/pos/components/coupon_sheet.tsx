@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Drawer, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTextField } from '../../../components/custom_text_field';
@@ -11,13 +11,11 @@ import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { sheetPaperSx } from './sheet_style';
 import { cuponTextEditingController } from './pos_text_controllers';
-import { useThemeMode } from '../../../config/theme_manager';
 
 /** The coupon sheet, opened from the bill summary: code field and "Apply". */
 export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const busy = useNotifier(cuponControllerProvider);
   const code = useControllerText(cuponTextEditingController);
-  const dark = useThemeMode() === 'dark';
   useModalBackEntry(open, onClose);
 
   const apply = async () => {
@@ -37,7 +35,7 @@ export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => v
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') onClose();
       }}
-      slotProps={{ paper: { sx: sheetPaperSx(dark) } }}
+      slotProps={{ paper: { sx: sheetPaperSx } }}
     >
       <Box role="dialog" aria-label="Enter Coupon" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -47,13 +45,7 @@ export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => v
           </IconButton>
         </Box>
         <CustomTextField controller={cuponTextEditingController} hint="Enter coupon code" textInputAction="done" />
-        {busy ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <CircularProgress />
-          </Box>
-        ) : (
-          <CustomButton label="Apply" onTap={() => void apply()} />
-        )}
+        <CustomButton label="Apply" busy={busy} busyLabel="Checking the coupon" onTap={() => void apply()} />
       </Box>
     </Drawer>
   );

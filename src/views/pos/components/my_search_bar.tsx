@@ -1,4 +1,6 @@
 import { Box, ButtonBase, Divider, IconButton, InputBase } from '@mui/material';
+import { iconTintFor } from '../../../components/icon_tint';
+import { useTheme } from '@mui/material/styles';
 import { S } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
@@ -7,13 +9,12 @@ import { appNavigator } from '../../../utils/navigation';
 import { barCodeScanner } from './barcode_scan';
 import { runSharedTransition, sharedTagProps } from '../../../components/shared_transition';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { useThemeMode } from '../../../config/theme_manager';
 
 /** The POS screen's search bar: takes no typing, opens the product picker; its scan icon scans. */
 export function MySearchBar() {
   const s = S.of();
   const { h, r } = useScreenUtil();
-  const iconColor = useThemeMode() === 'dark' ? '#fff' : undefined;
+  const iconColor = iconTintFor(useTheme());
   const openPicker = (from: Element) => runSharedTransition('searchBar', from, () => void appNavigator.pushNamed('/cart'));
   return (
     <Box

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { iconTintFor } from '../../../components/icon_tint';
+import { useTheme } from '@mui/material/styles';
 import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
@@ -7,7 +9,6 @@ import { S } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
 import { PaymentMethod, paymentMethods } from '../../../models/pos/payment_method';
 import { selectedPaymentMethodProvider } from '../../../controllers/pos/pos_providers';
 import { appStore } from '../../../utils/app_store';
@@ -29,7 +30,7 @@ export function getPaymentMethod(s: S, method: PaymentMethod): string {
 /** The chosen payment type; a tap opens the payment-type sheet. */
 export function PaymentTypeSection() {
   const s = S.of();
-  const dark = useThemeMode() === 'dark';
+  const theme = useTheme();
   const [method] = useAtom(selectedPaymentMethodProvider, { store: appStore });
   const [open, setOpen] = useState(false);
   return (
@@ -44,15 +45,15 @@ export function PaymentTypeSection() {
           p: 1.5,
           border: `1px solid ${SharedColor.lineGrey}`,
           borderRadius: '8px',
-          bgcolor: dark ? '#000' : '#fff',
+          bgcolor: 'app.screen',
           justifyContent: 'flex-start',
         }}
       >
-        <SvgPicture path={AssetsSvgs.money} width={22} height={22} color={dark ? '#fff' : undefined} />
+        <SvgPicture path={AssetsSvgs.money} width={22} height={22} color={iconTintFor(theme)} />
         <Typography sx={{ flex: 1, textAlign: 'start' }} data-testid="payment-type">
           {getPaymentMethod(s, method)}
         </Typography>
-        <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={dark ? '#fff' : '#000'} />
+        <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={theme.palette.app.ink} />
       </ButtonBase>
       <PaymentTypeSheet open={open} onClose={() => setOpen(false)} />
     </Box>
@@ -61,15 +62,14 @@ export function PaymentTypeSection() {
 
 function PaymentTypeSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const s = S.of();
-  const dark = useThemeMode() === 'dark';
   const [method, setMethod] = useAtom(selectedPaymentMethodProvider, { store: appStore });
   useModalBackEntry(open, onClose);
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: sheetPaperSx(dark) } }}>
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: sheetPaperSx } }}>
       <Box role="dialog" aria-label={s.paymentMethod}>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
           <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>{s.paymentMethod}</Typography>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: dark ? '#fff' : '#000' }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ color: 'app.ink' }}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -93,7 +93,6 @@ function PaymentTypeSheet({ open, onClose }: { open: boolean; onClose: () => voi
 
 /** One payment type in the sheet: green ring and check when chosen. */
 export function CustomPaymentButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const dark = useThemeMode() === 'dark';
   return (
     <ButtonBase
       role="radio"
@@ -106,7 +105,7 @@ export function CustomPaymentButton({ label, selected, onTap }: { label: string;
         p: 1.5,
         borderRadius: '8px',
         border: `2px solid ${selected ? SharedColor.accentGreen : SharedColor.lineGrey}`,
-        bgcolor: selected ? (dark ? 'rgba(158,158,158,0.5)' : SharedColor.lightTint) : 'transparent',
+        bgcolor: selected ? 'app.selectedRow' : 'transparent',
         transition: 'all 300ms ease-in-out',
       }}
     >

@@ -1,10 +1,12 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box, Button, Divider } from '@mui/material';
 import { RecordFormScreen } from '../../../components/form/record_form_screen';
+import { useRecordSave } from '../../../components/form/use_record_save';
 import { usePickedImageForForm } from '../../../components/form/image_field';
 import { CentredProgress, ErrorState } from '../../../components/list/list_states';
 import { ScreenAppBar } from '../../../components/list/screen_app_bar';
 import { useAsyncValue } from '../../../components/list/use_list_state';
+import { useNotifier } from '../../../utils/use_notifier';
 import { showWriteResult } from '../../../components/write_feedback';
 import { addProductInfoProvider } from '../../../controllers/product/add_product_info_provider';
 import { addProductProvider } from '../../../controllers/product/add_product_controller';
@@ -24,9 +26,7 @@ import { S } from '../../../generated/l10n';
 import { appStore } from '../../../utils/app_store';
 import { describeError } from '../../../utils/device_log';
 import { GlobalFunction } from '../../../utils/global_function';
-import { appNavigator } from '../../../utils/navigation';
 import { pickedImageProvider } from '../../../utils/shared_providers';
-import { useNotifier } from '../../../utils/use_notifier';
 import { TextFieldHeader } from '../../../components/text_field_header';
 import type { DetailsEditorHandle } from './components/product_details_editor';
 import { ProductExtraInfoSection } from './components/product_extra_info_section';
@@ -64,14 +64,12 @@ export function AddProductsView() {
 
 function AddProductForm({ options }: { options: AddProductOptions }) {
   const s = S.of();
-  const busy = useNotifier(addProductProvider);
   const picked = usePickedImageForForm();
   const [values, setValues] = useState<AddProductFormValues>(EMPTY_FORM);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [rows, setRows] = useState<readonly AddVarientState[]>([]);
   const [opened, setOpened] = useState<readonly OpenedArea[]>([]);
   const editor = useRef<DetailsEditorHandle | null>(null);
-  const submitting = useRef(false);
 
   const set = <K extends keyof AddProductFormValues>(field: K, value: AddProductFormValues[K]) => {
     setValues((held) => ({ ...held, [field]: value }));
@@ -92,41 +90,40 @@ function AddProductForm({ options }: { options: AddProductOptions }) {
     editor.current?.clear();
   };
 
-  const submit = async () => {
-    if (submitting.current || busy) return;
+  // The form's own check: the first section with a missing entry gets the focus.
+  const check = () => {
     const invalid = firstInvalidSection(values);
     setErrors(invalid?.errors ?? {});
-    const image = appStore.get(pickedImageProvider);
-    if (invalid || !editor.current || !image) {
+    if (invalid || !editor.current || !appStore.get(pickedImageProvider)) {
       if (invalid) document.getElementById(`field-${Object.keys(invalid.errors)[0]}`)?.focus();
       GlobalFunction.showCustomSnackbar(false, FILL_ALL);
-      return;
+      return false;
     }
-    submitting.current = true;
-    try {
-      const fieldMap = buildFieldMap(values, opened, editor.current.html(), image);
-      const result = await addProductProvider.addProduct(fieldMap, rows);
-      if (result === null) return;
-      if (!result.success) {
-        showWriteResult(result);
-        return;
-      }
+    return true;
+  };
+
+  // The store is one at a time across openings of the form.
+  const storing = useNotifier(addProductProvider);
+  const { busy, save } = useRecordSave(
+    check,
+    () => {
+      const image = appStore.get(pickedImageProvider) as File;
+      return addProductProvider.addProduct(buildFieldMap(values, opened, editor.current?.html() ?? '', image), rows);
+    },
+    () => {
       resetAllFields();
       productControllerProvider.reset();
-      appNavigator.pop();
-      GlobalFunction.showCustomSnackbar(true, 'Product added');
-    } finally {
-      submitting.current = false;
-    }
-  };
+    },
+    { announce: (result) => (result.success ? GlobalFunction.showCustomSnackbar(true, 'Product added') : showWriteResult(result)) },
+  );
 
   const section = { values, errors, set };
   return (
     <RecordFormScreen
       title={s.addProducts}
       submitLabel={s.submit}
-      busy={busy}
-      onSubmit={() => void submit()}
+      busy={busy || storing}
+      onSubmit={save}
       actions={
         <Button color="error" onClick={resetAllFields} sx={{ fontWeight: 700 }}>
           {s.reset}

@@ -9,8 +9,8 @@ import { S } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
 import { useScreenUtil } from '../../../../config/screen_scale';
-import { BusyButton } from './busy_button';
-import { Field } from './field';
+import { CustomButton } from '../../../../components/custom_button';
+import { LabelledField } from '../../../../components/labelled_field';
 import { stillRunning } from '../../../../utils/state_notifier';
 import { SectionTitle } from './section_title';
 
@@ -42,7 +42,7 @@ export function PasswordSection() {
   };
 
   const field = (key: keyof Shown, label: string, hint: string, controllerOf: TextEditingController, validator: (text: string) => string | null, autoComplete: string) => (
-    <Field label={label}>
+    <LabelledField label={label}>
       <CustomTextField
         controller={controllerOf}
         hint={hint}
@@ -54,7 +54,7 @@ export function PasswordSection() {
         autoComplete={autoComplete}
         textInputAction={key === 'confirmation' ? 'done' : 'next'}
       />
-    </Field>
+    </LabelledField>
   );
 
   return (
@@ -72,7 +72,7 @@ export function PasswordSection() {
           'new-password',
         )}
       </AppForm>
-      <BusyButton label={s.update} busy={busy} onTap={() => void update()} />
+      <CustomButton label={s.update} busy={busy} onTap={() => void update()} />
     </Box>
   );
 }

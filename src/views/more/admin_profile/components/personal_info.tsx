@@ -11,8 +11,8 @@ import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useStoredUser } from '../../components/use_stored_user';
-import { BusyButton } from './busy_button';
-import { Field } from './field';
+import { CustomButton } from '../../../../components/custom_button';
+import { LabelledField } from '../../../../components/labelled_field';
 import { ProfileImageRow } from './profile_image_row';
 import { emailValidator, nameValidator, phoneValidator } from './profile_validators';
 import { stillRunning } from '../../../../utils/state_notifier';
@@ -53,18 +53,18 @@ export function PersonalInfo() {
     <Box component="section" aria-label={s.personalInfo} sx={{ display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
       <SectionTitle text={s.personalInfo} />
       <AppForm formKey={formKey} onSubmit={() => void update()}>
-        <Field label={s.fullName}>
+        <LabelledField label={s.fullName}>
           <CustomTextField controller={name} hint="Enter Name" ariaLabel={s.fullName} autoComplete="name" validator={nameValidator} />
-        </Field>
-        <Field label={s.emailAddress}>
+        </LabelledField>
+        <LabelledField label={s.emailAddress}>
           <CustomTextField controller={email} hint="Enter Email Address" ariaLabel={s.emailAddress} type="email" autoComplete="email" validator={emailValidator} />
-        </Field>
-        <Field label={s.phoneNumber}>
+        </LabelledField>
+        <LabelledField label={s.phoneNumber}>
           <CustomTextField controller={phone} hint="Enter Phone Number" ariaLabel={s.phoneNumber} type="tel" autoComplete="tel" textInputAction="done" validator={phoneValidator} />
-        </Field>
+        </LabelledField>
       </AppForm>
       <ProfileImageRow image={image} onChange={setImage} />
-      <BusyButton label={s.update} busy={busy} onTap={() => void update()} />
+      <CustomButton label={s.update} busy={busy} onTap={() => void update()} />
     </Box>
   );
 }

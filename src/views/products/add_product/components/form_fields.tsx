@@ -1,24 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, MenuItem, TextField } from '@mui/material';
-import { TextFieldHeader } from '../../../../components/text_field_header';
+import { LabelledField } from '../../../../components/labelled_field';
 import { S } from '../../../../generated/l10n';
 import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
-
-interface FieldFrameProps {
-  label: string;
-  required?: boolean;
-  children: ReactNode;
-}
-
-/** A header (with its star when required) over a field. */
-function FieldFrame({ label, required = false, children }: FieldFrameProps) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextFieldHeader text={label} isRequired={required} />
-      {children}
-    </Box>
-  );
-}
 
 export interface FormTextProps {
   name: string;
@@ -34,7 +18,7 @@ export interface FormTextProps {
 
 export function FormText({ name, label, hint, required, value, error, decimal, onChange }: FormTextProps) {
   return (
-    <FieldFrame label={label} required={required}>
+    <LabelledField label={label} required={required ?? false}>
       <TextField
         size="small"
         value={value ?? ''}
@@ -44,7 +28,7 @@ export function FormText({ name, label, hint, required, value, error, decimal, o
         onChange={(e) => onChange(e.target.value)}
         slotProps={{ htmlInput: { id: `field-${name}`, 'aria-label': label, inputMode: decimal ? 'decimal' : undefined } }}
       />
-    </FieldFrame>
+    </LabelledField>
   );
 }
 
@@ -63,7 +47,7 @@ export function FormChoice<V extends string | number>({ name, label, required, o
   const index = options.findIndex((option) => option.value === value);
   const menu = useBackClosableMenu();
   return (
-    <FieldFrame label={label} required={required}>
+    <LabelledField label={label} required={required ?? false}>
       <TextField
         select
         size="small"
@@ -90,11 +74,11 @@ export function FormChoice<V extends string | number>({ name, label, required, o
           </MenuItem>
         ))}
       </TextField>
-    </FieldFrame>
+    </LabelledField>
   );
 }
 
 /** Two fields side by side. */
 export function FieldPair({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>{children}</Box>;
+  return <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', '& > *': { flex: 1 } }}>{children}</Box>;
 }

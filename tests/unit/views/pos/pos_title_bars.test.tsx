@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '../../../../src/config/app_theme';
+import type { TextDirection } from '../../../../src/config/direction';
+import { LocalizationScope } from '../../../../src/generated/localization_scope';
+import { setServiceApiForTests } from '../../../../src/services/service_api';
+import { DraftAppBar } from '../../../../src/views/draft/draft_screen';
+import { AddNewCustomer } from '../../../../src/views/pos/add_new_customer';
+import { DepositPOSScreen } from '../../../../src/views/pos/deposit_pos_screen';
+import { PDFViewScreen } from '../../../../src/views/pos/pdf_view_screen';
+import { POSAppBar } from '../../../../src/views/pos/pos_view';
+import { installFakeApi } from '../../pos/fake_api';
+
+// The empty-cart animation needs a canvas, which the test page has not.
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+
+const renderIn = (ui: ReactNode, direction: TextDirection) =>
+  render(
+    <LocalizationScope locale="en">
+      <ThemeProvider theme={AppTheme.themeFor('light', direction)}>{ui}</ThemeProvider>
+    </LocalizationScope>,
+  );
+
+beforeEach(() => {
+  // The deposit screen loads its figures; the reply does not matter here.
+  installFakeApi().deferred();
+});
+afterEach(() => {
+  cleanup();
+  setServiceApiForTests(null);
+});
+
+describe('point-of-sale title bars', () => {
+  const screens: [string, () => ReactNode][] = [
+    ['POS', () => <POSAppBar />],
+    ['Draft', () => <DraftAppBar />],
+    ['Add New Customer', () => <AddNewCustomer />],
+    ['Deposit POS Cash', () => <DepositPOSScreen />],
+    ['Invoice', () => <PDFViewScreen url="http://127.0.0.1/invoice.pdf" />],
+  ];
+  it.each(screens.flatMap(([title, ui]) => (['ltr', 'rtl'] as const).map((direction) => [title, direction, ui] as const)))(
+    '%s in %s: the back arrow points to where back is',
+    (title, direction, ui) => {
+      renderIn(ui(), direction);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      const arrow = screen.getByRole('button', { name: 'Back' }).querySelector('[data-asset="assets/svgs/arrow-left.svg"]') as HTMLElement;
+      expect(arrow.style.transform).toBe(direction === 'rtl' ? 'scaleX(-1)' : '');
+    },
+  );
+});
