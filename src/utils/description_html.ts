@@ -115,6 +115,7 @@ export const descriptionBoxStyle = {
   overflow: 'hidden',
   position: 'relative',
   isolation: 'isolate',
+  '& a': { color: 'app.accent' },
   '& img': { maxWidth: '100%', height: 'auto' },
   '& iframe': { display: 'block', width: '100%', maxWidth: 480, aspectRatio: '16 / 9', height: 'auto', border: 0 },
 } as const;

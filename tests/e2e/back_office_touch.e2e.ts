@@ -8,7 +8,8 @@ import { fingerTap } from './support/touch';
 const browser = useBrowserAndFreshShop();
 
 /** The middle of the tallest column and the month label under it. */
-function tallestColumn(page: Page): Promise<{ x: number; y: number; month: string }> {
+async function tallestColumn(page: Page): Promise<{ x: number; y: number; month: string }> {
+  await page.getByTestId('purchase-sale-chart').scrollIntoViewIfNeeded();
   return page.evaluate(() => {
     const chart = document.querySelector('[data-testid="purchase-sale-chart"]')!;
     const bars = [...chart.querySelectorAll('.MuiBarChart-element')].map((bar) => bar.getBoundingClientRect());

@@ -11,7 +11,7 @@ import {
   useItemTooltip,
   type ChartsTooltipProps,
 } from '@mui/x-charts/ChartsTooltip';
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { axisLabel, type ScaledChart } from '../../../controllers/dashboard/purchase_sale_chart';
 import { chartColors } from './chart_colors';
@@ -39,7 +39,10 @@ function ColumnTooltip({ sort: _sort, ...props }: ChartsTooltipProps) {
             <tbody>
               <ChartsTooltipRow>
                 <ChartsTooltipCell component="th">
-                  <ChartsLabelMark type={item.markType} color={item.color} /> {item.label}
+                  <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+                    <ChartsLabelMark type={item.markType} color={item.color} />
+                    {item.label}
+                  </Box>
                 </ChartsTooltipCell>
                 <ChartsTooltipCell component="td">{item.formattedValue}</ChartsTooltipCell>
               </ChartsTooltipRow>
