@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakLongRuns } from '../../../src/views/products/product/components/breakable_text';
+import { breakLongRuns, shownPart } from '../../../src/views/products/product/components/breakable_text';
 
 const run = (letter: string, n: number) => letter.repeat(n);
 
@@ -15,5 +15,16 @@ describe('breaking long words', () => {
   ])('%s', (_label, text, pieces) => {
     expect(breakLongRuns(text)).toEqual(pieces);
     expect(breakLongRuns(text).join('')).toBe(text);
+  });
+});
+
+describe('the shown part of a value', () => {
+  it.each([
+    ['shows a value within the limit whole', 'abc', 3, 'abc'],
+    ['ends a longer one in an ellipsis after the limit', 'abcd', 3, 'abc…'],
+    ['counts characters, not halves of a surrogate pair', '😀😀😀😀', 3, '😀😀😀…'],
+    ['shows three emoji whole under a limit of three', '😀😀😀', 3, '😀😀😀'],
+  ])('%s', (_label, text, limit, shown) => {
+    expect(shownPart(text, limit)).toBe(shown);
   });
 });

@@ -25,10 +25,23 @@ export function breakLongRuns(text: string): string[] {
   return pieces;
 }
 
-/** Text that wraps at once however long its words: a `<wbr>` between the pieces of `breakLongRuns`. */
-export function BreakableText({ text }: { text: string }) {
-  const pieces = useMemo(() => breakLongRuns(text), [text]);
-  if (pieces.length === 1) return <>{text}</>;
+/** What is shown of a value: its first `limit` characters, then an ellipsis when there is more. */
+export function shownPart(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  // A character takes one or two code units: the first 2 * limit + 1 units hold more than `limit` of them, if there are.
+  const head = Array.from(text.slice(0, limit * 2 + 1));
+  if (head.length <= limit && text.length <= limit * 2 + 1) return text;
+  return `${head.slice(0, limit).join('')}…`;
+}
+
+/**
+ * Text that wraps at once however long its words: a `<wbr>` between the pieces of
+ * `breakLongRuns`. Past `limit` characters it ends in an ellipsis: a value of thousands of
+ * lines would only make the dialog slow to open and long to scroll.
+ */
+export function BreakableText({ text, limit = 1000 }: { text: string; limit?: number }) {
+  const pieces = useMemo(() => breakLongRuns(shownPart(text, limit)), [text, limit]);
+  if (pieces.length === 1) return <>{pieces[0]}</>;
   return (
     <>
       {pieces.map((piece, i) => (
