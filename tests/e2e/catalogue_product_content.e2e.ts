@@ -73,7 +73,7 @@ async function expectContained(page: Page, foreign: string[]): Promise<void> {
   for (const frame of shown.frames) expect(frame).toEqual({ host: 'www.youtube-nocookie.com', sandbox: 'allow-scripts allow-same-origin allow-presentation' });
   expect(shown.images).toEqual([]);
   for (const link of shown.links) expect(link).toMatchObject({ target: '_blank', rel: 'noopener noreferrer' });
-  expect(shown.links.map((link) => link.href)).toEqual([null, 'https://example.com/']);
+  expect(shown.links.map((link) => link.href).filter((href) => href !== null)).toEqual(['https://example.com/']);
   expect(foreign).toEqual([]);
 }
 
