@@ -159,6 +159,9 @@ describe('product details with a huge unbroken word', () => {
       });
       console.log(`details dialog with 100,000-character words: shown ${openMs.toFixed(0)} ms after the reply`);
       expect(openMs).toBeLessThan(300);
+      // The code shows its start; the description, all of it.
+      expect((await page.getByTestId('product-details').getByText(/^c+…$/).innerText()).length).toBe(1001);
+      expect((await page.getByTestId('product-description').innerText()).trim().length).toBe(100_000);
 
       // The page still answers: the close button takes the dialog down within a few frames.
       const closeMs = await page.evaluate(async () => {

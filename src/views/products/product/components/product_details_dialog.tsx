@@ -12,7 +12,7 @@ import { describeError } from '../../../../utils/device_log';
 import { descriptionBoxStyle, sanitizeDescriptionHtml } from '../../../../utils/description_html';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
-import { BreakableText } from './breakable_text';
+import { shownValue } from './shown_value';
 
 export interface ProductDetailsDialogProps {
   open: boolean;
@@ -73,7 +73,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
         <Box key={label}>
           <Typography component="dt" sx={{ fontSize: sp(14), color: 'text.secondary', mb: `${h(8)}px` }}>{label}</Typography>
           <Typography component="dd" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere' }}>
-            <BreakableText text={text} />
+            {shownValue(text)}
           </Typography>
         </Box>
       ))}
@@ -99,7 +99,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
         )}
       </Box>
       <Typography sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere' }}>
-        <BreakableText text={details.name ?? ''} />
+        {shownValue(details.name ?? '')}
       </Typography>
       <Divider sx={{ my: `${h(14)}px`, borderColor: 'app.line' }} />
       <Box sx={{ display: 'flex', gap: `${w(16)}px` }}>
