@@ -1,4 +1,17 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
+import type { BarItemIdentifier } from '@mui/x-charts/models';
+import { ChartsLabelMark } from '@mui/x-charts/ChartsLabel';
+import {
+  ChartsTooltipCell,
+  ChartsTooltipContainer,
+  ChartsTooltipPaper,
+  ChartsTooltipRow,
+  ChartsTooltipTable,
+  useItemTooltip,
+  type ChartsTooltipProps,
+} from '@mui/x-charts/ChartsTooltip';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { axisLabel, type ScaledChart } from '../../../controllers/dashboard/purchase_sale_chart';
 import { chartColors } from './chart_colors';
@@ -11,13 +24,68 @@ export interface PurchaseSaleColumnChartProps {
   purchaseLabel: string;
 }
 
+const MonthLabels = createContext<readonly string[]>([]);
+
+/** The tapped column's month above its series and value. */
+function ColumnTooltip({ sort: _sort, ...props }: ChartsTooltipProps) {
+  const months = useContext(MonthLabels);
+  const item = useItemTooltip<'bar'>();
+  return (
+    <ChartsTooltipContainer {...props} trigger="item" anchor="node">
+      {item && (
+        <ChartsTooltipPaper data-testid="chart-tooltip">
+          <ChartsTooltipTable>
+            <Typography component="caption">{months[item.identifier.dataIndex] ?? ''}</Typography>
+            <tbody>
+              <ChartsTooltipRow>
+                <ChartsTooltipCell component="th">
+                  <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+                    <ChartsLabelMark type={item.markType} color={item.color} />
+                    {item.label}
+                  </Box>
+                </ChartsTooltipCell>
+                <ChartsTooltipCell component="td">{item.formattedValue}</ChartsTooltipCell>
+              </ChartsTooltipRow>
+            </tbody>
+          </ChartsTooltipTable>
+        </ChartsTooltipPaper>
+      )}
+    </ChartsTooltipContainer>
+  );
+}
+
+/**
+ * The column whose tooltip shows. Chromium ends every finger tap with a pointer leave, which
+ * would take the tooltip down as the finger lifts; after a finger tap it stays until the next
+ * tap lands somewhere else than a column.
+ */
+function useTappedColumn() {
+  const [item, setItem] = useState<BarItemIdentifier | null>(null);
+  const lastPointer = useRef<string>('mouse');
+  useEffect(() => {
+    const onPointerDown = (event: PointerEvent) => {
+      lastPointer.current = event.pointerType;
+      const onColumn = event.target instanceof Element && event.target.closest('.MuiBarChart-element') !== null;
+      if (!onColumn) setItem(null);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, []);
+  const onChange = (next: BarItemIdentifier | null) => {
+    if (next !== null || lastPointer.current === 'mouse') setItem(next);
+  };
+  return { item, onChange };
+}
+
 /** Sale and purchase columns side by side per month, on a value axis of four round steps. */
 export function PurchaseSaleColumnChart({ chart, width, height, saleLabel, purchaseLabel }: PurchaseSaleColumnChartProps) {
   const rtl = useTheme().direction === 'rtl';
   const { points, suffix } = chart;
   // Months are keyed by position: a thirteenth month takes "Jan" again without merging with the first.
   const positions = points.map((_, index) => index);
+  const tapped = useTappedColumn();
   return (
+    <MonthLabels.Provider value={points.map((p) => p.label)}>
     <BarChart
       width={width}
       height={height}
@@ -52,11 +120,15 @@ export function PurchaseSaleColumnChart({ chart, width, height, saleLabel, purch
         { data: points.map((p) => p.sale), label: saleLabel, color: chartColors.sale, valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)) },
         { data: points.map((p) => p.purchase), label: purchaseLabel, color: chartColors.purchase, valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)) },
       ]}
+      tooltipItem={tapped.item}
+      onTooltipItemChange={(next) => tapped.onChange(next as BarItemIdentifier | null)}
+      slots={{ tooltip: ColumnTooltip }}
       slotProps={{ tooltip: { trigger: 'item' } }}
       sx={{ '& .MuiChartsGrid-line': { strokeDasharray: '4 4', strokeWidth: 1 } }}
       data-testid="purchase-sale-chart"
       data-axis-max={chart.axisMax}
       data-suffix={suffix}
     />
+    </MonthLabels.Provider>
   );
 }

@@ -6,12 +6,13 @@ import AddIcon from '@mui/icons-material/Add';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
+import { hoverStyle } from '../../../config/hover';
 
 /** One row of a catalogue list: content, then the edit and delete icons at the end. */
 export function CatalogueRow({ children, actions }: { children: ReactNode; actions: ReactNode }) {
   const { w, h } = useScreenUtil();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, px: `${w(16)}px`, py: `${h(10)}px`, '&:hover': { bgcolor: 'action.hover' } }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, px: `${w(16)}px`, py: `${h(10)}px`, ...hoverStyle({ bgcolor: 'action.hover' }) }}>
       {children}
       {actions}
     </Box>

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../../../src/config/app_theme';
-import type { TextDirection } from '../../../../src/config/direction';
+import type { TextDirection } from '../../../../src/config/app_theme';
 import { LocalizationScope } from '../../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../../src/services/service_api';
 import { DraftAppBar } from '../../../../src/views/draft/draft_screen';
@@ -12,7 +12,7 @@ import { AddNewCustomer } from '../../../../src/views/pos/add_new_customer';
 import { DepositPOSScreen } from '../../../../src/views/pos/deposit_pos_screen';
 import { PDFViewScreen } from '../../../../src/views/pos/pdf_view_screen';
 import { POSAppBar } from '../../../../src/views/pos/pos_view';
-import { installFakeApi } from '../../pos/fake_api';
+import { installFakeApi } from '../../support/fake_api';
 
 // The empty-cart animation needs a canvas, which the test page has not.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));

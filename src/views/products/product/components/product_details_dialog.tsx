@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Box, Dialog, Divider, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppTextStyle, textStyle } from '../../../../config/app_text_style';
@@ -8,9 +9,10 @@ import { CentredProgress } from '../../../../components/list/list_states';
 import { useAsyncValue } from '../../../../components/list/use_list_state';
 import { S } from '../../../../generated/l10n';
 import { describeError } from '../../../../utils/device_log';
-import { sanitizeHtml } from '../../../../utils/sanitize_html';
+import { descriptionBoxStyle, sanitizeDescriptionHtml } from '../../../../utils/description_html';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
+import { shownValue } from './shown_value';
 
 export interface ProductDetailsDialogProps {
   open: boolean;
@@ -51,6 +53,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
   const money = useCurrencyValue();
   const { w, h, sp } = useScreenUtil();
   const amount = (n: number | null) => (n === null ? '' : money(n));
+  const descriptionHtml = useMemo(() => (details.description ? sanitizeDescriptionHtml(details.description) : ''), [details.description]);
   const left: [string, string][] = [
     [s.productType, details.productType ?? ''],
     [s.brand, details.brand ?? ''],
@@ -69,7 +72,9 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
       {pairs.map(([label, text]) => (
         <Box key={label}>
           <Typography component="dt" sx={{ fontSize: sp(14), color: 'text.secondary', mb: `${h(8)}px` }}>{label}</Typography>
-          <Typography component="dd" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere' }}>{text}</Typography>
+          <Typography component="dd" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere' }}>
+            {shownValue(text)}
+          </Typography>
         </Box>
       ))}
     </Box>
@@ -93,17 +98,19 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
           />
         )}
       </Box>
-      <Typography sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px` }}>{details.name ?? ''}</Typography>
+      <Typography sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere' }}>
+        {shownValue(details.name ?? '')}
+      </Typography>
       <Divider sx={{ my: `${h(14)}px`, borderColor: 'app.line' }} />
       <Box sx={{ display: 'flex', gap: `${w(16)}px` }}>
         {column(left)}
         {column(right)}
       </Box>
-      {details.description && (
+      {descriptionHtml && (
         <Box
           data-testid="product-description"
-          sx={{ mt: `${h(16)}px`, overflowWrap: 'anywhere', '& img, & iframe': { maxWidth: '100%' } }}
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(details.description) }}
+          sx={{ mt: `${h(16)}px`, overflowWrap: 'anywhere', ...descriptionBoxStyle }}
+          dangerouslySetInnerHTML={{ __html: descriptionHtml }}
         />
       )}
     </Box>
