@@ -8,6 +8,10 @@ import type { ImageStore } from './image_store';
  */
 export type FieldErrors = Record<string, string>;
 
+/** The e-mail form every write checks: something@something.something, no spaces. */
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_MESSAGE = 'The email must be a valid email address.';
+
 const labelOf = (key: string) => key.replace(/_id$/, '').replace(/_/g, ' ');
 
 function fail(errors: FieldErrors, key: string, message: string): void {

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../context/auth';
 import { sendError } from '../context/reply';
 
 /** A querystring filter of a list: its schema (Fastify coerces the text), its refusal text and its test. */
@@ -103,10 +102,10 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
   return { querystring, dropEmptyFilters, refusal, find };
 }
 
-/** Registers the list route (signed-in administrators only); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
+/** Registers the list route (in the signed-in scope); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
 export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): void {
   const reader = listReader(route);
-  const options = { preValidation: reader.dropEmptyFilters, preHandler: requireAuth, schema: { querystring: reader.querystring }, attachValidation: true };
+  const options = { preValidation: reader.dropEmptyFilters, schema: { querystring: reader.querystring }, attachValidation: true };
   app.get<{ Querystring: ListQuery }>(route.path, options, async (request, reply) => {
     const refused = reader.refusal(request);
     if (refused) return sendError(reply, 422, refused);

@@ -66,7 +66,36 @@ describe('sign-in', () => {
   });
 });
 
+/** One route of each signed-in area, and the invoice and printout files. */
+const SIGNED_IN_ROUTES = [
+  ['GET', '/api/general-settings'],
+  ['PUT', '/api/change/password'],
+  ['POST', '/api/profile/update'],
+  ['GET', '/api/product/search'],
+  ['POST', '/api/customer/store'],
+  ['POST', '/api/apply/promo/code'],
+  ['POST', '/api/pos/store'],
+  ['GET', '/api/drafts'],
+  ['POST', '/api/balance/transfer'],
+  ['GET', '/api/products'],
+  ['POST', '/api/brands/store'],
+  ['DELETE', '/api/categories/delete/1'],
+  ['PUT', '/api/warehouses/update/1'],
+  ['GET', '/api/sale/pdf'],
+  ['GET', '/api/dashboard?type=daily'],
+  ['GET', '/files/invoices/posr-00001-0.pdf'],
+  ['GET', '/files/printouts/sales-0.pdf'],
+] as const;
+
 describe('authentication of the other endpoints', () => {
+  it('leaves the sign-in and the pictures open', async () => {
+    for (const url of ['/files/products/1.svg', '/files/brands/1.svg', '/files/categories/1.svg', '/files/profile/default.svg']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200);
+    }
+    expect((await app.inject({ method: 'POST', url: '/api/sign-in', payload: {} })).statusCode).toBe(422);
+  });
+
+
   it.each([
     ['no header', undefined],
     ['"Bearer null"', 'Bearer null'],
@@ -74,9 +103,9 @@ describe('authentication of the other endpoints', () => {
     ['another scheme', 'Basic YWRtaW46eA=='],
   ])('answers 401 with a message for %s', async (_name, authorization) => {
     const headers = authorization ? { authorization } : {};
-    for (const [method, url] of [['GET', '/api/general-settings'], ['PUT', '/api/change/password'], ['POST', '/api/profile/update']] as const) {
+    for (const [method, url] of SIGNED_IN_ROUTES) {
       const reply = await app.inject({ method, url, headers, payload: method === 'GET' ? undefined : {} });
-      expect(reply.statusCode).toBe(401);
+      expect(reply.statusCode, url).toBe(401);
       expect(reply.json()).toEqual({ message: 'Unauthenticated.' });
     }
   });

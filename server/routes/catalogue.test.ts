@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { seedProducts, shopStateFor } from '../seed/shop';
+import { seedProducts } from '../seed/shop';
 import { adminHeaders, multipart, PNG_BYTES } from '../test_support';
 
 let app: FastifyInstance;
@@ -198,7 +198,7 @@ describe('products', () => {
   });
 
   it('seeds variants, promotions and batches', () => {
-    const shop = shopStateFor(app);
+    const shop = app.shopState;
     expect(shop.products.filter((p) => p.variants.length > 0).length).toBeGreaterThanOrEqual(3);
     expect(shop.products.filter((p) => p.promotion).length).toBeGreaterThanOrEqual(3);
     expect(shop.products.filter((p) => p.isBatch && p.batches.length > 0).length).toBeGreaterThanOrEqual(3);
@@ -246,7 +246,7 @@ describe('products', () => {
     const picture = await app.inject({ method: 'GET', url: new URL(listed.thumbnail).pathname });
     expect(picture.headers['content-type']).toBe('image/png');
 
-    const stored = shopStateFor(app).product(listed.id)!;
+    const stored = app.shopState.product(listed.id)!;
     expect(stored).toMatchObject({
       type: 'standard',
       barcodeSymbology: 'C128',
@@ -281,7 +281,7 @@ describe('products', () => {
     const fields = productForm({ variant: '', promotion: '', featured: '', promotion_price: '' }).slice(3);
     const reply = await sendForm('/api/product/store', fields);
     expect(reply.statusCode).toBe(200);
-    const stored = shopStateFor(app).product(reply.json().data.id)!;
+    const stored = app.shopState.product(reply.json().data.id)!;
     expect(stored).toMatchObject({ variants: [], promotion: null, featured: false, image: null });
     expect(reply.json().data.thumbnail).toBe(`http://shop.test/files/products/${stored.id}.svg`);
   });
@@ -328,7 +328,7 @@ describe('warehouses', () => {
     expect(data.warehouses.map((w: { id: number }) => w.id)).toEqual([6, 5, 4, 3, 2, 1]);
     expect(data.warehouses[1]).toEqual({ id: 5, name: 'Airport Outlet', email: null, phone: '01711200005', total_purchages: 2, address: 'Terminal 2' });
     expect(names((await get('/api/warehouses?page=1&per_page=20&search=quay')).data.warehouses)).toEqual(['Harbour Storage']);
-    expect(shopStateFor(app).warehouse(3)?.name).toBe('North Depot');
+    expect(app.shopState.warehouse(3)?.name).toBe('North Depot');
   });
 
   it('adds from JSON, updates with PUT and deletes a warehouse', async () => {

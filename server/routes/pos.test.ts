@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { shopStateFor, seedBrands, seedProducts } from '../seed/shop';
+import { seedBrands, seedProducts } from '../seed/shop';
 import { isValidEan13 } from '../seed/ean13';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
   token = app.authState.issueToken(app.authState.users[0]);
 });
 afterAll(() => app.close());
-beforeEach(() => shopStateFor(app).reseed());
+beforeEach(() => app.shopState.reseed());
 
 function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, auth: string | null = token) {
   return app.inject({
@@ -246,7 +246,7 @@ describe('test hooks reset', () => {
     await call('POST', '/api/pos/store', order());
     const draftId = (await call('GET', '/api/drafts')).json().data.drafts[0].id;
     await call('GET', `/api/draft/delete/${draftId}`);
-    shopStateFor(app).brands.pop();
+    app.shopState.brands.pop();
     await app.testHooks!.reset();
     token = app.authState.issueToken(app.authState.users[0]); // the reset signs everyone out too
     expect((await call('GET', '/api/customer/search')).json().data.customers).toHaveLength(6);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import {
   seedBrands,
   seedCategories,
@@ -292,13 +292,12 @@ declare module 'fastify' {
 }
 
 /** Gives the app its shop, reseeded by the test reset. */
-export function installShopState(app: FastifyInstance): void {
-  const shop = new ShopState();
-  app.decorate('shopState', shop);
-  app.testHooks?.onReset(() => shop.reseed());
-}
+export const shopStatePlugin = fp(
+  async (app) => {
+    const shop = new ShopState();
+    app.decorate('shopState', shop);
+    app.testHooks?.onReset(() => shop.reseed());
+  },
+  { name: 'shop-state', dependencies: ['test-hooks'] },
+);
 
-/** The shop of a server instance (any plugin context of it). */
-export function shopStateFor(app: FastifyInstance): ShopState {
-  return app.shopState;
-}

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { requireAuth } from '../../context/auth';
 import { sendError } from '../../context/reply';
-import { BARCODE_SYMBOLOGIES, PRODUCT_TYPES, shopStateFor, TAX_METHODS, type ShopProduct, type ShopVariant } from '../../seed/shop';
+import { BARCODE_SYMBOLOGIES, PRODUCT_TYPES, TAX_METHODS, type ShopProduct, type ShopVariant } from '../../seed/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import type { FormInput } from '../../lib/form_input';
@@ -30,8 +29,8 @@ function readVariants(input: FormInput, errors: FieldErrors): ShopVariant[] {
   return variants;
 }
 
-export function registerProductRoutes(app: FastifyInstance): void {
-  const shop = shopStateFor(app);
+export default async function productRoutes(app: FastifyInstance): Promise<void> {
+  const shop = app.shopState;
   const images = app.imageStore;
 
   listRoute(app, {
@@ -44,13 +43,13 @@ export function registerProductRoutes(app: FastifyInstance): void {
     json: (product, request) => productRowJson(shop, product, request),
   });
 
-  app.get<{ Params: { id: string } }>('/api/product/details/:id', { preHandler: requireAuth }, async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/api/product/details/:id', async (request, reply) => {
     const product = /^\d+$/.test(request.params.id) ? shop.product(Number(request.params.id)) : undefined;
     if (!product) return sendError(reply, 404, 'Product not found');
     return { message: 'Product details', data: { product: productDetailsJson(shop, product, request) } };
   });
 
-  app.get('/api/add/product/info', { preHandler: requireAuth }, async (request) => ({
+  app.get('/api/add/product/info', async (request) => ({
     message: 'Product info',
     data: {
       categories: shop.categories.map((c) => categoryJson(shop, c, request)),

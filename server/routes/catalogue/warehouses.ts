@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { shopStateFor, type ShopWarehouse } from '../../seed/shop';
+import type { ShopWarehouse } from '../../seed/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
-import { requiredText, type FieldErrors } from '../../lib/form_rules';
+import { EMAIL_FORM, EMAIL_MESSAGE, requiredText, type FieldErrors } from '../../lib/form_rules';
 import { newestFirst, warehouseJson } from './json';
-
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type WarehouseFields = Pick<ShopWarehouse, 'name' | 'phone' | 'address' | 'email'>;
 
-export function registerWarehouseRoutes(app: FastifyInstance): void {
-  const shop = shopStateFor(app);
+export default async function warehouseRoutes(app: FastifyInstance): Promise<void> {
+  const shop = app.shopState;
 
   listRoute(app, {
     path: '/api/warehouses',
@@ -33,7 +31,7 @@ export function registerWarehouseRoutes(app: FastifyInstance): void {
       }
       const phone = requiredText(input, 'phone', errors);
       const email = requiredText(input, 'email', errors);
-      if (email && !EMAIL_FORM.test(email)) errors.email = 'The email must be a valid email address.';
+      if (email && !EMAIL_FORM.test(email)) errors.email = EMAIL_MESSAGE;
       const address = requiredText(input, 'address', errors);
       return checked(errors, () => ({ name, phone, address, email }));
     },
