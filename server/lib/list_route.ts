@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendError } from '../context/reply';
+import { PAGE_BOUND, TEXT_LIMITS } from './limits';
+import { tooLong } from './form_rules';
 
 /** A querystring filter of a list: its schema (Fastify coerces the text), its refusal text and its test. */
 export interface ListFilter<Row> {
@@ -36,7 +38,8 @@ export interface ExtraQueryKey {
   message: string;
 }
 
-const PAGE_MESSAGE = 'The page must be a whole number from 1.';
+const PAGE_MESSAGE = `The page must be a whole number from 1 to ${PAGE_BOUND}.`;
+const SEARCH_MESSAGE = tooLong('search', TEXT_LIMITS.text);
 const PER_PAGE_MESSAGE = 'The per_page must be a whole number from 1 to 100.';
 
 interface ListQuery {
@@ -62,16 +65,16 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
   const querystring = {
     type: 'object',
     properties: {
-      page: { type: 'integer', minimum: 1, default: 1 },
+      page: { type: 'integer', minimum: 1, maximum: PAGE_BOUND, default: 1 },
       per_page: { type: 'integer', minimum: 1, maximum: 100, default: route.perPage },
       // A bare "search" key (no "=") reads as the empty text.
-      search: { type: 'string' },
+      search: { type: 'string', maxLength: TEXT_LIMITS.text },
       ...Object.fromEntries(Object.entries(filters).map(([key, filter]) => [key, filter.schema])),
       ...Object.fromEntries(Object.entries(extra).map(([key, value]) => [key, value.schema])),
     },
   };
   const messageFor = (key: string) =>
-    key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
+    key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : key === 'search' ? SEARCH_MESSAGE : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
 
   // An empty filter ("brand_id=") means no filter, not a value for the schema to refuse.
   const dropEmptyFilters = async (request: FastifyRequest) => {

@@ -6,7 +6,8 @@ import { hashPassword, verifyPassword } from '../context/passwords';
 import { sendError, sendValidationError } from '../context/reply';
 import { FormInput, readForm } from '../lib/form_input';
 import { bodyMap, textMember } from '../lib/body';
-import { EMAIL_FORM, EMAIL_MESSAGE } from '../lib/form_rules';
+import { EMAIL_FORM, EMAIL_MESSAGE, requiredText, tooLong, type FieldErrors } from '../lib/form_rules';
+import { TEXT_LIMITS } from '../lib/limits';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -26,8 +27,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const confirmation = textMember(body, 'password_confirmation');
     const errors: Record<string, string> = {};
     if (!current) errors.current_password = 'The current password field is required.';
+    else if (current.length > TEXT_LIMITS.text) errors.current_password = tooLong('current password', TEXT_LIMITS.text);
     if (!next) errors.password = 'The password field is required.';
     else if ([...next].length < MIN_PASSWORD_LENGTH) errors.password = `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
+    else if (next.length > TEXT_LIMITS.text) errors.password = tooLong('password', TEXT_LIMITS.text);
     else if (next !== confirmation) errors.password = 'The password confirmation does not match.';
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
     if (!(await verifyPassword(current!, user.passwordHash))) return sendError(reply, 422, 'The current password is incorrect.');
@@ -39,18 +42,16 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const user = currentUser(request);
     // Multipart (with the photo as "image") or a JSON object; anything else reads as no fields.
     const form = (await readForm(request, app.imageStore.maxBytes)) ?? FormInput.fromJson({});
-    const name = form.text('name')?.trim() ?? '';
-    const email = form.text('email')?.trim() ?? '';
-    const phone = form.text('phone')?.trim() ?? '';
+    const errors: FieldErrors = {};
+    const name = requiredText(form, 'name', errors);
+    const email = requiredText(form, 'email', errors);
+    const phone = requiredText(form, 'phone', errors, 'phone', TEXT_LIMITS.phone);
     const image = form.file('image');
-    const errors: Record<string, string> = {};
-    if (!name) errors.name = 'The name field is required.';
-    if (!email) errors.email = 'The email field is required.';
-    else if (!EMAIL_FORM.test(email)) errors.email = EMAIL_MESSAGE;
-    else if (app.authState.users.some((other) => other.id !== user.id && other.email.toLowerCase() === email.toLowerCase())) {
+    // An empty email has its error already (missing or too long).
+    if (email && !EMAIL_FORM.test(email)) errors.email = EMAIL_MESSAGE;
+    else if (email && app.authState.users.some((other) => other.id !== user.id && other.email.toLowerCase() === email.toLowerCase())) {
       errors.email = 'The email has already been taken.';
     }
-    if (!phone) errors.phone = 'The phone field is required.';
     const refusal = image ? app.imageStore.refusal(image) : null;
     if (refusal) errors.image = refusal;
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);

@@ -228,6 +228,27 @@ it('lists a sale placed at the till first, and counts it in the dashboard and re
   expect((await data(`/api/sales?search=${newest.reference_no}`, second)).total).toBe(0);
 });
 
+it('keeps the figures a till sale was placed with after its product is deleted', async () => {
+  const taxed = app.shopState.products.find((product) => product.taxRate === 5)!;
+  const placed = await app.inject({
+    method: 'POST',
+    url: '/api/pos/store',
+    headers: { authorization: `Bearer ${first}` },
+    payload: { sale_id: null, customer_id: null, product_ids: [taxed.id], qty: [31], coupon_id: null, paid_amount: '65.10', price: [2.1], payment_method: 'Cash' },
+  });
+  expect(placed.statusCode).toBe(200);
+  const rowOf = async () => (await data('/api/sales?page=1&per_page=20')).sales.find((row: any) => row.id === placed.json().data.sale_id);
+  const booked = await rowOf();
+  expect(booked).toMatchObject({ tax: 3.1, total_price: 62, grand_total: 65.1 });
+  try {
+    expect((await app.inject({ method: 'DELETE', url: `/api/product/delete/${taxed.id}`, headers: { authorization: `Bearer ${first}` } })).statusCode).toBe(200);
+    expect(await rowOf()).toEqual(booked);
+  } finally {
+    app.shopState.products.push(taxed);
+    app.shopState.products.sort((a, b) => a.id - b.id);
+  }
+});
+
 describe('the reports', () => {
   it('keep the cents of money and give whole counts', async () => {
     const report = await data('/api/reports');

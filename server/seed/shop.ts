@@ -59,6 +59,8 @@ export interface SaleLine {
   qty: number;
   /** Unit price as sold (may have been edited at the till). */
   price: number;
+  /** Tax rate of the product when the line was rung up, in percent; included in the price. */
+  taxRate: number;
 }
 
 /** A stored sale; a draft until it is placed. */
@@ -167,8 +169,8 @@ export class ShopState {
     // One waiting draft so the drafts screen has something to show.
     this.addSale({
       lines: [
-        { productId: 1, qty: 2, price: 3.5 },
-        { productId: 14, qty: 1, price: 1.15 },
+        { productId: 1, qty: 2, price: 3.5, taxRate: this.product(1)?.taxRate ?? 0 },
+        { productId: 14, qty: 1, price: 1.15, taxRate: this.product(14)?.taxRate ?? 0 },
       ],
       customerId: 2,
       couponId: null,

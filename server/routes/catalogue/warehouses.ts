@@ -3,6 +3,7 @@ import type { ShopWarehouse } from '../../seed/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import { EMAIL_FORM, EMAIL_MESSAGE, requiredText, type FieldErrors } from '../../lib/form_rules';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { newestFirst, warehouseJson } from './json';
 
 type WarehouseFields = Pick<ShopWarehouse, 'name' | 'phone' | 'address' | 'email'>;
@@ -29,10 +30,10 @@ export default async function warehouseRoutes(app: FastifyInstance): Promise<voi
       if (name && shop.warehouses.some((w) => w !== existing && w.name.toLowerCase() === name.toLowerCase())) {
         errors.name = 'The name has already been taken.';
       }
-      const phone = requiredText(input, 'phone', errors);
+      const phone = requiredText(input, 'phone', errors, 'phone', TEXT_LIMITS.phone);
       const email = requiredText(input, 'email', errors);
       if (email && !EMAIL_FORM.test(email)) errors.email = EMAIL_MESSAGE;
-      const address = requiredText(input, 'address', errors);
+      const address = requiredText(input, 'address', errors, 'address', TEXT_LIMITS.text);
       return checked(errors, () => ({ name, phone, address, email }));
     },
     json: warehouseJson,

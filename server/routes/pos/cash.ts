@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { MONEY_BOUND, moneyText } from '../../context/money';
-import { sendError } from '../../context/reply';
+import { moneyText } from '../../context/money';
+import { sendValidationError } from '../../context/reply';
 import { isInt, isText, requireBodyMap } from '../../lib/body';
+import { moneyMessage, tooLong } from '../../lib/form_rules';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { round2 } from '../../seed/shop_json';
 
 /** The till's cash: its balance, the accounts it is deposited to, and a deposit. */
@@ -31,20 +33,22 @@ export default async function cashRoutes(app: FastifyInstance): Promise<void> {
     const body = requireBodyMap(request, reply);
     if (!body) return reply;
     const { payment_method: method, purpose, date, account_id: accountId } = body;
-    if (method !== 'Cash' && method !== 'Bank') return sendError(reply, 422, 'The payment method field is required.');
+    if (method !== 'Cash' && method !== 'Bank') return sendValidationError(reply, { payment_method: 'The payment method field is required.' });
     const amount = moneyText(body.amount);
-    if (amount == null || amount <= 0) return sendError(reply, 422, `The amount must be a number above 0 of at most two decimals, below ${MONEY_BOUND}.`);
-    if (amount > shop.posCash + 1e-9) return sendError(reply, 422, 'The amount is more than the available POS cash.');
+    if (amount == null || amount <= 0) return sendValidationError(reply, { amount: `${moneyMessage('amount')} It must be above 0.` });
+    if (amount > shop.posCash + 1e-9) return sendValidationError(reply, { amount: 'The amount is more than the available POS cash.' });
     if (!isText(date) || !/^\d{4}\/\d{2}\/\d{2}$/.test(date) || Number.isNaN(Date.parse(date.replace(/\//g, '-')))) {
-      return sendError(reply, 422, 'The date must be written as yyyy/MM/dd.');
+      return sendValidationError(reply, { date: 'The date must be written as yyyy/MM/dd.' });
     }
-    if (purpose != null && !isText(purpose)) return sendError(reply, 422, 'The purpose must be a text.');
+    if (purpose != null && (!isText(purpose) || purpose.length > TEXT_LIMITS.text)) {
+      return sendValidationError(reply, { purpose: tooLong('purpose', TEXT_LIMITS.text) });
+    }
     let account = undefined;
     if (method === 'Bank') {
       account = isInt(accountId) ? shop.accounts.find((a) => a.id === accountId) : undefined;
-      if (!account) return sendError(reply, 422, 'Choose the account for a bank deposit.');
+      if (!account) return sendValidationError(reply, { account_id: 'Choose the account for a bank deposit.' });
     } else if (accountId != null) {
-      return sendError(reply, 422, 'A cash deposit goes to no account.');
+      return sendValidationError(reply, { account_id: 'A cash deposit goes to no account.' });
     }
     shop.posCash = round2(shop.posCash - amount);
     if (account) account.totalBalance = round2(account.totalBalance + amount);

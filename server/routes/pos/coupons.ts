@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../../context/reply';
+import { isTillAmount } from '../../context/money';
+import { sendError, sendValidationError } from '../../context/reply';
 import { bodyMap, isText } from '../../lib/body';
+import { MONEY_BOUND, TEXT_LIMITS } from '../../lib/limits';
+import { tooLong } from '../../lib/form_rules';
 import { couponAmount } from './order_rules';
 
-/** A decimal written as text with ASCII digits. */
-const decimalText = (value: unknown): number | null =>
-  typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : null;
+/** The till's line total as it sends it: a decimal text with ASCII digits, its decimals unrounded. */
+const amountText = (value: unknown): number | null => {
+  const amount = typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : null;
+  return isTillAmount(amount) ? amount : null;
+};
 
 /** The promo code check of the till. */
 export default async function couponRoutes(app: FastifyInstance): Promise<void> {
@@ -14,9 +19,10 @@ export default async function couponRoutes(app: FastifyInstance): Promise<void> 
   app.post('/api/apply/promo/code', async (request, reply) => {
     const body = bodyMap(request);
     const code = body?.code;
-    const price = decimalText(body?.price);
-    if (!isText(code) || !code.trim()) return sendError(reply, 422, 'The code field is required.');
-    if (price == null) return sendError(reply, 422, 'The price field must be a number.');
+    const price = amountText(body?.price);
+    if (!isText(code) || !code.trim()) return sendValidationError(reply, { code: 'The code field is required.' });
+    if (code.length > TEXT_LIMITS.code) return sendValidationError(reply, { code: tooLong('code', TEXT_LIMITS.code) });
+    if (price == null) return sendValidationError(reply, { price: `The price field must be a number from 0, below ${MONEY_BOUND}.` });
     const coupon = shop.coupons.find((c) => c.code.toUpperCase() === code.trim().toUpperCase());
     if (!coupon || !coupon.active) return sendError(reply, 404, 'Invalid coupon code');
     if (price < coupon.minimumAmount) {

@@ -1,6 +1,7 @@
-import { isQuantity, isUnitPrice, LINES_BOUND, MONEY_BOUND, QUANTITY_BOUND } from '../../context/money';
-import type { BodyMap } from '../../lib/body';
-import { isInt } from '../../lib/body';
+import { isQuantity, isTillAmount } from '../../context/money';
+import { isInt, type BodyMap } from '../../lib/body';
+import type { FieldErrors } from '../../lib/form_rules';
+import { LINES_BOUND, MONEY_BOUND, QUANTITY_BOUND } from '../../lib/limits';
 import type { SaleLine, ShopCoupon, ShopState } from '../../seed/shop';
 import { round2 } from '../../seed/shop_json';
 
@@ -40,22 +41,24 @@ export function paidRange(shop: ShopState, lines: SaleLine[], customerId: number
   return { least: coupon && most !== 0 ? most - couponAmount(coupon, lineTotal) : most, most };
 }
 
-/** Reads the order's lines; a text names what is wrong. */
-export function readLines(shop: ShopState, body: BodyMap): SaleLine[] | string {
+/** Reads the order's lines; on a fault, the message under the field it is in. */
+export function readLines(shop: ShopState, body: BodyMap): SaleLine[] | FieldErrors {
   const { product_ids: ids, qty, price } = body;
-  if (!Array.isArray(ids) || !Array.isArray(qty) || !Array.isArray(price)) return 'The product_ids, qty and price fields must be lists.';
-  if (ids.length === 0) return 'Add at least one product.';
-  if (ids.length > LINES_BOUND) return `An order holds at most ${LINES_BOUND} lines.`;
-  if (qty.length !== ids.length || price.length !== ids.length) return 'The product_ids, qty and price lists must be of equal length.';
+  if (!Array.isArray(ids) || !Array.isArray(qty) || !Array.isArray(price)) return { product_ids: 'The product_ids, qty and price fields must be lists.' };
+  if (ids.length === 0) return { product_ids: 'Add at least one product.' };
+  if (ids.length > LINES_BOUND) return { product_ids: `An order holds at most ${LINES_BOUND} lines.` };
+  if (qty.length !== ids.length || price.length !== ids.length) return { product_ids: 'The product_ids, qty and price lists must be of equal length.' };
   const lines: SaleLine[] = [];
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i];
     const count = qty[i];
     const unit = price[i];
-    if (!isInt(id) || !shop.product(id)) return `Product ${String(id)} was not found.`;
-    if (!isQuantity(count)) return `The quantity of product ${id} must be a whole number from 1 to ${QUANTITY_BOUND}.`;
-    if (!isUnitPrice(unit)) return `The price of product ${id} must be a number from 0 to below ${MONEY_BOUND}.`;
-    lines.push({ productId: id, qty: count, price: unit });
+    const product = isInt(id) ? shop.product(id) : undefined;
+    if (!product) return { product_ids: `Product ${String(id).slice(0, 40)} was not found.` };
+    if (!isQuantity(count)) return { qty: `The quantity of product ${id} must be a whole number from 1 to ${QUANTITY_BOUND}.` };
+    if (!isTillAmount(unit)) return { price: `The price of product ${id} must be a number from 0 to below ${MONEY_BOUND}.` };
+    // The line keeps the tax rate it was sold at, so the sale's figures never change afterwards.
+    lines.push({ productId: product.id, qty: count, price: unit, taxRate: product.taxRate });
   }
   return lines;
 }

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../../context/auth';
 import { InvoiceFiles } from '../../context/invoice_files';
-import { MONEY_BOUND, moneyText, inRangeWithinACent } from '../../context/money';
+import { moneyText, inRangeWithinACent } from '../../context/money';
 import { publicOrigin } from '../../context/public_origin';
-import { sendError } from '../../context/reply';
+import { sendError, sendValidationError } from '../../context/reply';
 import { isInt, isText, requireBodyMap } from '../../lib/body';
+import { moneyMessage, tooLong } from '../../lib/form_rules';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { round2 } from '../../seed/shop_json';
 import { makeInvoice } from './invoice';
 import { paidRange, readLines } from './order_rules';
@@ -27,21 +29,23 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const body = requireBodyMap(request, reply);
     if (!body) return reply;
     const lines = readLines(shop, body);
-    if (typeof lines === 'string') return sendError(reply, 422, lines);
+    if (!Array.isArray(lines)) return sendValidationError(reply, lines);
     const { sale_id: saleId, customer_id: customerId, coupon_id: couponId, payment_method: method } = body;
     const paid = moneyText(body.paid_amount);
-    if (paid == null) return sendError(reply, 422, `The paid amount must be a decimal number of at most two decimals, below ${MONEY_BOUND}.`);
-    if (paid <= 0) return sendError(reply, 422, 'The paid amount must be above 0.');
-    if (customerId != null && (!isInt(customerId) || !shop.customer(customerId))) return sendError(reply, 422, 'The selected customer is invalid.');
+    if (paid == null) return sendValidationError(reply, { paid_amount: moneyMessage('paid amount') });
+    if (paid <= 0) return sendValidationError(reply, { paid_amount: 'The paid amount must be above 0.' });
+    if (customerId != null && (!isInt(customerId) || !shop.customer(customerId))) return sendValidationError(reply, { customer_id: 'The selected customer is invalid.' });
     if (couponId != null && (!isInt(couponId) || !shop.coupons.some((c) => c.id === couponId && c.active))) {
-      return sendError(reply, 422, 'The selected coupon is invalid.');
+      return sendValidationError(reply, { coupon_id: 'The selected coupon is invalid.' });
     }
-    if (method != null && !isText(method)) return sendError(reply, 422, 'The payment method must be a text.');
+    if (method != null && (!isText(method) || method.length > TEXT_LIMITS.text)) {
+      return sendValidationError(reply, { payment_method: tooLong('payment method', TEXT_LIMITS.text) });
+    }
     if (saleId != null && (!isInt(saleId) || !shop.draft(saleId))) return sendError(reply, 404, 'Draft not found');
     const due = paidRange(shop, lines, isInt(customerId) ? customerId : null, isInt(couponId) ? couponId : null);
     if (!inRangeWithinACent(paid, due.least, due.most)) {
       const named = due.least === due.most ? due.most.toFixed(2) : `${due.least.toFixed(2)} to ${due.most.toFixed(2)}`;
-      return sendError(reply, 422, `The paid amount ${paid.toFixed(2)} does not match the order's total of ${named}.`);
+      return sendValidationError(reply, { paid_amount: `The paid amount ${paid.toFixed(2)} does not match the order's total of ${named}.` });
     }
 
     const isDraft = method === 'OrangeMoney';
