@@ -29,5 +29,8 @@ export const LINES_BOUND = 1_000;
 export const PAGE_BOUND = 100_000;
 /** Most rows one printout lays out; a longer list is cut there and the printout says so. */
 export const PRINTOUT_ROWS = 500;
+/** The years a date the server reads may fall in (four digits; year 0 does not exist). */
+export const FIRST_YEAR = 1;
+export const LAST_YEAR = 9999;
 /** Largest text part of a multipart form, in bytes (far above the longest text). */
 export const FORM_FIELD_BYTES = 1024 * 1024;

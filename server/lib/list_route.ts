@@ -9,8 +9,8 @@ export interface ListFilter<Row> {
   /** The 422 message when the value does not fit the schema. */
   message: string;
   keep: (row: Row, value: never) => boolean;
-  /** A further check of a value the schema let through (a day that exists). */
-  accepts?: (value: never) => boolean;
+  /** A further check of a value the schema let through (a day that exists): the 422 message, or null. */
+  refusal?: (value: never) => string | null;
 }
 
 /** A paged, searchable list route: GET `path`?page=&per_page=&search=&<filters>. */
@@ -87,8 +87,11 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
   const refusal = (request: FastifyRequest): string | null => {
     if (request.validationError) return messageFor(request.validationError.validation[0]?.instancePath.slice(1) ?? '');
     const query = request.query as ListQuery;
-    const refused = Object.entries(filters).find(([key, filter]) => isGiven(query, key) && filter.accepts && !filter.accepts(query[key] as never));
-    return refused ? messageFor(refused[0]) : null;
+    for (const [key, filter] of Object.entries(filters)) {
+      const refused = isGiven(query, key) ? filter.refusal?.(query[key] as never) : null;
+      if (refused) return refused;
+    }
+    return null;
   };
 
   const find = (request: FastifyRequest): Row[] => {

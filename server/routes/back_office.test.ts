@@ -123,6 +123,15 @@ describe.each(families)('the $name list', ({ path, key, name }) => {
     expect(reply.json().message).toEqual(expect.any(String));
   });
 
+  it('reads the years 0001 to 0099 as written, and refuses the year 0000 as out of range', async () => {
+    const all = (await data(path)).total;
+    expect((await data(`${path}?start_date=01-01-0050`)).total).toBe(all);
+    expect((await data(`${path}?end_date=31-12-0099`)).total).toBe(0);
+    const refused = await get(`${path}?start_date=01-01-0000`);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().message).toBe('The start_date must be a day of the years 0001 to 9999.');
+  });
+
   it('needs the token', async () => {
     expect((await get(path, null)).statusCode).toBe(401);
   });
