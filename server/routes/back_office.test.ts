@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildServer } from '../app';
+import { renderListPdf } from '../back_office_pdf';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../seed/users_settings';
 import { multipart, PNG_BYTES } from '../test_support';
 
@@ -191,6 +192,45 @@ describe.each(families)('the $name printout', ({ path, pdf, key, term }) => {
     for (const row of rows) expect(text).toContain(row.reference_no);
     for (const row of others) expect(text).not.toContain(row.reference_no);
     expect(text).toContain(`${rows.length} row`);
+  });
+});
+
+describe('a long printout', () => {
+  const printoutText = async (url: string) => (await pdfText((await get(new URL((await data(url)).invoice_pdf_url).pathname)).rawPayload)).text;
+
+  it('stops at 500 rows and says so on its last line', async () => {
+    const { total } = await data('/api/sales');
+    expect(total).toBeGreaterThan(500);
+    const text = await printoutText('/api/sale/pdf');
+    expect(text).toContain('500 rows');
+    expect(text).toContain(`This printout stops at 500 of ${total} rows; narrow the filter to print the rest.`);
+    expect(await printoutText('/api/sale/pdf?limit=40')).not.toContain('This printout stops');
+  });
+
+  it('refuses a limit above a million', async () => {
+    expect((await get('/api/sale/pdf?limit=1000001')).statusCode).toBe(422);
+  });
+
+  it('leaves the event loop free while ten long ones are laid out at once', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ['01', '02-01-2026', `posr-${i}`, 'Demo Admin', 'Main Store', '3', '$0.00', '$1.00', '$10.00', '$11.00']);
+    const columns = [{ header: 'SL', weight: 0.45 }, ...Array.from({ length: 9 }, (_, i) => ({ header: `Column ${i}`, weight: 1 }))];
+    const layOut = () => renderListPdf({ shopName: 'Shop', title: 'Sales', subtitle: [], columns, rows, totals: [], printedAt: new Date(), stopNote: null });
+    let longest = 0;
+    let last = performance.now();
+    const ticker = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }, 1);
+    try {
+      const pdfs = await Promise.all(Array.from({ length: 10 }, layOut));
+      expect(pdfs.every((pdf) => pdf.subarray(0, 5).toString() === '%PDF-')).toBe(true);
+    } finally {
+      clearInterval(ticker);
+    }
+    // The ticker cannot see a block that lasts until the end.
+    longest = Math.max(longest, performance.now() - last);
+    expect(longest).toBeLessThan(100);
   });
 });
 

@@ -6,6 +6,7 @@ import { sendError } from '../context/reply';
 import { renderListPdf } from '../back_office_pdf';
 import type { ShopState } from '../seed/shop';
 import { queryText } from '../lib/body';
+import { COUNT_BOUND, PRINTOUT_ROWS } from '../lib/limits';
 import { listReader, listRoute, type ListRoute } from '../lib/list_route';
 import { BackOfficeBooks } from './back_office/books';
 import { expensesFamily, purchasesFamily, salesFamily, type ListFamily, type Names } from './back_office/families';
@@ -72,7 +73,9 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
     };
     listRoute(app, route);
 
-    const printQuery = listReader(route, { limit: { schema: { type: 'integer', minimum: 0 }, message: 'The limit must be a whole number from 0.' } });
+    const printQuery = listReader(route, {
+      limit: { schema: { type: 'integer', minimum: 0, maximum: COUNT_BOUND }, message: `The limit must be a whole number from 0 to ${COUNT_BOUND}.` },
+    });
     const printOptions = { preValidation: printQuery.dropEmptyFilters, schema: { querystring: printQuery.querystring }, attachValidation: true };
     app.get(family.pdfPath, printOptions, async (request, reply) => {
       const refused = printQuery.refusal(request);
@@ -80,8 +83,9 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
       const query = request.query as PrintQuery;
       const names = warehouseNames(shop);
       const found = printQuery.find(request);
-      // The printout holds the rows the list shows: the first `limit` the query finds.
-      const rows = query.limit === undefined ? found : found.slice(0, query.limit);
+      // The printout holds the rows the list shows: the first `limit` the query finds, up to the printout's bound.
+      const shown = query.limit === undefined ? found : found.slice(0, query.limit);
+      const rows = shown.slice(0, PRINTOUT_ROWS);
       const pdf = await renderListPdf({
         shopName: String(app.authState.generalSettings.site_title ?? 'Shop'),
         title: family.title,
@@ -90,6 +94,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         rows: rows.map((row, index) => [String(index + 1).padStart(2, '0'), ...family.cells(row, names, money)]),
         totals: family.totals(rows, money),
         printedAt: shop.currentTime(),
+        stopNote: rows.length < shown.length ? `This printout stops at ${rows.length} of ${shown.length} rows; narrow the filter to print the rest.` : null,
       });
       const file = books.storePrintout(currentUser(request).id, family.listKey, pdf);
       return { message: `${family.title} printout`, data: { invoice_pdf_url: `${publicOrigin(request.server)}/files/printouts/${file}` } };
