@@ -116,6 +116,7 @@ describe.each(families)('the $name list', ({ path, key, name }) => {
     ['a day that does not exist', 'end_date=31-02-2026'],
     ['a warehouse that is not a whole number', 'warehouse_id=two'],
     ['warehouse 0', 'warehouse_id=0'],
+    ['warehouse 10^300', 'warehouse_id=1e300'],
     ['page 0', 'page=0'],
     ['a page size above 100', 'per_page=500'],
   ])('refuses %s with 422 and a message', async (_case, query) => {

@@ -1,5 +1,5 @@
 import type { ListFilter } from '../../lib/list_route';
-import { FIRST_YEAR, LAST_YEAR } from '../../lib/limits';
+import { COUNT_BOUND, FIRST_YEAR, LAST_YEAR } from '../../lib/limits';
 
 /** A row of the books: when it happened and where. */
 export interface BookRow {
@@ -45,8 +45,8 @@ export function bookFilters<Row extends BookRow>(): Record<string, ListFilter<Ro
     start_date: dateFilter('start_date', (rowDay, day) => rowDay >= day),
     end_date: dateFilter('end_date', (rowDay, day) => rowDay <= day),
     warehouse_id: {
-      schema: { type: 'integer', minimum: 1 },
-      message: 'The warehouse_id must be a whole number from 1.',
+      schema: { type: 'integer', minimum: 1, maximum: COUNT_BOUND },
+      message: `The warehouse_id must be a whole number from 1 to ${COUNT_BOUND}.`,
       keep: (row, id: number) => row.warehouseId === id,
     },
   };
