@@ -191,6 +191,24 @@ describe('profile update', () => {
   });
 });
 
+describe('over-long texts of the account routes', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['a sign-in password of 256 characters', 'POST', '/api/sign-in', { email: DEMO.email, password: long(256) }, 'password'],
+    ['a sign-in e-mail of 192 characters', 'POST', '/api/sign-in', { email: `${long(180)}@tillvane.test`, password: DEMO.password }, 'email'],
+    ['a new password of 256 characters', 'PUT', '/api/change/password', { current_password: DEMO.password, password: long(256), password_confirmation: long(256) }, 'password'],
+    ['a profile name of 192 characters', 'POST', '/api/profile/update', { name: long(192), email: DEMO.email, phone: '1' }, 'name'],
+    ['a profile phone of 33 characters', 'POST', '/api/profile/update', { name: 'A', email: DEMO.email, phone: '1'.repeat(33) }, 'phone'],
+  ] as const)('refuses %s with 422 naming the field, and changes nothing', async (_label, method, url, payload, field) => {
+    const headers = { authorization: `Bearer ${await signIn()}` };
+    const before = { ...app.authState.users[0] };
+    const reply = await app.inject({ method, url, headers, payload });
+    expect(reply.statusCode).toBe(422);
+    expect(Object.keys(reply.json().errors)).toEqual([field]);
+    expect(app.authState.users[0]).toEqual(before);
+  });
+});
+
 describe('test hooks over HTTP', () => {
   it('scripts replies, logs raw requests and resets the demo data', async () => {
     await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/api/sign-in', method: 'POST', replies: [{ status: 500 }, { status: 200, rawBody: 'not json' }] } });
