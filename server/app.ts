@@ -3,16 +3,13 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { registerAuthRoutes } from './routes/auth';
-import { registerPosRoutes } from './routes/pos';
-import { registerCatalogueRoutes } from './routes/catalogue';
-import { AuthState } from './context/auth_state';
-import { checkTokenBeforeBody } from './context/auth';
-import { installPublicOrigin } from './context/public_origin';
+import { authStatePlugin } from './context/auth';
+import { publicOriginPlugin } from './context/public_origin';
 import { clientErrorOf } from './context/client_errors';
-import { installTestHooks, TestHooks } from './test_hooks';
-import { installShopState } from './seed/shop';
-import { installImageStore } from './lib/image_store';
+import { testHooksPlugin } from './test_hooks';
+import { shopStatePlugin } from './seed/shop';
+import { imageStorePlugin } from './lib/image_store';
+import routeAreas from './routes';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin, or null for the API alone. */
@@ -32,23 +29,6 @@ function isServerPath(url: string): boolean {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   // JSON bodies: far more than a 1,000-line order needs. Uploads have their own limits below.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  installPublicOrigin(app, options.publicOrigin);
-
-  const authState = new AuthState();
-  await authState.seed();
-  app.decorate('authState', authState);
-
-  const hooks = options.testHooks ? new TestHooks() : null;
-  app.decorate('testHooks', hooks);
-  if (hooks) {
-    hooks.onReset(() => authState.seed());
-    installTestHooks(app, hooks);
-  }
-
-  // Multipart bodies (profile photo, catalogue images) for every area.
-  await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 4 } });
-
-  app.addHook('onRequest', checkTokenBeforeBody);
 
   // Every error reply carries a "message".
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
@@ -58,11 +38,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(status).send({ message: status === 500 ? 'Server Error' : (error.message ?? 'Bad request') });
   });
 
-  installShopState(app);
-  installImageStore(app);
-  // Each area is a Fastify plugin (routes/<area>.ts) over the shared shop state; a new area joins this list.
-  for (const area of [registerAuthRoutes, registerPosRoutes, registerCatalogueRoutes]) await app.register(area);
-  await app.register(import('./routes/back_office'));
+  // The shared state every area reads; the test hooks come first, so each can reseed on their reset.
+  await app.register(publicOriginPlugin, { setting: options.publicOrigin });
+  await app.register(testHooksPlugin, { enabled: options.testHooks === true });
+  await app.register(authStatePlugin);
+  await app.register(shopStatePlugin);
+  await app.register(imageStorePlugin);
+  // Multipart bodies (profile photo, catalogue images) for every area.
+  await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 4 } });
+  await app.register(routeAreas);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const hasApp = staticDir !== null && existsSync(resolve(staticDir, 'index.html'));

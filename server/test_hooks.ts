@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { ReceivedPart } from './lib/form_input';
 
 /**
- * Test hooks of the stand-in server, off unless `buildServer({ testHooks: true })`.
+ * Test hooks of the stand-in server, off unless `buildServer({ testHooks: true })`
+ * (then `app.testHooks` is null).
  * Tests script the next replies of a path and read a log of the raw requests,
  * in process through `app.testHooks` or over HTTP:
  *   POST /__test/script   {"path", "method"?, "replies": [ScriptedReply, ...]}
@@ -151,8 +153,17 @@ declare module 'fastify' {
   }
 }
 
-/** Installs the hooks and their HTTP face; call before the routes are registered. */
-export function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
+/** Decorates the app with its test hooks (or null) and, when on, installs them with their HTTP face; register before the routes. */
+export const testHooksPlugin = fp<{ enabled: boolean }>(
+  async (app, { enabled }) => {
+    const hooks = enabled ? new TestHooks() : null;
+    app.decorate('testHooks', hooks);
+    if (hooks) installTestHooks(app, hooks);
+  },
+  { name: 'test-hooks' },
+);
+
+function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
   const recorded = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith(TEST_PREFIX)) return;

@@ -1,5 +1,6 @@
-import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
-import type { AuthState, UserRecord } from './auth_state';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import fp from 'fastify-plugin';
+import { AuthState, type UserRecord } from './auth_state';
 import { sendError } from './reply';
 
 declare module 'fastify' {
@@ -8,18 +9,32 @@ declare module 'fastify' {
     authState: AuthState;
   }
   interface FastifyRequest {
-    /** The signed-in user, set by `requireAuth`. */
+    /** The signed-in user, set by `requireSignIn`. */
     authUser?: UserRecord;
   }
 }
 
 export const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
 
+/** Decorates the app with its accounts and sessions, seeded now and again on the test reset. */
+export const authStatePlugin = fp(
+  async (app) => {
+    const authState = new AuthState();
+    await authState.seed();
+    app.decorate('authState', authState);
+    app.testHooks?.onReset(() => authState.seed());
+  },
+  { name: 'auth-state', dependencies: ['test-hooks'] },
+);
+
 /**
- * preHandler for every endpoint that needs a signed-in administrator: a
- * missing, unknown or "null" bearer token gets 401 with a "message".
+ * onRequest hook of the signed-in scope: a missing, unknown or "null" bearer
+ * token gets 401 with a "message" before the body is read, so a request
+ * without a valid token costs no parsing.
  */
-export const requireAuth: preHandlerAsyncHookHandler = async function (request: FastifyRequest, reply: FastifyReply) {
+export const requireSignIn: onRequestAsyncHookHandler = async function (request: FastifyRequest, reply: FastifyReply) {
+  // A scripted test reply stands in for the endpoint, token or not.
+  if (request.server.testHooks?.hasScriptFor(request.method, request.url)) return;
   const user = request.server.authState.userForAuthorization(request.headers.authorization);
   if (!user) {
     await sendError(reply, 401, UNAUTHENTICATED_MESSAGE);
@@ -28,25 +43,8 @@ export const requireAuth: preHandlerAsyncHookHandler = async function (request: 
   request.authUser = user;
 };
 
-/** The user `requireAuth` let through; throws when used on an open route. */
+/** The user `requireSignIn` let through; throws when used outside the signed-in scope. */
 export function currentUser(request: FastifyRequest): UserRecord {
-  if (!request.authUser) throw new Error('currentUser() needs the requireAuth preHandler on this route');
+  if (!request.authUser) throw new Error('currentUser() is for routes of the signed-in scope');
   return request.authUser;
 }
-
-/** The API endpoints open without a token, as "METHOD /route". */
-const OPEN_API_ROUTES = new Set(['POST /api/sign-in']);
-
-/**
- * onRequest hook for the whole server: every /api/ endpoint but the open ones
- * checks the bearer token before its body is read, so a request without a
- * valid token costs no parsing. Routes added later get it too.
- */
-export const checkTokenBeforeBody: onRequestAsyncHookHandler = async function (request: FastifyRequest, reply: FastifyReply) {
-  const route = request.routeOptions.url;
-  if (route === undefined || !route.startsWith('/api/')) return;
-  if (OPEN_API_ROUTES.has(`${request.method === 'HEAD' ? 'GET' : request.method} ${route}`)) return;
-  // A scripted test reply stands in for the endpoint, token or not.
-  if (request.server.testHooks?.hasScriptFor(request.method, request.url)) return;
-  await requireAuth.call(request.server, request, reply);
-};

@@ -1,21 +1,24 @@
-/** Amounts a shop server takes: what one sale, price or deposit can sensibly be. */
-export const MONEY_BOUND = 1_000_000_000;
-/** Most items of one product in one sale. */
-export const QUANTITY_BOUND = 10_000;
-/** Most lines in one sale. */
-export const LINES_BOUND = 1_000;
+import { MONEY_BOUND, QUANTITY_BOUND } from '../lib/limits';
+
 /** How far a paid amount may stand from the total the order names (rounding of the till). */
 export const CENT = 0.01;
 
-/** Money sent as a decimal text ("9.49"): 0 or more, at most two decimals, below the money bound; else null. */
+/** The money rule: 0 or more, at most two decimals, below the money bound, ASCII digits. */
+export const MONEY_TEXT = /^\d{1,10}(\.\d{1,2})?$/;
+
+/** Money sent as a decimal text ("9.49") that keeps the money rule; else null. */
 export function moneyText(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^\d{1,10}(\.\d{1,2})?$/.test(value.trim())) return null;
+  if (typeof value !== 'string' || !MONEY_TEXT.test(value.trim())) return null;
   const amount = Number(value);
   return amount < MONEY_BOUND ? amount : null;
 }
 
-/** A unit price sent as a number: finite, not negative, below the money bound (the till may edit prices). */
-export function isUnitPrice(value: unknown): value is number {
+/**
+ * An amount the till works out and sends as it has it (a unit price as typed,
+ * a sum of prices): finite, not negative, below the money bound. Its decimals
+ * are not checked: the till does not round them.
+ */
+export function isTillAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < MONEY_BOUND;
 }
 

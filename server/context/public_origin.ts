@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -14,9 +15,13 @@ export function checkedPublicOrigin(setting: string): string {
   return url.origin;
 }
 
-export function installPublicOrigin(app: FastifyInstance, setting: string | null | undefined): void {
-  app.decorate('publicOriginSetting', setting ? checkedPublicOrigin(setting) : null);
-}
+/** Decorates the app with its public origin setting. */
+export const publicOriginPlugin = fp<{ setting?: string | null }>(
+  async (app, { setting }) => {
+    app.decorate('publicOriginSetting', setting ? checkedPublicOrigin(setting) : null);
+  },
+  { name: 'public-origin' },
+);
 
 /**
  * The origin the URLs this server hands out (invoices, pictures) are built on:

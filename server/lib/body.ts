@@ -16,3 +16,18 @@ export function requireBodyMap(request: FastifyRequest, reply: FastifyReply): Bo
   if (!body) void sendError(reply, 400, 'The request body must be a JSON object.');
   return body;
 }
+
+export const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A text member of the querystring, or undefined when it is missing or repeated. */
+export function queryText(request: FastifyRequest, key: string): string | undefined {
+  const value = (request.query as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The body member when it is a text, else null. */
+export function textMember(body: BodyMap, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireAuth } from '../context/auth';
 import { sendError, sendValidationError } from '../context/reply';
 import { readForm, type FormInput } from './form_input';
 
@@ -34,14 +33,12 @@ export interface CrudRoutes<Row, V> {
   };
 }
 
-const auth = { preHandler: requireAuth };
-
 function idParam(request: FastifyRequest): number {
   const text = (request.params as { id?: string }).id ?? '';
   return /^\d+$/.test(text) ? Number(text) : -1;
 }
 
-/** Registers the routes; every one needs a signed-in administrator. */
+/** Registers the routes (in the signed-in scope). */
 export function crudRoutes<Row, V>(app: FastifyInstance, routes: CrudRoutes<Row, V>): void {
   const maxFileBytes = app.imageStore.maxBytes;
 
@@ -61,7 +58,7 @@ export function crudRoutes<Row, V>(app: FastifyInstance, routes: CrudRoutes<Row,
 
   const store = routes.store;
   if (store) {
-    app.post(store.path, auth, async (request, reply) => {
+    app.post(store.path, async (request, reply) => {
       const form = await input(request, reply);
       if (!form) return reply;
       const result = routes.validate(form, null);
@@ -75,7 +72,6 @@ export function crudRoutes<Row, V>(app: FastifyInstance, routes: CrudRoutes<Row,
     app.route({
       method: update.method,
       url: update.path,
-      ...auth,
       handler: async (request, reply) => {
         const row = routes.find(idParam(request));
         if (row === undefined) return sendError(reply, 404, routes.notFound);
@@ -91,7 +87,7 @@ export function crudRoutes<Row, V>(app: FastifyInstance, routes: CrudRoutes<Row,
 
   const remove = routes.remove;
   if (remove) {
-    app.delete(remove.path, auth, async (request, reply) => {
+    app.delete(remove.path, async (request, reply) => {
       const row = routes.find(idParam(request));
       if (row === undefined) return sendError(reply, 404, routes.notFound);
       const refusal = remove.refusal?.(row);

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyMultipartBaseOptions, MultipartFile } from '@fastify/multipart';
 import { bodyMap } from './body';
 import type { Upload } from './image_store';
+import { FORM_FIELD_BYTES } from './limits';
 
 export interface UploadedFile extends Upload {
   fileName: string;
@@ -56,13 +57,21 @@ export class FormInput {
   }
 }
 
+/** A 413 that names the text part past the size limit. */
+class PartTooLarge extends Error {
+  readonly statusCode = 413;
+  constructor(field: string) {
+    super(`The ${field.slice(0, 100)} field is larger than ${FORM_FIELD_BYTES / 1024 / 1024} MiB.`);
+  }
+}
+
 /** Reads a multipart body; files are cut off after `maxFileBytes` and marked too large. */
 export async function readMultipart(request: FastifyRequest, maxFileBytes: number): Promise<FormInput> {
   const texts = new Map<string, string[]>();
   const files = new Map<string, UploadedFile>();
   const parts: ReceivedPart[] = [];
   // parts() takes throwFileSizeLimit at run time, though its type leaves it out.
-  const options: FastifyMultipartBaseOptions = { throwFileSizeLimit: false, limits: { fileSize: maxFileBytes, files: 4, fields: 500 } };
+  const options: FastifyMultipartBaseOptions = { throwFileSizeLimit: false, limits: { fileSize: maxFileBytes, files: 4, fields: 500, fieldSize: FORM_FIELD_BYTES } };
   for await (const part of request.parts(options)) {
     if (part.type === 'file') {
       const file = part as MultipartFile;
@@ -72,6 +81,8 @@ export async function readMultipart(request: FastifyRequest, maxFileBytes: numbe
       parts.push({ name: file.fieldname, fileName: file.filename, size: bytes.length });
       if (tooLarge || bytes.length > 0) files.set(file.fieldname, { fileName: file.filename, bytes, tooLarge });
     } else {
+      // A text part past the limit is refused whole, never kept cut.
+      if (part.valueTruncated || part.fieldnameTruncated) throw new PartTooLarge(part.fieldname);
       const value = typeof part.value === 'string' ? part.value : String(part.value);
       parts.push({ name: part.fieldname, value });
       texts.set(part.fieldname, [...(texts.get(part.fieldname) ?? []), value]);

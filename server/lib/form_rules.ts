@@ -1,5 +1,7 @@
+import { MONEY_TEXT } from '../context/money';
 import type { FormInput } from './form_input';
 import type { ImageStore } from './image_store';
+import { COUNT_BOUND, MONEY_BOUND, TEXT_LIMITS } from './limits';
 
 /**
  * Field rules of the write routes, in a real shop server's wording. Each reads
@@ -8,40 +10,62 @@ import type { ImageStore } from './image_store';
  */
 export type FieldErrors = Record<string, string>;
 
+/** The e-mail form every write checks: something@something.something, no spaces. */
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_MESSAGE = 'The email must be a valid email address.';
+
 const labelOf = (key: string) => key.replace(/_id$/, '').replace(/_/g, ' ');
 
 function fail(errors: FieldErrors, key: string, message: string): void {
   errors[key] ??= message;
 }
 
-/** The trimmed text; empty (and an error) when missing or blank. */
-export function requiredText(input: FormInput, key: string, errors: FieldErrors, label = labelOf(key)): string {
+export const tooLong = (label: string, max: number) => `The ${label} must not be longer than ${max} characters.`;
+
+/** Whether the text is within `max` characters; else the field fails. */
+export function withinLength(text: string, max: number, key: string, errors: FieldErrors, label = labelOf(key)): boolean {
+  if (text.length <= max) return true;
+  fail(errors, key, tooLong(label, max));
+  return false;
+}
+
+/** The trimmed text; empty (and an error) when missing, blank or longer than `max`. */
+export function requiredText(input: FormInput, key: string, errors: FieldErrors, label = labelOf(key), max: number = TEXT_LIMITS.name): string {
   const text = input.text(key)?.trim() ?? '';
   if (!text) fail(errors, key, `The ${label} field is required.`);
-  else if (text.length > 255) fail(errors, key, `The ${label} must not be longer than 255 characters.`);
+  else if (!withinLength(text, max, key, errors, label)) return '';
   return text;
 }
 
-/** A decimal written with ASCII digits ("12", "12.5"), from 0; null when left empty and not required. */
-export function decimal(input: FormInput, key: string, errors: FieldErrors, required: boolean, label = labelOf(key)): number | null {
+/** The trimmed text, or null when left empty or longer than `max` (an error). */
+export function optionalText(input: FormInput, key: string, errors: FieldErrors, max: number, label = labelOf(key)): string | null {
+  const text = input.text(key)?.trim() ?? '';
+  return text && withinLength(text, max, key, errors, label) ? text : null;
+}
+
+export const moneyMessage = (label: string) => `The ${label} must be an amount from 0, below ${MONEY_BOUND}, with at most two decimals.`;
+
+/** An amount of money written with ASCII digits ("12", "12.5"); null when left empty and not required. */
+export function money(input: FormInput, key: string, errors: FieldErrors, required: boolean, label = labelOf(key)): number | null {
   const text = input.text(key)?.trim() ?? '';
   if (!text) {
     if (required) fail(errors, key, `The ${label} field is required.`);
     return null;
   }
-  if (!/^\d+(\.\d+)?$/.test(text)) {
-    fail(errors, key, `The ${label} must be a number from 0.`);
+  const amount = MONEY_TEXT.test(text) ? Number(text) : MONEY_BOUND;
+  if (amount >= MONEY_BOUND) {
+    fail(errors, key, moneyMessage(label));
     return null;
   }
-  return Number(text);
+  return amount;
 }
 
-/** A whole number from 0; null when left empty. */
-export function wholeNumber(input: FormInput, key: string, errors: FieldErrors, label = labelOf(key)): number | null {
+/** A count: a whole number from 0 to the count bound; null when left empty. */
+export function count(input: FormInput, key: string, errors: FieldErrors, label = labelOf(key)): number | null {
   const text = input.text(key)?.trim() ?? '';
   if (!text) return null;
-  if (!/^\d+$/.test(text)) {
-    fail(errors, key, `The ${label} must be a whole number.`);
+  if (!/^\d{1,7}$/.test(text) || Number(text) > COUNT_BOUND) {
+    fail(errors, key, `The ${label} must be a whole number from 0 to ${COUNT_BOUND}.`);
     return null;
   }
   return Number(text);

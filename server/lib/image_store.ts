@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { sendError } from '../context/reply';
+import fp from 'fastify-plugin';
 
 /** The stand-in's own limit for one uploaded picture. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -89,14 +88,12 @@ declare module 'fastify' {
   }
 }
 
-/** Decorates the app with its image store, cleared by the test reset, and serves the pictures. */
-export function installImageStore(app: FastifyInstance): void {
-  const store = new ImageStore();
-  app.decorate('imageStore', store);
-  app.testHooks?.onReset(() => store.clear());
-  app.get<{ Params: { name: string } }>('/files/images/:name', async (request, reply) => {
-    const file = store.get(request.params.name);
-    if (!file) return sendError(reply, 404, 'Image not found');
-    return reply.type(file.contentType).header('x-content-type-options', 'nosniff').send(file.bytes);
-  });
-}
+/** Decorates the app with its image store, cleared by the test reset; the pictures area serves it. */
+export const imageStorePlugin = fp(
+  async (app) => {
+    const store = new ImageStore();
+    app.decorate('imageStore', store);
+    app.testHooks?.onReset(() => store.clear());
+  },
+  { name: 'image-store', dependencies: ['test-hooks'] },
+);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../context/auth';
 import { sendError } from '../context/reply';
+import { PAGE_BOUND, TEXT_LIMITS } from './limits';
+import { tooLong } from './form_rules';
 
 /** A querystring filter of a list: its schema (Fastify coerces the text), its refusal text and its test. */
 export interface ListFilter<Row> {
@@ -8,8 +9,8 @@ export interface ListFilter<Row> {
   /** The 422 message when the value does not fit the schema. */
   message: string;
   keep: (row: Row, value: never) => boolean;
-  /** A further check of a value the schema let through (a day that exists). */
-  accepts?: (value: never) => boolean;
+  /** A further check of a value the schema let through (a day that exists): the 422 message, or null. */
+  refusal?: (value: never) => string | null;
 }
 
 /** A paged, searchable list route: GET `path`?page=&per_page=&search=&<filters>. */
@@ -37,7 +38,8 @@ export interface ExtraQueryKey {
   message: string;
 }
 
-const PAGE_MESSAGE = 'The page must be a whole number from 1.';
+const PAGE_MESSAGE = `The page must be a whole number from 1 to ${PAGE_BOUND}.`;
+const SEARCH_MESSAGE = tooLong('search', TEXT_LIMITS.text);
 const PER_PAGE_MESSAGE = 'The per_page must be a whole number from 1 to 100.';
 
 interface ListQuery {
@@ -63,16 +65,16 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
   const querystring = {
     type: 'object',
     properties: {
-      page: { type: 'integer', minimum: 1, default: 1 },
+      page: { type: 'integer', minimum: 1, maximum: PAGE_BOUND, default: 1 },
       per_page: { type: 'integer', minimum: 1, maximum: 100, default: route.perPage },
       // A bare "search" key (no "=") reads as the empty text.
-      search: { type: 'string' },
+      search: { type: 'string', maxLength: TEXT_LIMITS.text },
       ...Object.fromEntries(Object.entries(filters).map(([key, filter]) => [key, filter.schema])),
       ...Object.fromEntries(Object.entries(extra).map(([key, value]) => [key, value.schema])),
     },
   };
   const messageFor = (key: string) =>
-    key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
+    key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : key === 'search' ? SEARCH_MESSAGE : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
 
   // An empty filter ("brand_id=") means no filter, not a value for the schema to refuse.
   const dropEmptyFilters = async (request: FastifyRequest) => {
@@ -85,8 +87,11 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
   const refusal = (request: FastifyRequest): string | null => {
     if (request.validationError) return messageFor(request.validationError.validation[0]?.instancePath.slice(1) ?? '');
     const query = request.query as ListQuery;
-    const refused = Object.entries(filters).find(([key, filter]) => isGiven(query, key) && filter.accepts && !filter.accepts(query[key] as never));
-    return refused ? messageFor(refused[0]) : null;
+    for (const [key, filter] of Object.entries(filters)) {
+      const refused = isGiven(query, key) ? filter.refusal?.(query[key] as never) : null;
+      if (refused) return refused;
+    }
+    return null;
   };
 
   const find = (request: FastifyRequest): Row[] => {
@@ -103,10 +108,10 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
   return { querystring, dropEmptyFilters, refusal, find };
 }
 
-/** Registers the list route (signed-in administrators only); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
+/** Registers the list route (in the signed-in scope); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
 export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): void {
   const reader = listReader(route);
-  const options = { preValidation: reader.dropEmptyFilters, preHandler: requireAuth, schema: { querystring: reader.querystring }, attachValidation: true };
+  const options = { preValidation: reader.dropEmptyFilters, schema: { querystring: reader.querystring }, attachValidation: true };
   app.get<{ Querystring: ListQuery }>(route.path, options, async (request, reply) => {
     const refused = reader.refusal(request);
     if (refused) return sendError(reply, 422, refused);

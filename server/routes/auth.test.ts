@@ -66,7 +66,36 @@ describe('sign-in', () => {
   });
 });
 
+/** One route of each signed-in area, and the invoice and printout files. */
+const SIGNED_IN_ROUTES = [
+  ['GET', '/api/general-settings'],
+  ['PUT', '/api/change/password'],
+  ['POST', '/api/profile/update'],
+  ['GET', '/api/product/search'],
+  ['POST', '/api/customer/store'],
+  ['POST', '/api/apply/promo/code'],
+  ['POST', '/api/pos/store'],
+  ['GET', '/api/drafts'],
+  ['POST', '/api/balance/transfer'],
+  ['GET', '/api/products'],
+  ['POST', '/api/brands/store'],
+  ['DELETE', '/api/categories/delete/1'],
+  ['PUT', '/api/warehouses/update/1'],
+  ['GET', '/api/sale/pdf'],
+  ['GET', '/api/dashboard?type=daily'],
+  ['GET', '/files/invoices/posr-00001-0.pdf'],
+  ['GET', '/files/printouts/sales-0.pdf'],
+] as const;
+
 describe('authentication of the other endpoints', () => {
+  it('leaves the sign-in and the pictures open', async () => {
+    for (const url of ['/files/products/1.svg', '/files/brands/1.svg', '/files/categories/1.svg', '/files/profile/default.svg']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200);
+    }
+    expect((await app.inject({ method: 'POST', url: '/api/sign-in', payload: {} })).statusCode).toBe(422);
+  });
+
+
   it.each([
     ['no header', undefined],
     ['"Bearer null"', 'Bearer null'],
@@ -74,9 +103,9 @@ describe('authentication of the other endpoints', () => {
     ['another scheme', 'Basic YWRtaW46eA=='],
   ])('answers 401 with a message for %s', async (_name, authorization) => {
     const headers = authorization ? { authorization } : {};
-    for (const [method, url] of [['GET', '/api/general-settings'], ['PUT', '/api/change/password'], ['POST', '/api/profile/update']] as const) {
+    for (const [method, url] of SIGNED_IN_ROUTES) {
       const reply = await app.inject({ method, url, headers, payload: method === 'GET' ? undefined : {} });
-      expect(reply.statusCode).toBe(401);
+      expect(reply.statusCode, url).toBe(401);
       expect(reply.json()).toEqual({ message: 'Unauthenticated.' });
     }
   });
@@ -159,6 +188,24 @@ describe('profile update', () => {
     const form = multipart({ name: 'A', email: DEMO.email, phone: '1' }, { name: 'x.html', type: 'text/html', bytes: Buffer.from('<script>') });
     const reply = await app.inject({ method: 'POST', url: '/api/profile/update', headers: { ...headers, ...form.headers }, payload: form.payload });
     expect(reply.statusCode).toBe(422);
+  });
+});
+
+describe('over-long texts of the account routes', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['a sign-in password of 256 characters', 'POST', '/api/sign-in', { email: DEMO.email, password: long(256) }, 'password'],
+    ['a sign-in e-mail of 192 characters', 'POST', '/api/sign-in', { email: `${long(180)}@tillvane.test`, password: DEMO.password }, 'email'],
+    ['a new password of 256 characters', 'PUT', '/api/change/password', { current_password: DEMO.password, password: long(256), password_confirmation: long(256) }, 'password'],
+    ['a profile name of 192 characters', 'POST', '/api/profile/update', { name: long(192), email: DEMO.email, phone: '1' }, 'name'],
+    ['a profile phone of 33 characters', 'POST', '/api/profile/update', { name: 'A', email: DEMO.email, phone: '1'.repeat(33) }, 'phone'],
+  ] as const)('refuses %s with 422 naming the field, and changes nothing', async (_label, method, url, payload, field) => {
+    const headers = { authorization: `Bearer ${await signIn()}` };
+    const before = { ...app.authState.users[0] };
+    const reply = await app.inject({ method, url, headers, payload });
+    expect(reply.statusCode).toBe(422);
+    expect(Object.keys(reply.json().errors)).toEqual([field]);
+    expect(app.authState.users[0]).toEqual(before);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildServer } from '../app';
+import { renderListPdf } from '../back_office_pdf';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../seed/users_settings';
 import { multipart, PNG_BYTES } from '../test_support';
 
@@ -115,12 +116,22 @@ describe.each(families)('the $name list', ({ path, key, name }) => {
     ['a day that does not exist', 'end_date=31-02-2026'],
     ['a warehouse that is not a whole number', 'warehouse_id=two'],
     ['warehouse 0', 'warehouse_id=0'],
+    ['warehouse 10^300', 'warehouse_id=1e300'],
     ['page 0', 'page=0'],
     ['a page size above 100', 'per_page=500'],
   ])('refuses %s with 422 and a message', async (_case, query) => {
     const reply = await get(`${path}?${query}`);
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toEqual(expect.any(String));
+  });
+
+  it('reads the years 0001 to 0099 as written, and refuses the year 0000 as out of range', async () => {
+    const all = (await data(path)).total;
+    expect((await data(`${path}?start_date=01-01-0050`)).total).toBe(all);
+    expect((await data(`${path}?end_date=31-12-0099`)).total).toBe(0);
+    const refused = await get(`${path}?start_date=01-01-0000`);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().message).toBe('The start_date must be a day of the years 0001 to 9999.');
   });
 
   it('needs the token', async () => {
@@ -185,6 +196,45 @@ describe.each(families)('the $name printout', ({ path, pdf, key, term }) => {
   });
 });
 
+describe('a long printout', () => {
+  const printoutText = async (url: string) => (await pdfText((await get(new URL((await data(url)).invoice_pdf_url).pathname)).rawPayload)).text;
+
+  it('stops at 500 rows and says so on its last line', async () => {
+    const { total } = await data('/api/sales');
+    expect(total).toBeGreaterThan(500);
+    const text = await printoutText('/api/sale/pdf');
+    expect(text).toContain('500 rows');
+    expect(text).toContain(`This printout stops at 500 of ${total} rows; narrow the filter to print the rest.`);
+    expect(await printoutText('/api/sale/pdf?limit=40')).not.toContain('This printout stops');
+  });
+
+  it('refuses a limit above a million', async () => {
+    expect((await get('/api/sale/pdf?limit=1000001')).statusCode).toBe(422);
+  });
+
+  it('leaves the event loop free while ten long ones are laid out at once', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ['01', '02-01-2026', `posr-${i}`, 'Demo Admin', 'Main Store', '3', '$0.00', '$1.00', '$10.00', '$11.00']);
+    const columns = [{ header: 'SL', weight: 0.45 }, ...Array.from({ length: 9 }, (_, i) => ({ header: `Column ${i}`, weight: 1 }))];
+    const layOut = () => renderListPdf({ shopName: 'Shop', title: 'Sales', subtitle: [], columns, rows, totals: [], printedAt: new Date(), stopNote: null });
+    let longest = 0;
+    let last = performance.now();
+    const ticker = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }, 1);
+    try {
+      const pdfs = await Promise.all(Array.from({ length: 10 }, layOut));
+      expect(pdfs.every((pdf) => pdf.subarray(0, 5).toString() === '%PDF-')).toBe(true);
+    } finally {
+      clearInterval(ticker);
+    }
+    // The ticker cannot see a block that lasts until the end.
+    longest = Math.max(longest, performance.now() - last);
+    expect(longest).toBeLessThan(100);
+  });
+});
+
 describe('the dashboard', () => {
   it.each(['daily', 'weekly', 'monthly', 'yearly'])('gives the %s tiles and a twelve-month chart that adds up to them', async (period) => {
     const figures = await data(`/api/dashboard?type=${period}`);
@@ -226,6 +276,27 @@ it('lists a sale placed at the till first, and counts it in the dashboard and re
   expect((await data('/api/reports')).payment_received.cash_count).toBe(before.report.payment_received.cash_count + 1);
   expect(await data('/api/dashboard?type=daily', second)).toEqual(before.theirs);
   expect((await data(`/api/sales?search=${newest.reference_no}`, second)).total).toBe(0);
+});
+
+it('keeps the figures a till sale was placed with after its product is deleted', async () => {
+  const taxed = app.shopState.products.find((product) => product.taxRate === 5)!;
+  const placed = await app.inject({
+    method: 'POST',
+    url: '/api/pos/store',
+    headers: { authorization: `Bearer ${first}` },
+    payload: { sale_id: null, customer_id: null, product_ids: [taxed.id], qty: [31], coupon_id: null, paid_amount: '65.10', price: [2.1], payment_method: 'Cash' },
+  });
+  expect(placed.statusCode).toBe(200);
+  const rowOf = async () => (await data('/api/sales?page=1&per_page=20')).sales.find((row: any) => row.id === placed.json().data.sale_id);
+  const booked = await rowOf();
+  expect(booked).toMatchObject({ tax: 3.1, total_price: 62, grand_total: 65.1 });
+  try {
+    expect((await app.inject({ method: 'DELETE', url: `/api/product/delete/${taxed.id}`, headers: { authorization: `Bearer ${first}` } })).statusCode).toBe(200);
+    expect(await rowOf()).toEqual(booked);
+  } finally {
+    app.shopState.products.push(taxed);
+    app.shopState.products.sort((a, b) => a.id - b.id);
+  }
 });
 
 describe('the reports', () => {

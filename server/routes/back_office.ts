@@ -1,23 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser, requireAuth } from '../context/auth';
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../context/auth';
 import type { UserRecord } from '../context/auth_state';
 import { publicOrigin } from '../context/public_origin';
 import { sendError } from '../context/reply';
 import { renderListPdf } from '../back_office_pdf';
-import { shopStateFor, type ShopState } from '../seed/shop';
+import type { ShopState } from '../seed/shop';
+import { queryText } from '../lib/body';
+import { COUNT_BOUND, PRINTOUT_ROWS } from '../lib/limits';
 import { listReader, listRoute, type ListRoute } from '../lib/list_route';
 import { BackOfficeBooks } from './back_office/books';
 import { expensesFamily, purchasesFamily, salesFamily, type ListFamily, type Names } from './back_office/families';
 import { bookFilters, type BookRow } from './back_office/book_filters';
 import { DASHBOARD_PERIODS, dashboardFigures, reportFigures, type DashboardPeriod } from './back_office/figures';
 import { ACCOUNTING_TYPES, accountingList, type AccountingType } from './back_office/accounting';
-
-const auth = { preHandler: requireAuth };
-
-function queryText(request: FastifyRequest, key: string): string | undefined {
-  const value = (request.query as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** Names of the shop's warehouses, looked up when a reply is made. */
 function warehouseNames(shop: ShopState): Names {
@@ -44,7 +39,7 @@ function filterLines(query: PrintQuery, names: Names, count: number): string[] {
 
 /** The dashboard, reports, the sales, purchases and expenses lists with their printouts, and accounting. */
 export default async function backOfficeRoutes(app: FastifyInstance): Promise<void> {
-  const shop = shopStateFor(app);
+  const shop = app.shopState;
   const books = new BackOfficeBooks(shop);
   const reseed = () => books.reseed(app.authState.users.map((user) => user.id));
   reseed();
@@ -53,7 +48,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
   const money = (amount: number) => `${String(app.authState.generalSettings.symbol ?? '')}${amount.toFixed(2)}`;
   const ledgerOf = (user: UserRecord) => ({ ...books.of(user.id), sales: books.salesOf(user.id, user.name) });
 
-  app.get('/api/dashboard', auth, async (request, reply) => {
+  app.get('/api/dashboard', async (request, reply) => {
     const period = queryText(request, 'type')?.toLowerCase();
     if (!DASHBOARD_PERIODS.includes(period as DashboardPeriod)) {
       return sendError(reply, 422, `The type must be one of ${DASHBOARD_PERIODS.join(', ')}.`);
@@ -61,7 +56,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
     return { message: 'Dashboard', data: dashboardFigures(ledgerOf(currentUser(request)), period as DashboardPeriod, shop.currentTime()) };
   });
 
-  app.get('/api/reports', auth, async (request) => ({ message: 'Reports', data: reportFigures(ledgerOf(currentUser(request)), shop) }));
+  app.get('/api/reports', async (request) => ({ message: 'Reports', data: reportFigures(ledgerOf(currentUser(request)), shop) }));
 
   const listRoutes = <T extends BookRow>(family: ListFamily<T>) => {
     const route: ListRoute<T> = {
@@ -78,16 +73,19 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
     };
     listRoute(app, route);
 
-    const printQuery = listReader(route, { limit: { schema: { type: 'integer', minimum: 0 }, message: 'The limit must be a whole number from 0.' } });
-    const printOptions = { preValidation: printQuery.dropEmptyFilters, ...auth, schema: { querystring: printQuery.querystring }, attachValidation: true };
+    const printQuery = listReader(route, {
+      limit: { schema: { type: 'integer', minimum: 0, maximum: COUNT_BOUND }, message: `The limit must be a whole number from 0 to ${COUNT_BOUND}.` },
+    });
+    const printOptions = { preValidation: printQuery.dropEmptyFilters, schema: { querystring: printQuery.querystring }, attachValidation: true };
     app.get(family.pdfPath, printOptions, async (request, reply) => {
       const refused = printQuery.refusal(request);
       if (refused) return sendError(reply, 422, refused);
       const query = request.query as PrintQuery;
       const names = warehouseNames(shop);
       const found = printQuery.find(request);
-      // The printout holds the rows the list shows: the first `limit` the query finds.
-      const rows = query.limit === undefined ? found : found.slice(0, query.limit);
+      // The printout holds the rows the list shows: the first `limit` the query finds, up to the printout's bound.
+      const shown = query.limit === undefined ? found : found.slice(0, query.limit);
+      const rows = shown.slice(0, PRINTOUT_ROWS);
       const pdf = await renderListPdf({
         shopName: String(app.authState.generalSettings.site_title ?? 'Shop'),
         title: family.title,
@@ -96,6 +94,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         rows: rows.map((row, index) => [String(index + 1).padStart(2, '0'), ...family.cells(row, names, money)]),
         totals: family.totals(rows, money),
         printedAt: shop.currentTime(),
+        stopNote: rows.length < shown.length ? `This printout stops at ${rows.length} of ${shown.length} rows; narrow the filter to print the rest.` : null,
       });
       const file = books.storePrintout(currentUser(request).id, family.listKey, pdf);
       return { message: `${family.title} printout`, data: { invoice_pdf_url: `${publicOrigin(request.server)}/files/printouts/${file}` } };
@@ -105,14 +104,14 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
   listRoutes(purchasesFamily);
   listRoutes(expensesFamily);
 
-  app.get('/files/printouts/:file', auth, async (request, reply) => {
+  app.get('/files/printouts/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const pdf = books.printout(file, currentUser(request).id);
     if (!pdf) return sendError(reply, 404, 'Printout not found');
     return reply.header('content-type', 'application/pdf').header('cache-control', 'no-store').send(pdf);
   });
 
-  app.get('/api/admin/accounts', auth, async (request, reply) => {
+  app.get('/api/admin/accounts', async (request, reply) => {
     const type = queryText(request, 'type');
     if (!ACCOUNTING_TYPES.includes(type as AccountingType)) return sendError(reply, 422, `The type must be one of ${ACCOUNTING_TYPES.join(', ')}.`);
     const search = queryText(request, 'search') ?? '';

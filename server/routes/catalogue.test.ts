@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { seedProducts, shopStateFor } from '../seed/shop';
+import { seedProducts } from '../seed/shop';
 import { adminHeaders, multipart, PNG_BYTES } from '../test_support';
 
 let app: FastifyInstance;
@@ -19,6 +19,8 @@ afterAll(() => app.close());
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, headers: auth, payload: payload as Record<string, unknown> | undefined });
 const get = async (url: string) => (await call('GET', url)).json();
+const moneyRule = (label: string) => `The ${label} must be an amount from 0, below 1000000000, with at most two decimals.`;
+const COUNT_RULE = 'The alert quantity must be a whole number from 0 to 1000000.';
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
 
 type Fields = [string, string | string[]][];
@@ -97,11 +99,13 @@ describe('brands and categories', () => {
 
 describe('list query refusals', () => {
   it.each([
-    ['page 0', 'page=0', 'The page must be a whole number from 1.'],
-    ['a fractional page', 'page=1.5', 'The page must be a whole number from 1.'],
-    ['a page that is no number', 'page=two', 'The page must be a whole number from 1.'],
+    ['page 0', 'page=0', 'The page must be a whole number from 1 to 100000.'],
+    ['a fractional page', 'page=1.5', 'The page must be a whole number from 1 to 100000.'],
+    ['a page that is no number', 'page=two', 'The page must be a whole number from 1 to 100000.'],
     ['per_page 0', 'per_page=0', 'The per_page must be a whole number from 1 to 100.'],
     ['per_page 101', 'per_page=101', 'The per_page must be a whole number from 1 to 100.'],
+    ['page 10^300', 'page=1e300', 'The page must be a whole number from 1 to 100000.'],
+    ['a search of 256 characters', `search=${'a'.repeat(256)}`, 'The search must not be longer than 255 characters.'],
   ])('%s gets 422 with a message on every list', async (_label, query, message) => {
     for (const path of ['/api/products', '/api/brands', '/api/categories', '/api/warehouses']) {
       const reply = await call('GET', `${path}?${query}`);
@@ -198,7 +202,7 @@ describe('products', () => {
   });
 
   it('seeds variants, promotions and batches', () => {
-    const shop = shopStateFor(app);
+    const shop = app.shopState;
     expect(shop.products.filter((p) => p.variants.length > 0).length).toBeGreaterThanOrEqual(3);
     expect(shop.products.filter((p) => p.promotion).length).toBeGreaterThanOrEqual(3);
     expect(shop.products.filter((p) => p.isBatch && p.batches.length > 0).length).toBeGreaterThanOrEqual(3);
@@ -246,7 +250,7 @@ describe('products', () => {
     const picture = await app.inject({ method: 'GET', url: new URL(listed.thumbnail).pathname });
     expect(picture.headers['content-type']).toBe('image/png');
 
-    const stored = shopStateFor(app).product(listed.id)!;
+    const stored = app.shopState.product(listed.id)!;
     expect(stored).toMatchObject({
       type: 'standard',
       barcodeSymbology: 'C128',
@@ -281,7 +285,7 @@ describe('products', () => {
     const fields = productForm({ variant: '', promotion: '', featured: '', promotion_price: '' }).slice(3);
     const reply = await sendForm('/api/product/store', fields);
     expect(reply.statusCode).toBe(200);
-    const stored = shopStateFor(app).product(reply.json().data.id)!;
+    const stored = app.shopState.product(reply.json().data.id)!;
     expect(stored).toMatchObject({ variants: [], promotion: null, featured: false, image: null });
     expect(reply.json().data.thumbnail).toBe(`http://shop.test/files/products/${stored.id}.svg`);
   });
@@ -293,12 +297,24 @@ describe('products', () => {
     ['an unknown type', { type: 'gadget' }, 'type', 'The selected type is invalid.'],
     ['an unknown brand', { brand_id: '999' }, 'brand_id', 'The selected brand is invalid.'],
     ['a missing category', { category_id: '' }, 'category_id', 'The category field is required.'],
-    ['a price that is no number', { price: '12,5' }, 'price', 'The price must be a number from 0.'],
-    ['a fractional alert quantity', { alert_quantity: '2.5' }, 'alert_quantity', 'The alert quantity must be a whole number.'],
+    ['a price that is no number', { price: '12,5' }, 'price', moneyRule('price')],
+    ['a price of 400 nines', { price: '9'.repeat(400) }, 'price', moneyRule('price')],
+    ['a price of 10^9', { price: '1000000000' }, 'price', moneyRule('price')],
+    ['a price of three decimals', { price: '1.005' }, 'price', moneyRule('price')],
+    ['a cost of 400 nines', { cost: '9'.repeat(400) }, 'cost', moneyRule('cost')],
+    ['a promotion price of 400 nines', { promotion_price: '9'.repeat(400) }, 'promotion_price', moneyRule('promotion price')],
+    ['a fractional alert quantity', { alert_quantity: '2.5' }, 'alert_quantity', COUNT_RULE],
+    ['an alert quantity of 99999999999999999999999', { alert_quantity: '99999999999999999999999' }, 'alert_quantity', COUNT_RULE],
+    ['an alert quantity above a million', { alert_quantity: '1000001' }, 'alert_quantity', COUNT_RULE],
+    ['a name of 192 characters', { name: 'n'.repeat(192) }, 'name', 'The name must not be longer than 191 characters.'],
+    ['a code of 65 characters', { code: '8'.repeat(65) }, 'code', 'The code must not be longer than 64 characters.'],
+    ['a description over 64 KiB', { product_details: `<p>${'a'.repeat(64 * 1024)}</p>` }, 'product_details', 'The product details must not be longer than 65536 characters.'],
     ['an unknown tax', { tax_id: '99' }, 'tax_id', 'The selected tax is invalid.'],
     ['ticked variants without rows', { 'variant_name[0]': [], 'item_code[0]': [], 'additional_price[0]': [] }, 'variant', 'Add at least one variant.'],
     ['variant lists of unequal length', { 'item_code[0]': ['Small-88880001'] }, 'variant', 'Every variant needs a name, a code and an additional price.'],
-    ['a variant price that is no number', { 'additional_price[0]': ['0', 'five'] }, 'variant', 'The additional price of a variant must be a number from 0.'],
+    ['a variant price that is no number', { 'additional_price[0]': ['0', 'five'] }, 'variant', moneyRule('additional price of a variant')],
+    ['a variant price of 400 nines', { 'additional_price[0]': ['0', '9'.repeat(400)] }, 'variant', moneyRule('additional price of a variant')],
+    ['a variant code of 65 characters', { 'item_code[0]': ['Small-1', 'L'.repeat(65)] }, 'variant', 'The code of a variant must not be longer than 64 characters.'],
     ['a promotion without a price', { promotion_price: '' }, 'promotion_price', 'The promotion price field is required.'],
     ['a promotion date that is no date', { starting_date: '2026-02-30' }, 'starting_date', 'The starting date must be a date written as yyyy-MM-dd.'],
     ['a promotion ending before it starts', { last_date: '2026-11-30' }, 'last_date', 'The last date must be on or after the starting date.'],
@@ -319,6 +335,51 @@ describe('products', () => {
   });
 });
 
+describe('product descriptions', () => {
+  const detailsOf = async (id: number) => (await get(`/api/product/details/${id}`)).data.product.description;
+  const storedCount = () => app.shopState.products.length;
+
+  it('keeps formatting, YouTube embeds and own pictures, and drops what could take over the app', async () => {
+    const hostile = [
+      '<style>#root{display:none} body{filter:invert(1)}</style>',
+      '<div style="position:fixed;inset:0;z-index:9999">Your session has expired</div>',
+      '<form action="https://evil.example/steal"><input name="email"><input name="password" type="password"><button>Sign in</button></form>',
+      '<iframe src="https://evil.example/run.html"></iframe>',
+      '<img src="https://evil.example/track.png"><img src="data:image/png;base64,AAAA">',
+      '<a href="javascript:alert(1)">bad</a><script>alert(1)</script><p onclick="alert(1)">hi</p>',
+    ].join('');
+    const kept = '<h2>Basket</h2><p>A <strong>wicker</strong> <em>basket</em>, <u>hand</u> <s>made</s>.</p><ul><li>one</li></ul><blockquote>nice</blockquote><a href="https://maker.example/">maker</a>';
+    const video = '<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ"></iframe><img src="http://shop.test/files/images/own.png">';
+    const reply = await sendForm('/api/product/store', productForm({ product_details: hostile + kept + video }));
+    expect(reply.statusCode).toBe(200);
+    const stored = await detailsOf(reply.json().data.id);
+    expect(stored).toContain(kept);
+    expect(stored).toContain('<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ"></iframe>');
+    expect(stored).toContain('<img src="http://shop.test/files/images/own.png">');
+    expect(stored).toContain('<a>bad</a><p>hi</p>');
+    for (const gone of ['<style', 'style=', '<form', '<input', '<button', 'Sign in', 'evil.example', 'data:', 'javascript:', '<script', 'onclick', '<div']) {
+      expect(stored).not.toContain(gone);
+    }
+  });
+
+  it('refuses a description part above the form field limit whole (413 naming it), never keeping it cut', async () => {
+    const before = storedCount();
+    const reply = await sendForm('/api/product/store', productForm({ product_details: `<p>${'a'.repeat(1024 * 1024 + 10)}</p>` }));
+    expect(reply.statusCode).toBe(413);
+    expect(reply.json().message).toContain('product_details');
+    expect(storedCount()).toBe(before);
+  });
+
+  it('refuses a 900 KB description sent as JSON with 422 naming the field', async () => {
+    const before = storedCount();
+    const body = Object.fromEntries(productForm({ variant: '', promotion: '', product_details: `<p>${'a'.repeat(900 * 1024)}</p>` }).slice(3));
+    const reply = await call('POST', '/api/product/store', body);
+    expect(reply.statusCode).toBe(422);
+    expect(Object.keys(reply.json().errors)).toEqual(['product_details']);
+    expect(storedCount()).toBe(before);
+  });
+});
+
 describe('warehouses', () => {
   const body = { name: 'East Yard', phone: '01711200009', address: '3 East Road', email: 'east@tillvane.test' };
 
@@ -328,7 +389,7 @@ describe('warehouses', () => {
     expect(data.warehouses.map((w: { id: number }) => w.id)).toEqual([6, 5, 4, 3, 2, 1]);
     expect(data.warehouses[1]).toEqual({ id: 5, name: 'Airport Outlet', email: null, phone: '01711200005', total_purchages: 2, address: 'Terminal 2' });
     expect(names((await get('/api/warehouses?page=1&per_page=20&search=quay')).data.warehouses)).toEqual(['Harbour Storage']);
-    expect(shopStateFor(app).warehouse(3)?.name).toBe('North Depot');
+    expect(app.shopState.warehouse(3)?.name).toBe('North Depot');
   });
 
   it('adds from JSON, updates with PUT and deletes a warehouse', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { shopStateFor, seedBrands, seedProducts } from '../seed/shop';
+import { seedBrands, seedProducts } from '../seed/shop';
 import { isValidEan13 } from '../seed/ean13';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
   token = app.authState.issueToken(app.authState.users[0]);
 });
 afterAll(() => app.close());
-beforeEach(() => shopStateFor(app).reseed());
+beforeEach(() => app.shopState.reseed());
 
 function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, auth: string | null = token) {
   return app.inject({
@@ -88,6 +88,7 @@ describe('coupon', () => {
   it.each([
     ['WELCOME5', '17.5', 200, 5],
     ['save10', '150.0', 200, 15],
+    ['SAVE10', '150.00000000000003', 200, 15],
     ['WELCOME5', '9.0', 422, null],
     ['EXPIRED', '20.0', 404, null],
     ['NOPE', '20.0', 404, null],
@@ -246,12 +247,48 @@ describe('test hooks reset', () => {
     await call('POST', '/api/pos/store', order());
     const draftId = (await call('GET', '/api/drafts')).json().data.drafts[0].id;
     await call('GET', `/api/draft/delete/${draftId}`);
-    shopStateFor(app).brands.pop();
+    app.shopState.brands.pop();
     await app.testHooks!.reset();
     token = app.authState.issueToken(app.authState.users[0]); // the reset signs everyone out too
     expect((await call('GET', '/api/customer/search')).json().data.customers).toHaveLength(6);
     expect((await call('GET', '/api/drafts')).json().data.drafts).toHaveLength(1);
     expect((await call('GET', '/api/balance')).json().data).toEqual({ balance: 250, todaySale: 0 });
     expect((await call('GET', '/api/brands?page=1&per_page=30')).json().data.total).toBe(seedBrands.length);
+  });
+});
+
+describe('hostile bodies on the till routes', () => {
+  const nines = '9'.repeat(400);
+  const long = (n: number) => 'x'.repeat(n);
+  const order = { product_ids: [1], qty: [1], price: [3.5], paid_amount: '3.50', payment_method: null };
+  const deposit = { payment_method: 'Cash', amount: '50', purpose: null, date: '2024/03/05', account_id: null };
+  const customer = { name: 'New One', phone_number: '0199', email: null, customer_group_id: null };
+  // Raw JSON: a number of 400 digits parses to Infinity.
+  const raw = (text: string) => ({ raw: text });
+
+  it.each([
+    ['a line price of 400 nines', '/api/pos/store', raw(`{"product_ids":[1],"qty":[1],"price":[${nines}],"paid_amount":"3.50"}`), 'price'],
+    ['a paid amount of 400 nines', '/api/pos/store', { ...order, paid_amount: nines }, 'paid_amount'],
+    ['a payment method of 256 characters', '/api/pos/store', { ...order, payment_method: long(256) }, 'payment_method'],
+    ['a coupon check price of 400 nines', '/api/apply/promo/code', { code: 'SAVE10', price: nines }, 'price'],
+    ['a negative coupon check price', '/api/apply/promo/code', { code: 'SAVE10', price: '-5.0' }, 'price'],
+    ['a coupon code of 65 characters', '/api/apply/promo/code', { code: long(65), price: '5.0' }, 'code'],
+    ['a deposit of 400 nines', '/api/balance/transfer', { ...deposit, amount: nines }, 'amount'],
+    ['a deposit purpose of 256 characters', '/api/balance/transfer', { ...deposit, purpose: long(256) }, 'purpose'],
+    ['a customer name of 192 characters', '/api/customer/store', { ...customer, name: long(192) }, 'name'],
+    ['a customer phone of 33 characters', '/api/customer/store', { ...customer, phone_number: '1'.repeat(33) }, 'phone_number'],
+    ['a customer e-mail of 192 characters', '/api/customer/store', { ...customer, email: `${long(180)}@example.com` }, 'email'],
+    ['a fractional customer group', '/api/customer/store', { ...customer, customer_group_id: 2.5 }, 'customer_group_id'],
+  ])('refuses %s with 422 naming the field, and stores nothing', async (_label, url, body, field) => {
+    const customers = app.shopState.customers.length;
+    const reply =
+      'raw' in body
+        ? await app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload: body.raw })
+        : await call('POST', url, body);
+    expect(reply.statusCode).toBe(422);
+    expect(Object.keys(reply.json().errors)).toEqual([field]);
+    expect(app.shopState.sales.filter((s) => !s.isDraft)).toHaveLength(0);
+    expect(app.shopState.customers).toHaveLength(customers);
+    expect(app.shopState.posCash).toBe(250);
   });
 });

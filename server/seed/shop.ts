@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import {
   seedBrands,
   seedCategories,
@@ -59,6 +59,8 @@ export interface SaleLine {
   qty: number;
   /** Unit price as sold (may have been edited at the till). */
   price: number;
+  /** Tax rate of the product when the line was rung up, in percent; included in the price. */
+  taxRate: number;
 }
 
 /** A stored sale; a draft until it is placed. */
@@ -167,8 +169,8 @@ export class ShopState {
     // One waiting draft so the drafts screen has something to show.
     this.addSale({
       lines: [
-        { productId: 1, qty: 2, price: 3.5 },
-        { productId: 14, qty: 1, price: 1.15 },
+        { productId: 1, qty: 2, price: 3.5, taxRate: this.product(1)?.taxRate ?? 0 },
+        { productId: 14, qty: 1, price: 1.15, taxRate: this.product(14)?.taxRate ?? 0 },
       ],
       customerId: 2,
       couponId: null,
@@ -292,13 +294,12 @@ declare module 'fastify' {
 }
 
 /** Gives the app its shop, reseeded by the test reset. */
-export function installShopState(app: FastifyInstance): void {
-  const shop = new ShopState();
-  app.decorate('shopState', shop);
-  app.testHooks?.onReset(() => shop.reseed());
-}
+export const shopStatePlugin = fp(
+  async (app) => {
+    const shop = new ShopState();
+    app.decorate('shopState', shop);
+    app.testHooks?.onReset(() => shop.reseed());
+  },
+  { name: 'shop-state', dependencies: ['test-hooks'] },
+);
 
-/** The shop of a server instance (any plugin context of it). */
-export function shopStateFor(app: FastifyInstance): ShopState {
-  return app.shopState;
-}

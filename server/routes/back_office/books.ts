@@ -47,13 +47,8 @@ export class BackOfficeBooks {
       .filter((sale) => !sale.isDraft && sale.userId === userId)
       .map((sale): BookSale => {
         const charged = sale.lines.reduce((sum, line) => sum + line.price * line.qty, 0);
-        // Till prices include the product's tax; the books show it apart, as for the seeded sales.
-        const tax = round2(
-          sale.lines.reduce((sum, line) => {
-            const rate = this.shop.product(line.productId)?.taxRate ?? 0;
-            return sum + (line.price * line.qty * rate) / (100 + rate);
-          }, 0),
-        );
+        // Till prices include the tax the line was sold with; the books show it apart, as for the seeded sales.
+        const tax = round2(sale.lines.reduce((sum, line) => sum + (line.price * line.qty * line.taxRate) / (100 + line.taxRate), 0));
         return {
           id: sale.id,
           createdAt: sale.createdAt,

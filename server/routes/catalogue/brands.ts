@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { shopStateFor, type ShopBrand } from '../../seed/shop';
+import type { ShopBrand } from '../../seed/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import { imagePart, requiredText, type FieldErrors } from '../../lib/form_rules';
 import { brandJson, newestFirst } from './json';
 
-export function registerBrandRoutes(app: FastifyInstance): void {
-  const shop = shopStateFor(app);
+export default async function brandRoutes(app: FastifyInstance): Promise<void> {
+  const shop = app.shopState;
   const images = app.imageStore;
 
   listRoute(app, {

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { requireAuth } from '../../context/auth';
-import { shopStateFor, type ShopCategory } from '../../seed/shop';
+import type { ShopCategory } from '../../seed/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import { imagePart, recordOf, requiredText, type FieldErrors } from '../../lib/form_rules';
 import { categoryJson, categoryProductCount, newestFirst } from './json';
 
-export function registerCategoryRoutes(app: FastifyInstance): void {
-  const shop = shopStateFor(app);
+export default async function categoryRoutes(app: FastifyInstance): Promise<void> {
+  const shop = app.shopState;
   const images = app.imageStore;
 
   listRoute(app, {
@@ -20,7 +19,7 @@ export function registerCategoryRoutes(app: FastifyInstance): void {
     json: (category, request) => categoryJson(shop, category, request),
   });
 
-  app.get('/api/categories/parent-category', { preHandler: requireAuth }, async () => ({
+  app.get('/api/categories/parent-category', async () => ({
     message: 'Parent categories',
     data: { categories: shop.categories.filter((c) => c.parentId == null).map((c) => ({ id: c.id, name: c.name })) },
   }));

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { requireAuth } from '../../context/auth';
 import { sendError } from '../../context/reply';
-import { BARCODE_SYMBOLOGIES, PRODUCT_TYPES, shopStateFor, TAX_METHODS, type ShopProduct, type ShopVariant } from '../../seed/shop';
+import { BARCODE_SYMBOLOGIES, PRODUCT_TYPES, TAX_METHODS, type ShopProduct, type ShopVariant } from '../../seed/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import type { FormInput } from '../../lib/form_input';
-import { choice, decimal, flag, imagePart, isoDate, recordOf, requiredText, wholeNumber, type FieldErrors } from '../../lib/form_rules';
+import { choice, count, flag, imagePart, isoDate, money, moneyMessage, optionalText, recordOf, requiredText, withinLength, type FieldErrors } from '../../lib/form_rules';
+import { publicOrigin } from '../../context/public_origin';
+import { moneyText } from '../../context/money';
+import { sanitizeDescription } from '../../lib/description_html';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { brandJson, categoryJson, newestFirst, productDetailsJson, productRowJson } from './json';
 
 type NewProduct = Omit<ShopProduct, 'id' | 'image'> & { upload: Buffer | null };
@@ -25,13 +28,15 @@ function readVariants(input: FormInput, errors: FieldErrors): ShopVariant[] {
   }
   const variants = names.map((name, i) => ({ name: name.trim(), code: codes[i].trim(), additionalPrice: Number(prices[i].trim()) }));
   if (variants.some((v) => !v.name || !v.code)) errors.variant = 'Every variant needs a name and a code.';
-  else if (prices.some((p) => !/^\d+(\.\d+)?$/.test(p.trim()))) errors.variant = 'The additional price of a variant must be a number from 0.';
+  else if (!variants.every((v) => withinLength(v.name, TEXT_LIMITS.name, 'variant', errors, 'name of a variant'))) return variants;
+  else if (!variants.every((v) => withinLength(v.code, TEXT_LIMITS.code, 'variant', errors, 'code of a variant'))) return variants;
+  else if (prices.some((p) => moneyText(p) === null)) errors.variant = moneyMessage('additional price of a variant');
   else if (new Set(variants.map((v) => v.code.toLowerCase())).size !== variants.length) errors.variant = 'Two variants have the same code.';
   return variants;
 }
 
-export function registerProductRoutes(app: FastifyInstance): void {
-  const shop = shopStateFor(app);
+export default async function productRoutes(app: FastifyInstance): Promise<void> {
+  const shop = app.shopState;
   const images = app.imageStore;
 
   listRoute(app, {
@@ -44,13 +49,13 @@ export function registerProductRoutes(app: FastifyInstance): void {
     json: (product, request) => productRowJson(shop, product, request),
   });
 
-  app.get<{ Params: { id: string } }>('/api/product/details/:id', { preHandler: requireAuth }, async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/api/product/details/:id', async (request, reply) => {
     const product = /^\d+$/.test(request.params.id) ? shop.product(Number(request.params.id)) : undefined;
     if (!product) return sendError(reply, 404, 'Product not found');
     return { message: 'Product details', data: { product: productDetailsJson(shop, product, request) } };
   });
 
-  app.get('/api/add/product/info', { preHandler: requireAuth }, async (request) => ({
+  app.get('/api/add/product/info', async (request) => ({
     message: 'Product info',
     data: {
       categories: shop.categories.map((c) => categoryJson(shop, c, request)),
@@ -70,7 +75,7 @@ export function registerProductRoutes(app: FastifyInstance): void {
       const errors: FieldErrors = {};
       const name = requiredText(input, 'name', errors);
       const type = choice(input, 'type', PRODUCT_TYPES, errors);
-      const code = requiredText(input, 'code', errors);
+      const code = requiredText(input, 'code', errors, 'code', TEXT_LIMITS.code);
       if (code && shop.products.some((p) => p.code.toLowerCase() === code.toLowerCase())) errors.code = 'The code has already been taken.';
       const barcodeSymbology = choice(input, 'barcode_symbology', BARCODE_SYMBOLOGIES, errors, 'barcode symbology');
       const brand = recordOf(input, 'brand_id', (id) => shop.brand(id), errors, true);
@@ -78,9 +83,9 @@ export function registerProductRoutes(app: FastifyInstance): void {
       const unit = recordOf(input, 'unit_id', (id) => shop.unit(id), errors, true);
       recordOf(input, 'sale_unit_id', (id) => shop.unit(id), errors, false, 'sale unit');
       recordOf(input, 'purchase_unit_id', (id) => shop.unit(id), errors, false, 'purchase unit');
-      const cost = decimal(input, 'cost', errors, false);
-      const price = decimal(input, 'price', errors, true);
-      const alertQty = wholeNumber(input, 'alert_quantity', errors, 'alert quantity');
+      const cost = money(input, 'cost', errors, false);
+      const price = money(input, 'price', errors, true);
+      const alertQty = count(input, 'alert_quantity', errors, 'alert quantity');
       const tax = recordOf(input, 'tax_id', (id) => shop.tax(id), errors, true, 'tax');
       const taxMethod = choice(input, 'tax_method', TAX_METHODS, errors, 'tax method');
       const featured = flag(input, 'featured', errors);
@@ -88,13 +93,15 @@ export function registerProductRoutes(app: FastifyInstance): void {
       const variants = flag(input, 'variant', errors) ? readVariants(input, errors) : [];
       let promotion: ShopProduct['promotion'] = null;
       if (flag(input, 'promotion', errors)) {
-        const promotionPrice = decimal(input, 'promotion_price', errors, true, 'promotion price');
+        const promotionPrice = money(input, 'promotion_price', errors, true, 'promotion price');
         const startDate = isoDate(input, 'starting_date', errors, 'starting date');
         const endDate = isoDate(input, 'last_date', errors, 'last date');
         if (startDate && endDate && endDate < startDate) errors.last_date = 'The last date must be on or after the starting date.';
         promotion = { price: promotionPrice ?? 0, startDate, endDate };
       }
-      const details = input.text('product_details')?.trim() || null;
+      // Kept only through the allow-list: another administrator's app shows it.
+      const written = optionalText(input, 'product_details', errors, TEXT_LIMITS.description, 'product details');
+      const details = written === null ? null : sanitizeDescription(written, publicOrigin(app)) || null;
       const upload = imagePart(input, images, errors);
       return checked(errors, () => ({
         name,

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { shopStateFor, type ShopWarehouse } from '../../seed/shop';
+import type { ShopWarehouse } from '../../seed/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
-import { requiredText, type FieldErrors } from '../../lib/form_rules';
+import { EMAIL_FORM, EMAIL_MESSAGE, requiredText, type FieldErrors } from '../../lib/form_rules';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { newestFirst, warehouseJson } from './json';
-
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type WarehouseFields = Pick<ShopWarehouse, 'name' | 'phone' | 'address' | 'email'>;
 
-export function registerWarehouseRoutes(app: FastifyInstance): void {
-  const shop = shopStateFor(app);
+export default async function warehouseRoutes(app: FastifyInstance): Promise<void> {
+  const shop = app.shopState;
 
   listRoute(app, {
     path: '/api/warehouses',
@@ -31,10 +30,10 @@ export function registerWarehouseRoutes(app: FastifyInstance): void {
       if (name && shop.warehouses.some((w) => w !== existing && w.name.toLowerCase() === name.toLowerCase())) {
         errors.name = 'The name has already been taken.';
       }
-      const phone = requiredText(input, 'phone', errors);
+      const phone = requiredText(input, 'phone', errors, 'phone', TEXT_LIMITS.phone);
       const email = requiredText(input, 'email', errors);
-      if (email && !EMAIL_FORM.test(email)) errors.email = 'The email must be a valid email address.';
-      const address = requiredText(input, 'address', errors);
+      if (email && !EMAIL_FORM.test(email)) errors.email = EMAIL_MESSAGE;
+      const address = requiredText(input, 'address', errors, 'address', TEXT_LIMITS.text);
       return checked(errors, () => ({ name, phone, address, email }));
     },
     json: warehouseJson,
