@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerAuthRoutes } from './routes/auth';
@@ -13,6 +12,7 @@ import { clientErrorOf } from './context/client_errors';
 import { installTestHooks, TestHooks } from './test_hooks';
 import { installShopState } from './seed/shop';
 import { installImageStore } from './lib/image_store';
+import { registerAppFiles } from './lib/app_files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin, or null for the API alone. */
@@ -66,10 +66,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const hasApp = staticDir !== null && existsSync(resolve(staticDir, 'index.html'));
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
-    app.get('/', (_request, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
-  }
+  if (hasApp) await registerAppFiles(app, staticDir);
 
   // The app's own routes live in the client: any other GET outside the API gets index.html.
   app.setNotFoundHandler((request, reply) => {
