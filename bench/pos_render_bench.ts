@@ -7,13 +7,14 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/support/chromium';
 import { buildAndServeApp, median, signInDemo } from './app_bench_support';
+import { benchSize } from './bench_size';
 
-const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
-const CART_LINES = 100;
-const REOPEN_LINES = 300;
-const REOPEN_RUNS = Number(process.env.BENCH_REOPEN_RUNS ?? 5);
+const RUNS = benchSize(25, 1, 'BENCH_POS_RUNS');
+const CART_LINES = benchSize(100, 5);
+const REOPEN_LINES = benchSize(300, 5);
+const REOPEN_RUNS = benchSize(5, 1, 'BENCH_REOPEN_RUNS');
 const REOPEN_TARGET_MS = 1000;
-const PICKER_PRODUCTS = 500;
+const PICKER_PRODUCTS = benchSize(500, 20);
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/pos-bench-dist');
 

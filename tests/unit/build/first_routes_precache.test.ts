@@ -41,20 +41,7 @@ async function precached(routeModules: string[], urls: string[]) {
 
 describe('the precache of the first routes', () => {
   it('keeps the shell, the entry and the named routes with all they import, and leaves the other chunks for later', async () => {
-    const urls = [
-      'index.html',
-      'registerSW.js',
-      'manifest.webmanifest',
-      'icons/app_icon.svg',
-      'assets/pngs/logoBlack.png',
-      'assets/opfs_worker-HHHHHHHH.js',
-      'assets/mulish-latin-400-normal-C9Snyl1s.woff2',
-      'assets/mulish-cyrillic-400-normal-NYULt11J.woff2',
-      'assets/pdf.worker.min-FHbmGBN0.mjs',
-      ...Object.keys(bundle),
-      'assets/index-CCCCCCCC.css',
-    ];
-    expect(await precached(['src/views/auth/login_view.tsx'], urls)).toEqual([
+    const kept = [
       'index.html',
       'registerSW.js',
       'manifest.webmanifest',
@@ -67,7 +54,9 @@ describe('the precache of the first routes', () => {
       'assets/login_view-DDDDDDDD.js',
       'assets/TextField-EEEEEEEE.js',
       'assets/index-CCCCCCCC.css',
-    ]);
+    ];
+    const later = ['assets/mulish-cyrillic-400-normal-NYULt11J.woff2', 'assets/pdf.worker.min-FHbmGBN0.mjs', 'assets/chart-FFFFFFFF.js', 'assets/d3-GGGGGGGG.js'];
+    expect(await precached(['src/views/auth/login_view.tsx'], [...later.slice(0, 2), ...kept, ...later.slice(2)])).toEqual(kept);
   });
 
   it('fails the build when a named route module has no chunk, instead of precaching less', async () => {
