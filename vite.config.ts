@@ -31,6 +31,9 @@ export default defineConfig({
         clientsClaim: true, // the first visit is served by the worker too, so it can start offline next time
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,json,webmanifest,woff2}'],
         manifestTransforms: [precache.transform],
+        // Only the hashed files are told apart by their names; the pictures copied from public/
+        // (assets/svgs, ...) keep theirs, so the precache checks their content.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__/],
         runtimeCaching: [
