@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressBuild } from './scripts/precompress.ts';
 import { firstRoutesPrecache } from './scripts/first_routes_precache.ts';
+import { hashedAssetPath } from './scripts/hashed_asset.ts';
 
 // Precached for an offline start: the shell and the routes a cashier opens first (splash,
 // sign-in, the core screen with its dashboard page, point of sale, the product picker).
@@ -33,15 +34,15 @@ export default defineConfig({
         manifestTransforms: [precache.transform],
         // Only the hashed files are told apart by their names; the pictures copied from public/
         // (assets/svgs, ...) keep theirs, so the precache checks their content.
-        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/,
+        dontCacheBustURLsMatching: hashedAssetPath,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__/],
         runtimeCaching: [
           { urlPattern: ({ url }) => url.pathname.startsWith('/api/'), handler: 'NetworkOnly' },
           { urlPattern: ({ url }) => url.pathname.startsWith('/files/'), handler: 'NetworkOnly' },
           {
-            // The build's chunks and assets (name-<hash>.ext, flat in assets/) never change. The
-            // worker build copies this function's text, so it names nothing from this file.
+            // The hashed files (hashedAssetPath) never change. The worker build copies this
+            // function's text, so it names nothing from this file.
             urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'tillvane-assets', expiration: { maxEntries: 400, purgeOnQuotaError: true } },

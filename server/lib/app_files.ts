@@ -1,20 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { relative, sep } from 'node:path';
+import { hashedAssetPath } from '../../scripts/hashed_asset';
 
 /** A year: a file whose name carries its content hash never changes. */
 const immutable = 'public, max-age=31536000, immutable';
 /** Kept, but asked again on every load (answered 304 while unchanged). */
 const revalidate = 'no-cache';
 
-// The build writes its chunks and assets flat into assets/ as name-<8-character hash>.ext;
-// the files copied unchanged from public/ keep their own names (under assets/pngs, icons/, ...).
-const hashedAsset = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
-
 /** The cache rule of a built file, by its path inside the build (a .br or .gz file counts as its original). */
 export function cacheControlFor(pathInBuild: string): string {
   const path = pathInBuild.split(sep).join('/').replace(/\.(?:br|gz)$/, '');
-  return hashedAsset.test(path) ? immutable : revalidate;
+  return hashedAssetPath.test(path) ? immutable : revalidate;
 }
 
 /**
