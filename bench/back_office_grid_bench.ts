@@ -9,9 +9,10 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { signInDemo } from './app_bench_support';
 import { median, startBenchApp } from './browser_bench_app';
+import { benchSize } from './bench_size';
 
-const RUNS = Number(process.env.BENCH_GRID_RUNS ?? 25);
-const HELD_ROWS = 1000;
+const RUNS = benchSize(25, 1, 'BENCH_GRID_RUNS');
+const HELD_ROWS = benchSize(1000, 40);
 const PER_PAGE = 20;
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/grid-bench-dist');

@@ -9,8 +9,9 @@ import fastifyStatic from '@fastify/static';
 import { build } from 'vite';
 import { launchPersistentChromium } from '../tests/e2e/support/chromium';
 import { printResult, timing, type BenchResult } from './bench_util';
+import { benchSize } from './bench_size';
 
-const PUTS = Number(process.env.BENCH_BROWSER_PUTS ?? 2000);
+const PUTS = benchSize(2000, 50, 'BENCH_BROWSER_PUTS');
 
 interface PageFigures {
   opfsMs: number;

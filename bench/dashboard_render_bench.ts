@@ -8,8 +8,9 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { signInDemo } from './app_bench_support';
 import { median, startBenchApp } from './browser_bench_app';
+import { benchSize } from './bench_size';
 
-const RUNS = Number(process.env.BENCH_DASHBOARD_RUNS ?? 25);
+const RUNS = benchSize(25, 1, 'BENCH_DASHBOARD_RUNS');
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/dashboard-bench-dist');
 const CHART_SOURCE = 'src/views/dashboard/components/purchase_sale_column_chart.tsx';

@@ -7,9 +7,10 @@ import { CorvelImpl, type Box } from '../src/corvel';
 import { NodeFileSystem } from '../src/corvel/fs/node_file_system';
 import { benchKey, benchValue, printResult, timeMs, timing, type BenchResult, type Figure } from './bench_util';
 import { SqliteStore } from './sqlite_store';
+import { benchSize } from './bench_size';
 
-const SEQUENTIAL_PUTS = 10_000;
-const ENTRIES = 100_000;
+const SEQUENTIAL_PUTS = benchSize(10_000, 100);
+const ENTRIES = benchSize(100_000, 1000);
 const fs = new NodeFileSystem();
 const folder = mkdtempSync(join(tmpdir(), 'corvel-bench-'));
 const SQLITE = 'better-sqlite3';

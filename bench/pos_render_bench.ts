@@ -7,13 +7,14 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/support/chromium';
 import { buildAndServeApp, median, signInDemo } from './app_bench_support';
+import { benchSize } from './bench_size';
 
-const RUNS = Number(process.env.BENCH_POS_RUNS ?? 25);
-const CART_LINES = 100;
-const REOPEN_LINES = 300;
-const REOPEN_RUNS = Number(process.env.BENCH_REOPEN_RUNS ?? 5);
+const RUNS = benchSize(25, 1, 'BENCH_POS_RUNS');
+const CART_LINES = benchSize(100, 5);
+const REOPEN_LINES = benchSize(300, 8); // unlike the cart's, so the small run shows which draft was reopened
+const REOPEN_RUNS = benchSize(5, 1, 'BENCH_REOPEN_RUNS');
 const REOPEN_TARGET_MS = 1000;
-const PICKER_PRODUCTS = 500;
+const PICKER_PRODUCTS = benchSize(500, 20);
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/pos-bench-dist');
 
@@ -180,6 +181,11 @@ async function main(): Promise<void> {
     // A 100-line cart, reopened from a draft.
     await script(base, '/api/drafts', draftWithLines(CART_LINES), 1);
     await page.getByRole('button', { name: 'Drafts' }).click();
+    // The drafts screen shows the list it had until the new reply is in: wait for the new draft.
+    await page.waitForFunction((n) => {
+      const card = document.querySelector('[data-testid="draft-card"]')?.textContent ?? '';
+      return card.includes(`Bench product ${n}`) && !card.includes(`Bench product ${n + 1}`);
+    }, CART_LINES);
     await page.getByRole('button', { name: 'Go POS' }).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="cart-lines"] [data-testid="product-cart"]').length === n, CART_LINES);
     await measureQuantityTaps(page, 5); // warm-up

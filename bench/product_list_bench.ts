@@ -4,10 +4,11 @@
 //   node --import tsx bench/product_list_bench.ts
 import type { Page } from 'playwright-core';
 import { median, printFrameFigures, scriptReplies, withSignedInBenchApp } from './render_bench_app';
+import { benchSize } from './bench_size';
 
-const RUNS = Number(process.env.BENCH_PRODUCT_RUNS ?? 9);
+const RUNS = benchSize(9, 1, 'BENCH_PRODUCT_RUNS');
 const WARM_UP = 2;
-const PAGES = Number(process.env.BENCH_PRODUCT_PAGES ?? 40);
+const PAGES = benchSize(40, 2, 'BENCH_PRODUCT_PAGES');
 const PER_PAGE = 15;
 
 function pageReply(page: number) {
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
   await withSignedInBenchApp('.tmp/product-bench-dist', async (page, base) => {
     await scriptReplies(base, '/api/products', Array.from({ length: PAGES + WARM_UP + RUNS }, (_, i) => pageReply(i + 1)));
     await page.locator('[data-tab="1"]').click();
-    await page.locator('[data-menu-entry="products"]').click();
+    await page.locator('[data-hub-tile="products"]').click();
     await page.getByTestId('product-card').first().waitFor();
     await scrollUntil(page, PAGES * PER_PAGE);
     const figures: { render: number; frame: number }[] = [];

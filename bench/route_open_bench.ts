@@ -10,8 +10,9 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/support/chromium';
 import { buildAndServeApp, median, signInDemo } from './app_bench_support';
+import { benchSize } from './bench_size';
 
-const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 5);
+const RUNS = benchSize(5, 1, 'BENCH_ROUTE_RUNS');
 const PHONE_SCRIPT_DELAY_MS = 300;
 const outDir = resolve('.tmp/route-bench-dist');
 

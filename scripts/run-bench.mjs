@@ -1,23 +1,26 @@
-// Runs the box-store benchmarks and prints one table of figures, ratios and target verdicts.
-// Node: the box store on Node files vs better-sqlite3. Chromium: the box store on OPFS vs IndexedDB.
-// Each benchmark runs in a process of its own and prints its figures as one JSON line.
+// Runs every benchmark in a process of its own and prints its figures; the box-store ones are
+// summed into one table of figures, ratios and target verdicts.
+// Node: the box store on Node files vs better-sqlite3. Chromium: the box store on OPFS vs IndexedDB,
+// the rendering benchmarks, the sign-in page in Lighthouse. Exits 1 when any benchmark fails or
+// prints no figures. BENCH_SMALL=1 runs each once on small data.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './find-chromium.mjs';
+import { benchmarks } from './benchmarks.mjs';
 
-const PREFIX = 'BENCH_RESULT ';
+const RESULT_PREFIX = 'BENCH_RESULT ';
 
-function runBench(title, nodeArgs, env = process.env) {
+function runBench({ title, file, nodeArgs = [] }, env) {
   console.log(`\n=== ${title}`);
-  const child = spawnSync('node', [...nodeArgs], { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
+  const child = spawnSync('node', [...nodeArgs, '--import', 'tsx', file], { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
   const lines = (child.stdout ?? '').split('\n');
-  for (const line of lines) if (line && !line.startsWith(PREFIX)) console.log(line);
   if (child.stderr) process.stderr.write(child.stderr);
-  const resultLine = lines.find((line) => line.startsWith(PREFIX));
+  const resultLine = lines.find((line) => line.startsWith(RESULT_PREFIX));
   if (child.status !== 0 || !resultLine) {
-    console.error(`${title} failed (exit ${child.status}).`);
+    for (const line of lines) if (line) console.log(line);
+    console.error(`${title} failed (exit ${child.status}${resultLine ? '' : ', no figures printed'}).`);
     return null;
   }
-  return JSON.parse(resultLine.slice(PREFIX.length));
+  return { lines, result: JSON.parse(resultLine.slice(RESULT_PREFIX.length)) };
 }
 
 function format(value, unit) {
@@ -35,46 +38,38 @@ function printTable(figures) {
   for (const row of rows) console.log(line(row));
 }
 
-const results = [];
-const node = runBench('Node: box store (Node files) vs better-sqlite3 (WAL)', ['--expose-gc', '--import', 'tsx', 'bench/node_store_bench.ts']);
-if (node) results.push(node);
-
 const chromium = ensureChromium();
-if (chromium) {
-  const browser = runBench('Chromium: box store (OPFS) vs IndexedDB (idb-keyval)', ['--import', 'tsx', 'bench/browser_store_bench.ts'], {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-  });
-  if (browser) results.push(browser);
-} else {
-  console.error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium. Skipping the browser benchmark.");
+if (!chromium) console.error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium. Skipping the browser benchmarks.");
+const env = chromium ? { ...process.env, CHROMIUM_PATH: chromium } : process.env;
+
+let failed = false;
+const tables = [];
+for (const bench of benchmarks) {
+  if (!chromium && bench.file !== 'bench/node_store_bench.ts') {
+    failed = true;
+    continue;
+  }
+  const run = runBench(bench, env);
+  if (!run) {
+    failed = true;
+    continue;
+  }
+  for (const line of run.lines) if (line && !line.startsWith(RESULT_PREFIX)) console.log(line);
+  // The box-store figures are summed into one table at the end.
+  if (bench.table) tables.push(run.result);
 }
 
-const figures = results.flatMap((r) => r.figures);
-const verdicts = results.flatMap((r) => r.verdicts);
-const notes = results.flatMap((r) => r.notes);
-console.log('\n=== Figures (one run, same data)\n');
-printTable(figures);
-console.log('\n=== Targets\n');
-for (const v of verdicts) console.log(`${v.met ? 'MET   ' : 'MISSED'}  ${v.target}: ${v.detail}`);
-if (notes.length) {
-  console.log('\nNotes:');
-  for (const note of notes) console.log(`- ${note}`);
+if (tables.length) {
+  const figures = tables.flatMap((r) => r.figures);
+  const verdicts = tables.flatMap((r) => r.verdicts);
+  const notes = tables.flatMap((r) => r.notes);
+  console.log('\n=== Box store figures (one run, same data)\n');
+  printTable(figures);
+  console.log('\n=== Box store targets\n');
+  for (const v of verdicts) console.log(`${v.met ? 'MET   ' : 'MISSED'}  ${v.target}: ${v.detail}`);
+  if (notes.length) {
+    console.log('\nNotes:');
+    for (const note of notes) console.log(`- ${note}`);
+  }
 }
-
-// The rendering benchmarks print their own figures.
-function runPrinting(title, file) {
-  console.log(`\n=== ${title}`);
-  const child = spawnSync('node', ['--import', 'tsx', file], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
-  return child.status === 0;
-}
-const renderings = [
-  ['Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', 'bench/pos_render_bench.ts'],
-  ['Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', 'bench/route_open_bench.ts'],
-  ['Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', 'bench/dashboard_render_bench.ts'],
-  ['Chromium: product list (a page reply at 600 rows)', 'bench/product_list_bench.ts'],
-  ['Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes', 'bench/back_office_grid_bench.ts'],
-];
-// Each runs even when one before it failed.
-const renderingFailed = chromium ? renderings.map(([title, file]) => runPrinting(title, file)).includes(false) : false;
-if (results.length < 2 || renderingFailed) process.exit(1);
+if (failed) process.exit(1);

@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { authStatePlugin } from './context/auth';
@@ -10,6 +9,7 @@ import { testHooksPlugin } from './test_hooks';
 import { shopStatePlugin } from './seed/shop';
 import { imageStorePlugin } from './lib/image_store';
 import routeAreas from './routes';
+import { registerAppFiles } from './lib/app_files';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin, or null for the API alone. */
@@ -50,10 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const hasApp = staticDir !== null && existsSync(resolve(staticDir, 'index.html'));
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
-    app.get('/', (_request, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
-  }
+  if (hasApp) await registerAppFiles(app, staticDir);
 
   // The app's own routes live in the client: any other GET outside the API gets index.html.
   app.setNotFoundHandler((request, reply) => {

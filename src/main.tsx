@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import { createOpfsFileSystem } from './corvel/fs/opfs';
 import { appStore } from './utils/app_store';
 import { deviceLog } from './utils/device_log';
+import { fetchFirstScreenAhead } from './views/root/first_screen';
 import { MyApp } from './views/root/my_app';
 import { startUp } from './views/root/start_up';
 import { StartUpErrorView } from './views/root/start_up_error_view';
@@ -11,6 +12,7 @@ import { exposeTestHooks } from './views/root/test_hooks';
 /** Opens the boxes, then starts the root view inside the one state container. */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  fetchFirstScreenAhead();
   try {
     await startUp(createOpfsFileSystem());
   } catch (error) {

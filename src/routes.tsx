@@ -35,6 +35,11 @@ const AddProductsView = lazyScreen(() => import('./views/products/add_product/ad
 const PDFViewScreen = lazyScreen(() => import('./views/pos/pdf_view_screen'), 'PDFViewScreen');
 const DraftScreen = lazyScreen(() => import('./views/draft/draft_screen'), 'DraftScreen');
 
+/** The first screen's chunk, fetched while the boxes open rather than after. */
+export const preloadFirstScreen: () => Promise<unknown> = SplashView.preload;
+/** The sign-in screen's chunk, fetched while the splash shows. */
+export const preloadSignIn: () => Promise<unknown> = LoginView.preload;
+
 /**
  * Route chunks fetched ahead once the core screen is shown and the browser is
  * idle, so their first open does not wait for the network. Add the catalogue's

@@ -16,6 +16,7 @@ import { SnackbarHost } from '../../utils/snackbar_host';
 import { useBoxListenable } from '../../utils/use_box_listenable';
 import { appLocalKey, appSettingsBox, defaultAppLanguage, resolveLocal, storedLanguageCode } from './app_language';
 import { StackNavigatorHost } from './stack_navigator_host';
+import { prefetchSignInDuringSplash } from './first_screen';
 
 export const appTitle = 'Tillvane Kavrin';
 
@@ -49,6 +50,7 @@ export function MyApp() {
     document.title = appTitle;
   }, []);
   useEffect(() => prefetchAfterRouteShown(appNavigator, '/core', prefetchedRouteChunks), []);
+  useEffect(() => prefetchSignInDuringSplash(), []);
 
   return (
     <CacheProvider value={emotionCacheFor(direction)}>

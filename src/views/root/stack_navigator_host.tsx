@@ -64,11 +64,13 @@ function RouteLayer({ entry, depth, isCurrent, navigator }: { entry: StackEntry;
   const { route, phase } = entry;
 
   // The fade: in when pushed, out when popped. A replaced route stays as it is
-  // behind the new one until the navigator drops it.
+  // behind the new one until the navigator drops it. The page's first route has
+  // nothing beneath to fade from, and is drawn at once: the browser does not count
+  // anything drawn at opacity 0 as the page's first paint.
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element || typeof element.animate !== 'function') return;
-    if (phase === 'entering') {
+    if (phase === 'entering' && depth > 0) {
       element.animate(fadeIn, { duration: route.transitionDuration, easing: 'linear', fill: 'backwards' });
     } else if (phase === 'exiting') {
       element.animate(fadeOut, { duration: route.reverseTransitionDuration, easing: 'linear', fill: 'forwards' });

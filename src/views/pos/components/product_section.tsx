@@ -1,6 +1,5 @@
 import { Fragment, useRef, type RefObject } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { LottieLight } from 'lottie-react';
 import { S } from '../../../generated/l10n';
 import { AppColor } from '../../../config/app_color';
 import { assetUrl, AssetsAnimations } from '../../../gen/assets.gen';
@@ -9,6 +8,7 @@ import type { CorvelCartModel } from '../../../models/cart/corvel_cart_model';
 import { ProductCart } from '../../cart/components/product_cart';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useCartLines } from '../../cart/components/cart_box_hooks';
+import { LottieAnimation } from './lottie_animation';
 
 // One product record per line object: an unchanged line keeps its record, so its tile is not redrawn.
 const productOfLine = new WeakMap<CorvelCartModel, PosProductModel>();
@@ -62,7 +62,7 @@ export function ProductSection({ scrollController }: { scrollController?: RefObj
       </Box>
       {products.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }} data-testid="empty-cart">
-          <LottieLight src={assetUrl(AssetsAnimations.empty)} autoplay loop style={{ height: '100%', maxWidth: '100%' }} aria-label="Empty cart" />
+          <LottieAnimation src={assetUrl(AssetsAnimations.empty)} style={{ height: '100%', maxWidth: '100%' }} label="Empty cart" />
         </Box>
       ) : (
         <Box

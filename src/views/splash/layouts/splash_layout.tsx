@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useThemeMode } from '../../../config/theme_manager';
-import { appcurrencyNotifierProvider } from '../../../controllers/misc/app_currency_provider';
 import { AuthTokenStore } from '../../../utils/auth_token_store';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
@@ -20,6 +19,8 @@ export async function leaveSplash(): Promise<void> {
     return;
   }
   // The first use of the currency holder starts the shop settings request; nobody waits for it.
+  // Its code (with the API client) is fetched here, so the splash itself draws without it.
+  const { appcurrencyNotifierProvider } = await import('../../../controllers/misc/app_currency_provider');
   appcurrencyNotifierProvider();
   void appNavigator.replaceAll('/core');
 }
@@ -29,8 +30,10 @@ const slideUp = keyframes`
   from { transform: translateY(1000%); }
   to { transform: translateY(800%); }
 `;
+// Starts a hair above zero: the browser counts nothing drawn at opacity 0 as painted, and the
+// fade itself runs without painting again, so the splash would never count as the first paint.
 const fadeIn = keyframes`
-  from { opacity: 0; }
+  from { opacity: 0.01; }
   to { opacity: 1; }
 `;
 

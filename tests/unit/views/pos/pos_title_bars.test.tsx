@@ -15,7 +15,7 @@ import { POSAppBar } from '../../../../src/views/pos/pos_view';
 import { installFakeApi } from '../../support/fake_api';
 
 // The empty-cart animation needs a canvas, which the test page has not.
-vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+vi.mock('../../../../src/views/pos/components/lottie_animation', () => ({ LottieAnimation: () => null }));
 
 const renderIn = (ui: ReactNode, direction: TextDirection) =>
   render(

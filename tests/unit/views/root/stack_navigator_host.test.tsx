@@ -66,6 +66,32 @@ describe('the navigator host', () => {
     expect(layers()).toEqual([{ text: '/ undefined marhaba', phase: 'shown', inert: false }]);
   });
 
+  it("draws the page's first route at once and fades in the routes pushed over it, and out when popped", () => {
+    vi.useFakeTimers();
+    const fades: [string | null, number | string][] = [];
+    HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
+      fades.push([this.getAttribute('data-route'), keyframes[0].opacity ?? '']);
+      return {} as Animation;
+    };
+    try {
+      const navigator = new StackNavigator();
+      render(<StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />);
+      expect(fades).toEqual([]);
+      act(() => {
+        void navigator.pushNamed('/pos');
+      });
+      act(() => {
+        navigator.pop();
+      });
+      expect(fades).toEqual([
+        ['/pos', 0],
+        ['/pos', 1],
+      ]);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it('shows a failing route as an error view with a way back, the routes below untouched', () => {
     vi.useFakeTimers();
     const logged: string[] = [];
