@@ -14,7 +14,7 @@ import { PDFViewScreen } from '../../../../src/views/pos/pdf_view_screen';
 import { POSAppBar } from '../../../../src/views/pos/pos_view';
 import { installFakeApi } from '../../support/fake_api';
 
-// The empty-cart animation needs a canvas, which the test page has not.
+// The empty-cart animation fetches its player after the first paint; these tests look only at the bars.
 vi.mock('../../../../src/views/pos/components/lottie_animation', () => ({ LottieAnimation: () => null }));
 
 const renderIn = (ui: ReactNode, direction: TextDirection) =>
