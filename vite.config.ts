@@ -14,6 +14,8 @@ export default defineConfig({
         mode: 'production', // no workbox console logs, whatever NODE_ENV the build runs under
         clientsClaim: true, // the first visit is served by the worker too, so it can start offline next time
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,json,woff2,wasm}'],
+        // The Arabic and Bengali faces are fetched only when their language is chosen.
+        globIgnores: ['**/noto-sans-*'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__/],

@@ -22,7 +22,7 @@ export interface CustomButtonProps {
 export function CustomButton({ onTap, label, withArrow = false, isActive = true, color = SharedColor.accentGreen }: CustomButtonProps) {
   const { w, h, r } = useScreenUtil();
   const theme = useTheme();
-  const fill = isActive ? color : SharedColor.neutralPanel;
+  const fill = isActive ? color : theme.palette.app.neutral;
   // The arrow stands as tall as the label's line.
   const arrowSize = AppTextStyle.normalBody.fontSize * 1.25;
   const labelStyle = {
@@ -63,7 +63,7 @@ export function CustomButton({ onTap, label, withArrow = false, isActive = true,
           />
         </Box>
       ) : (
-        <Box component="span" sx={{ ...labelStyle, color: isActive ? SharedColor.white : SharedColor.black }}>
+        <Box component="span" sx={{ ...labelStyle, color: isActive ? SharedColor.white : theme.palette.app.onNeutral }}>
           {label}
         </Box>
       )}

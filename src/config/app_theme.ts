@@ -10,7 +10,8 @@ import type { ThemeMode } from './theme_manager';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-export const appFontFamily = '"Mulish", system-ui, sans-serif';
+// Mulish first; the Noto faces give the Arabic and Bengali glyphs it lacks (loaded with their language).
+export const appFontFamily = '"Mulish", "Noto Sans Arabic", "Noto Sans Bengali", system-ui, sans-serif';
 
 // Behind a modal bottom sheet in dark mode: white at opacity 0.5 (alpha 128).
 export const darkSheetBarrier = 'rgba(255, 255, 255, 0.502)';
@@ -29,6 +30,10 @@ export interface AppPaletteTokens {
   subtleText: string;
   /** The accent green of prices, brands and active controls. */
   accent: string;
+  /** The plain button's fill (Cancel): light grey, or a dark grey in dark mode. */
+  neutral: string;
+  /** The plain button's label. */
+  onNeutral: string;
 }
 
 declare module '@mui/material/styles' {
@@ -54,6 +59,9 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
     direction,
     palette: {
       mode: colors.mode,
+      // The accent green stands wherever the toolkit would use its own blue (pickers, focused
+      // outlines, checkboxes, spinners).
+      primary: { main: SharedColor.accentGreen, contrastText: SharedColor.white },
       background: { default: colors.page, paper: colors.canvas },
       app: {
         screen: colors.mode === 'dark' ? SharedColor.black : SharedColor.white,
@@ -62,6 +70,8 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
         line: SharedColor.lineGrey,
         subtleText: colors.mode === 'dark' ? SharedColor.white : 'rgba(0, 0, 0, 0.6)',
         accent: SharedColor.accentGreen,
+        neutral: colors.mode === 'dark' ? SharedColor.darkNeutralPanel : SharedColor.neutralPanel,
+        onNeutral: colors.mode === 'dark' ? SharedColor.white : SharedColor.black,
       },
     },
     typography: { fontFamily: appFontFamily },

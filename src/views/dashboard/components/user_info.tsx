@@ -48,8 +48,9 @@ export function UserInfo() {
                 borderRadius: `${r(48)}px`,
                 border: '1px solid',
                 borderColor: selected ? SharedColor.accentGreen : SharedColor.lineGrey,
-                bgcolor: selected ? SharedColor.accentGreen : SharedColor.white,
-                color: selected ? SharedColor.white : SharedColor.black,
+                // Unselected chips take the screen's colours, so they are dark in the dark theme.
+                bgcolor: selected ? SharedColor.accentGreen : 'app.screen',
+                color: selected ? SharedColor.white : 'text.primary',
                 ...textStyle(AppTextStyle.normalBody, { fontSize: sp(14) }),
               }}
             >
