@@ -2,7 +2,7 @@ import type { FormEvent, ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useScreenUtil } from '../../config/screen_scale';
 import { BottomActionArea } from '../bottom_action_area';
-import { FormScope, type FormKey } from '../app_form';
+import { FormCompletion, FormScope, type FormKey } from '../app_form';
 import { CustomButton } from '../custom_button';
 import { ScreenAppBar } from '../list/screen_app_bar';
 
@@ -17,6 +17,8 @@ export interface RecordFormScreenProps {
   actions?: ReactNode;
   /** The key its fields register with, so the submit validates them. */
   formKey?: FormKey;
+  /** For a form without a key: whether the keyboard's action key may submit it. */
+  isComplete?: () => boolean;
   /** The title bar's height in pixels (the bar's own default otherwise). */
   appBarHeight?: number;
   children: ReactNode;
@@ -26,7 +28,7 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, appBarHeight, children }: RecordFormScreenProps) {
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, isComplete, appBarHeight, children }: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -41,9 +43,12 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, 
         onSubmit={submit}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
       >
-        {formKey ? <FormScope formKey={formKey}>{children}</FormScope> : children}
-        {/* Enter in a field submits like the button. */}
-        <button type="submit" hidden aria-hidden tabIndex={-1} />
+        {/* The fields' action key submits a complete form; Enter never submits on its own. */}
+        {formKey ? (
+          <FormScope formKey={formKey}>{children}</FormScope>
+        ) : (
+          <FormCompletion isComplete={isComplete ?? (() => true)}>{children}</FormCompletion>
+        )}
       </Box>
       <BottomActionArea sx={{ px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
         {busy ? (

@@ -127,6 +127,7 @@ function AddProductForm({ options }: { options: AddProductOptions }) {
       submitLabel={s.submit}
       busy={busy}
       onSubmit={() => void submit()}
+      isComplete={() => firstInvalidSection(values) === null && appStore.get(pickedImageProvider) !== null}
       actions={
         <Button color="error" onClick={resetAllFields} sx={{ fontWeight: 700 }}>
           {s.reset}

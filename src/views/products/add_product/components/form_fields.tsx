@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, MenuItem, TextField } from '@mui/material';
+import { type TextInputAction, useActionKey } from '../../../../components/action_key';
 import { TextFieldHeader } from '../../../../components/text_field_header';
 import { S } from '../../../../generated/l10n';
 import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
@@ -29,10 +30,13 @@ export interface FormTextProps {
   error?: string;
   /** Money and quantity fields: the text as typed, with a decimal keyboard. */
   decimal?: boolean;
+  /** The keyboard's action key ("next" unless the field ends the form). */
+  action?: TextInputAction;
   onChange: (text: string) => void;
 }
 
-export function FormText({ name, label, hint, required, value, error, decimal, onChange }: FormTextProps) {
+export function FormText({ name, label, hint, required, value, error, decimal, action, onChange }: FormTextProps) {
+  const actionKey = useActionKey(action);
   return (
     <FieldFrame label={label} required={required}>
       <TextField
@@ -42,7 +46,7 @@ export function FormText({ name, label, hint, required, value, error, decimal, o
         error={error !== undefined}
         helperText={error}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { id: `field-${name}`, 'aria-label': label, inputMode: decimal ? 'decimal' : undefined } }}
+        slotProps={{ htmlInput: { id: `field-${name}`, 'aria-label': label, inputMode: decimal ? 'decimal' : undefined, ...actionKey } }}
       />
     </FieldFrame>
   );
