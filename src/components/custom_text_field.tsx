@@ -15,6 +15,7 @@ import { isTabletShortestSide, useScreenUtil } from '../config/screen_scale';
 import { type TextInputAction, useActionKey } from './action_key';
 import { useFormField } from './app_form';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
+import { hitArea } from '../config/hit_area';
 
 
 export interface CustomTextFieldProps {
@@ -153,7 +154,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
                   aria-label={obscured ? 'Show password' : 'Hide password'}
                   edge="end"
                   size="small"
-                  sx={{ color: 'grey.500' }}
+                  sx={{ ...hitArea, color: 'grey.500' }}
                   onClick={() => (onObscureToggle ? onObscureToggle() : setFlip({ forProps: props, obscure: !obscured }))}
                 >
                   {obscured ? <VisibilityOffOutlined data-testid="eye-closed" /> : <VisibilityOutlined data-testid="eye-open" />}

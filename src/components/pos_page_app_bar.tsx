@@ -3,6 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useThemeMode } from '../config/theme_manager';
 import { appNavigator } from '../utils/navigation';
 import { SvgPicture } from '../gen/svg_picture';
+import { hitArea } from '../config/hit_area';
 
 interface PosPageAppBarProps {
   title: string;
@@ -30,7 +31,7 @@ export function PosPageAppBar({ title, actions }: PosPageAppBarProps) {
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label="Back" onClick={() => appNavigator.pop()}>
+      <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={hitArea}>
         <SvgPicture path="assets/svgs/arrow-left.svg" width={24} height={24} color={dark ? '#fff' : '#000'} />
       </IconButton>
       <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }} noWrap>
