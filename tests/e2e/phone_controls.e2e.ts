@@ -317,7 +317,9 @@ describe('right to left', () => {
       await screenshot(page, 'rtl-warehouses');
       await backToCore(page);
 
-      await openPos(page);
+      await page.locator('[data-tab="0"]').click();
+      await page.getByTestId('pos-button').click();
+      await page.getByTestId('bill-summary').waitFor();
       await button(page, 'Drafts').click();
       const line = page.getByTestId('draft-card').first().locator('[dir="auto"]').nth(1);
       await line.waitFor();
