@@ -13,6 +13,9 @@ export type TextDirection = 'ltr' | 'rtl';
 // Mulish first; the Noto faces give the Arabic and Bengali glyphs it lacks (loaded with their language).
 export const appFontFamily = '"Mulish", "Noto Sans Arabic", "Noto Sans Bengali", system-ui, sans-serif';
 
+const searchClearMask =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 14 14'%3E%3Cpath d='M2 2l10 10M12 2L2 12' stroke='black' stroke-width='2.4' stroke-linecap='round'/%3E%3C/svg%3E\")";
+
 // Behind a modal bottom sheet in dark mode: white at opacity 0.5 (alpha 128).
 export const darkSheetBarrier = 'rgba(255, 255, 255, 0.502)';
 
@@ -78,8 +81,19 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          // Theme changes fade over 200 ms.
-          body: { transition: 'background-color 200ms ease, color 200ms ease' },
+          // Theme changes fade over 200 ms. Native controls (the date input's picker) take the accent too.
+          body: { transition: 'background-color 200ms ease, color 200ms ease', accentColor: SharedColor.accentGreen },
+          // The browser's own clear button of search fields is blue: the same cross, in the accent.
+          'input[type="search"]::-webkit-search-cancel-button': {
+            WebkitAppearance: 'none',
+            appearance: 'none',
+            width: 14,
+            height: 14,
+            cursor: 'pointer',
+            backgroundColor: SharedColor.accentGreen,
+            WebkitMask: `${searchClearMask} center / contain no-repeat`,
+            mask: `${searchClearMask} center / contain no-repeat`,
+          },
         },
       },
       // No surface tint anywhere: MUI's dark overlays are switched off.

@@ -63,6 +63,11 @@ async function backToCore(page: Page): Promise<void> {
   await expect.poll(() => liveRoutes(page)).toEqual(['/core']);
 }
 
+const sizes = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1280, height: 800 }],
+] as const;
+
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
 describe('hit areas', () => {
@@ -129,10 +134,7 @@ describe('hit areas', () => {
     ],
   ];
 
-  it.each([
-    ['phone', { width: 390, height: 844 }],
-    ['tablet', { width: 1280, height: 800 }],
-  ])('every small control takes a tap 22 px off its centre on each side (%s)', async (_size, viewport) => {
+  it.each(sizes)('every small control takes a tap 22 px off its centre on each side (%s)', async (_size, viewport) => {
     await withSignedInPage(
       browser(),
       `hit-areas-${viewport.width}`,
@@ -175,28 +177,26 @@ describe('hit areas', () => {
   });
 
   it('a finger that slips from Edit toward Delete still edits', async () => {
-    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, baseURL: appURL('/') });
-    try {
-      const page = await context.newPage();
-      await page.goto(appURL('/'));
-      await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-      await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Login' }).tap();
-      await page.locator('[data-tab="1"]').tap();
-      await page.locator('[data-hub-tile="brands"]').tap();
-      const edit = button(page, /^Edit /);
-      await edit.waitFor();
-      const box = (await edit.boundingBox())!;
-      const towardDelete = (await button(page, /^Delete /).boundingBox())!.x > box.x ? SLIP : -SLIP;
-      const cdp = await context.newCDPSession(page);
-      const point = { x: box.x + box.width / 2 + towardDelete, y: box.y + box.height / 2 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/brandsView', '/brandAddUpdateView']);
-      expect(await page.getByRole('dialog').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    await withSignedInPage(
+      browser(),
+      'hit-areas-finger',
+      async (page) => {
+        await page.locator('[data-tab="1"]').tap();
+        await page.locator('[data-hub-tile="brands"]').tap();
+        const edit = button(page, /^Edit /);
+        await edit.waitFor();
+        await settled(page);
+        const box = (await edit.boundingBox())!;
+        const towardDelete = (await button(page, /^Delete /).boundingBox())!.x > box.x ? SLIP : -SLIP;
+        const cdp = await page.context().newCDPSession(page);
+        const point = { x: box.x + box.width / 2 + towardDelete, y: box.y + box.height / 2 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/brandsView', '/brandAddUpdateView']);
+        expect(await page.getByRole('dialog').count()).toBe(0);
+      },
+      { hasTouch: true },
+    );
   });
 });
 
@@ -237,10 +237,7 @@ describe("the keyboard's action key", () => {
 });
 
 describe('sign-in messages', () => {
-  it.each([
-    ['phone', { width: 390, height: 844 }],
-    ['tablet', { width: 1280, height: 800 }],
-  ])('float above the Login button, which stays tappable (%s)', async (_size, viewport) => {
+  it.each(sizes)('float above the Login button, which stays tappable (%s)', async (_size, viewport) => {
     const context = await newAppContext(browser(), { viewport });
     try {
       const page = await context.newPage();

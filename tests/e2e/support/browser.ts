@@ -28,6 +28,8 @@ export interface AppContextOptions {
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
   permissions?: string[];
+  /** A touch screen: taps and touch events as a phone sends them. */
+  hasTouch?: boolean;
 }
 
 /** A fresh browser profile (own storage) sized like a phone unless told otherwise. */
@@ -36,6 +38,7 @@ export function newAppContext(browser: Browser, options: AppContextOptions = {})
     viewport: options.viewport ?? { width: 390, height: 844 },
     colorScheme: options.colorScheme ?? 'light',
     permissions: options.permissions,
+    hasTouch: options.hasTouch,
     baseURL: serverOrigin(),
   });
 }
