@@ -21,6 +21,7 @@ import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from '../../../components/money';
 import { DataLine, DataText } from '../../../components/data_text';
+import { hitArea } from '../../../config/hit_area';
 
 /** "dd/MM/yyyy" as "dd MMM yyyy" in the app's language; a date of another form is shown as it came. */
 export function draftDateText(createdAt: string | null, languageCode: string): string {
@@ -53,7 +54,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
         <Typography sx={{ flex: 1, fontWeight: 700 }}>
           <DataText>{draftDateText(draft.created_at, getCurrentLocaleName())}</DataText> | <DataText>{draft.time ?? ''}</DataText>
         </Typography>
-        <IconButton aria-label="Delete draft" onClick={() => setConfirmDelete(true)}>
+        <IconButton aria-label="Delete draft" onClick={() => setConfirmDelete(true)} sx={hitArea}>
           <SvgPicture path={AssetsSvgs.trash} width={22} height={22} color={AppColor.redColor} />
         </IconButton>
       </Box>
