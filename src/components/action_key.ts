@@ -38,7 +38,7 @@ function neighbour(current: HTMLElement, step: 1 | -1): HTMLElement | undefined 
 }
 
 export interface ActionKeyProps {
-  enterKeyHint: 'next' | 'previous' | 'done' | 'go' | 'search' | 'send';
+  enterKeyHint: 'next' | 'previous' | 'done' | 'go' | 'search' | 'send' | 'enter';
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
@@ -65,5 +65,6 @@ export function useActionKey(action: TextInputAction = 'next', multiline = false
       finish(field);
     }
   };
-  return { enterKeyHint: action, onKeyDown };
+  // A multi-line field's key breaks the line, and says so.
+  return { enterKeyHint: multiline ? 'enter' : action, onKeyDown };
 }

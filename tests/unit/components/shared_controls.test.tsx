@@ -226,6 +226,7 @@ describe('the keyboard action key', () => {
     );
     const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
     screen.getByLabelText('Notes').dispatchEvent(event);
+    expect(screen.getByLabelText('Notes').getAttribute('enterkeyhint')).toBe('enter');
     expect(event.defaultPrevented).toBe(false);
     expect(onSubmit).not.toHaveBeenCalled();
   });
