@@ -35,6 +35,8 @@ export default defineConfig({
         // Only the hashed files are told apart by their names; the pictures copied from public/
         // (assets/svgs, ...) keep theirs, so the precache checks their content.
         dontCacheBustURLsMatching: hashedAssetPath,
+        // The Arabic and Bengali faces are fetched only when their language is chosen.
+        globIgnores: ['**/noto-sans-*'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/__/],
         runtimeCaching: [

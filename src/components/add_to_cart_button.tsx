@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useScreenUtil } from '../config/screen_scale';
 import { SharedColor } from '../config/app_color';
+import { hitArea } from '../config/hit_area';
 
 interface AddToCartButtonProps {
   icon: ReactNode;
@@ -20,6 +21,7 @@ export function AddToCartButton({ icon, onTap, label, color = SharedColor.accent
       aria-label={label}
       onClick={onTap}
       sx={{
+        ...hitArea,
         width: size,
         height: size,
         minWidth: size,

@@ -4,6 +4,8 @@ import { createContext, type FormEvent, type ReactNode, useContext, useEffect, u
 export interface FormFieldHandle {
   validate(): boolean;
   reset(): void;
+  /** Whether the field would pass, without showing anything. */
+  check(): boolean;
 }
 
 /** The handle of a form: validates or resets every field inside it. */
@@ -15,6 +17,12 @@ export class FormKey {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
+  }
+
+  /** Whether every field would pass, shown messages left as they are. */
+  isComplete(): boolean {
+    for (const field of this.fields) if (!field.check()) return false;
+    return true;
   }
 
   /** Clears the shown messages. */
@@ -39,6 +47,17 @@ export function useFormKey(): FormKey {
 
 const FormContext = createContext<FormKey | null>(null);
 
+/**
+ * Whether the enclosing form is complete, asked before the keyboard's action key submits it.
+ * Outside any form with checks, everything is complete.
+ */
+export const FormCompleteContext = createContext<() => boolean>(() => true);
+
+/** Gives the fields inside a form's own completeness check (a form whose values are not in a `FormKey`). */
+export function FormCompletion({ isComplete, children }: { isComplete: () => boolean; children: ReactNode }) {
+  return <FormCompleteContext.Provider value={isComplete}>{children}</FormCompleteContext.Provider>;
+}
+
 export interface AppFormProps {
   formKey: FormKey;
   children: ReactNode;
@@ -53,11 +72,11 @@ export function AppForm({ formKey, children, onSubmit }: AppFormProps) {
     onSubmit?.();
   };
   return (
-    <FormContext.Provider value={formKey}>
+    <FormScope formKey={formKey}>
       <form noValidate onSubmit={submit} style={{ display: 'contents' }}>
         {children}
       </form>
-    </FormContext.Provider>
+    </FormScope>
   );
 }
 
@@ -71,11 +90,16 @@ export function useFormField(handle: FormFieldHandle): void {
     return form.register({
       validate: () => latest.current.validate(),
       reset: () => latest.current.reset(),
+      check: () => latest.current.check(),
     });
   }, [form]);
 }
 
 /** Lets the fields inside register with `formKey` where the page already has a form element of its own. */
 export function FormScope({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={formKey}>
+      <FormCompletion isComplete={() => formKey.isComplete()}>{children}</FormCompletion>
+    </FormContext.Provider>
+  );
 }

@@ -28,9 +28,12 @@ export function BottomActionArea({ ref, ...props }: BoxProps & { ref?: Ref<HTMLD
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(target);
     window.addEventListener('resize', measure);
+    // A screen that slides in (the sign-in card) puts the area in its place only when its animation ends.
+    document.addEventListener('animationend', measure, true);
     return () => {
       observer?.disconnect();
       window.removeEventListener('resize', measure);
+      document.removeEventListener('animationend', measure, true);
     };
   }, [measure]);
   useSnackbarLift(room, route?.isCurrent ?? true);

@@ -37,7 +37,7 @@ export function CustomButton({
 }: CustomButtonProps) {
   const { w, h, r } = useScreenUtil();
   const theme = useTheme();
-  const fill = busy ? 'transparent' : isActive ? color : SharedColor.neutralPanel;
+  const fill = busy ? 'transparent' : isActive ? color : theme.palette.app.neutral;
   // The arrow stands as tall as the label's line.
   const arrowSize = AppTextStyle.normalBody.fontSize * 1.25;
   const labelStyle = {
@@ -84,7 +84,7 @@ export function CustomButton({
           />
         </Box>
       ) : (
-        <Box component="span" sx={{ ...labelStyle, color: isActive ? SharedColor.white : SharedColor.black }}>
+        <Box component="span" sx={{ ...labelStyle, color: isActive ? SharedColor.white : theme.palette.app.onNeutral }}>
           {label}
         </Box>
       )}

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 // The field is built from its parts rather than MUI's TextField, which would bring its select
 // mode (menus, popovers, modals) into the sign-in screen's code.
 import Box from '@mui/material/Box';
@@ -12,11 +12,11 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { AppColor, SharedColor } from '../config/app_color';
 import { AppTextStyle } from '../config/app_text_style';
 import { isTabletShortestSide, useScreenUtil } from '../config/screen_scale';
+import { type TextInputAction, useActionKey } from './action_key';
 import { useFormField } from './app_form';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
+import { hitArea } from '../config/hit_area';
 
-/** The action key of the soft keyboard. */
-export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'previous';
 
 export interface CustomTextFieldProps {
   /** Holds the field's text; the owner makes and keeps it. */
@@ -36,6 +36,7 @@ export interface CustomTextFieldProps {
   onObscureToggle?: () => void;
   /** Minimum lines, 1 to 3: 1 gives a one-line field, more a field of that many lines up to 3. */
   minLine?: number;
+  /** The keyboard's action key: "next" moves on, "done"/"go" submit a complete form. */
   textInputAction?: TextInputAction;
   prefixIcon?: ReactNode;
   /** The form's check: a message to show, or null when the text is fine. */
@@ -49,18 +50,6 @@ export interface CustomTextFieldProps {
   type?: 'text' | 'email' | 'tel';
   /** The soft keyboard to show; the text stays exactly as typed. */
   inputMode?: 'decimal' | 'numeric' | 'text';
-}
-
-/** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
-function focusNextInput(current: HTMLElement): void {
-  // Routes under the top one stay mounted but inert: their fields are not in the tab order.
-  const inputs = Array.from(
-    document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'),
-  ).filter((input) => !input.closest('[inert]'));
-  const index = inputs.indexOf(current);
-  const next = inputs[index + 1];
-  if (next) next.focus();
-  else current.blur();
 }
 
 /** The shared text field: optional title with a star, outlined input, password eye, form validation. */
@@ -97,6 +86,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       return message === null;
     },
     reset: () => setErrorText(null),
+    check: () => (validator?.(controller.text) ?? null) === null,
   });
 
   const tablet = isTabletShortestSide(screen);
@@ -106,13 +96,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const textSize = sp(tablet ? 12 : 14);
   const hintSize = sp(tablet ? 13 : 15);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    const target = event.target as HTMLElement;
-    if (textInputAction === 'next') focusNextInput(target);
-    else if (textInputAction === 'done') target.blur();
-  };
+  const actionKey = useActionKey(textInputAction, multiline);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
@@ -157,9 +141,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
           minRows={multiline && lines < 3 ? lines : undefined}
           maxRows={multiline && lines < 3 ? 3 : undefined}
           autoComplete={autoComplete}
-          onKeyDown={onKeyDown}
           inputProps={{
-            enterKeyHint: textInputAction === 'previous' ? 'previous' : textInputAction,
+            ...actionKey,
             inputMode,
             'aria-label': ariaLabel ?? title ?? hint,
           }}
@@ -171,7 +154,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
                   aria-label={obscured ? 'Show password' : 'Hide password'}
                   edge="end"
                   size="small"
-                  sx={{ color: 'grey.500' }}
+                  sx={{ ...hitArea, color: 'grey.500' }}
                   onClick={() => (onObscureToggle ? onObscureToggle() : setFlip({ forProps: props, obscure: !obscured }))}
                 >
                   {obscured ? <VisibilityOffOutlined data-testid="eye-closed" /> : <VisibilityOutlined data-testid="eye-open" />}

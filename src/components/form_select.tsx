@@ -30,6 +30,7 @@ export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLab
       return message === null;
     },
     reset: () => setError(null),
+    check: () => (validator?.(value) ?? null) === null,
   });
   const index = value === null ? -1 : items.indexOf(value);
   return (

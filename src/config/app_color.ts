@@ -35,6 +35,7 @@ export const SharedColor = {
   lightPageBackground: '#F9FAFB',
   lightTint: '#F0F8FF',
   neutralPanel: '#F3F4F6',
+  darkNeutralPanel: '#2A2F36',
   posButton: '#C3E4C0',
   white: '#FFFFFF',
   black: '#000000',

@@ -10,7 +10,11 @@ import type { ThemeMode } from './theme_manager';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-export const appFontFamily = '"Mulish", system-ui, sans-serif';
+// Mulish first; the Noto faces give the Arabic and Bengali glyphs it lacks (loaded with their language).
+export const appFontFamily = '"Mulish", "Noto Sans Arabic", "Noto Sans Bengali", system-ui, sans-serif';
+
+const searchClearMask =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 14 14'%3E%3Cpath d='M2 2l10 10M12 2L2 12' stroke='black' stroke-width='2.4' stroke-linecap='round'/%3E%3C/svg%3E\")";
 
 // Behind a modal bottom sheet in dark mode: white at opacity 0.5 (alpha 128).
 export const darkSheetBarrier = 'rgba(255, 255, 255, 0.502)';
@@ -47,6 +51,10 @@ export interface AppPaletteTokens {
   selectedRow: string;
   /** Square icon buttons beside a field (the scan button): light grey, or slate in dark mode. */
   control: string;
+  /** The plain button's fill (Cancel): light grey, or a dark grey in dark mode. */
+  neutral: string;
+  /** The plain button's label. */
+  onNeutral: string;
 }
 
 declare module '@mui/material/styles' {
@@ -98,6 +106,9 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
     direction,
     palette: {
       mode: colors.mode,
+      // The accent green stands wherever the toolkit would use its own blue (pickers, focused
+      // outlines, checkboxes, spinners).
+      primary: { main: SharedColor.accentGreen, contrastText: SharedColor.white },
       background: { default: colors.page, paper: colors.canvas },
       app: {
         screen: colors.mode === 'dark' ? SharedColor.black : SharedColor.white,
@@ -107,14 +118,27 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
         subtleText: colors.mode === 'dark' ? SharedColor.white : 'rgba(0, 0, 0, 0.6)',
         accent: SharedColor.accentGreen,
         ...(colors.mode === 'dark' ? darkInks : lightInks),
+        neutral: colors.mode === 'dark' ? SharedColor.darkNeutralPanel : SharedColor.neutralPanel,
+        onNeutral: colors.mode === 'dark' ? SharedColor.white : SharedColor.black,
       },
     },
     typography: { fontFamily: appFontFamily },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          // Theme changes fade over 200 ms.
-          body: { transition: 'background-color 200ms ease, color 200ms ease' },
+          // Theme changes fade over 200 ms. Native controls (the date input's picker) take the accent too.
+          body: { transition: 'background-color 200ms ease, color 200ms ease', accentColor: SharedColor.accentGreen },
+          // The browser's own clear button of search fields is blue: the same cross, in the accent.
+          'input[type="search"]::-webkit-search-cancel-button': {
+            WebkitAppearance: 'none',
+            appearance: 'none',
+            width: 14,
+            height: 14,
+            cursor: 'pointer',
+            backgroundColor: SharedColor.accentGreen,
+            WebkitMask: `${searchClearMask} center / contain no-repeat`,
+            mask: `${searchClearMask} center / contain no-repeat`,
+          },
         },
       },
       // No surface tint anywhere: MUI's dark overlays are switched off.

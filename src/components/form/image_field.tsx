@@ -12,6 +12,7 @@ import { GlobalFunction } from '../../utils/global_function';
 import { pickedImageProvider } from '../../utils/shared_providers';
 import { useScreenUtil } from '../../config/screen_scale';
 import { TextFieldHeader } from '../text_field_header';
+import { hitArea } from '../../config/hit_area';
 
 /**
  * Ties the shared picked image to the calling form: a form starts without a
@@ -60,7 +61,7 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
             <Box component="img" src={shown} alt="" data-testid="image-preview" sx={{ width: w(100), height: w(100), objectFit: 'fill', display: 'block' }} />
           </ButtonBase>
           {picked && (
-            <IconButton aria-label="Remove image" onClick={() => appStore.set(pickedImageProvider, null)} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
+            <IconButton aria-label="Remove image" onClick={() => appStore.set(pickedImageProvider, null)} sx={{ ...hitArea, position: 'absolute', top: 4, insetInlineEnd: 4 }}>
               <SvgPicture path={AssetsSvgs.trash} width={20} height={20} color={tint} />
             </IconButton>
           )}

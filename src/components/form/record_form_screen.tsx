@@ -2,7 +2,7 @@ import type { FormEvent, ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useScreenUtil } from '../../config/screen_scale';
 import { BottomActionArea } from '../bottom_action_area';
-import { FormScope, type FormKey } from '../app_form';
+import { FormCompletion, FormScope, type FormKey } from '../app_form';
 import { CustomButton } from '../custom_button';
 import { ScreenAppBar } from '../list/screen_app_bar';
 
@@ -20,6 +20,8 @@ export interface RecordFormScreenProps {
   actions?: ReactNode;
   /** The key its fields register with, so the submit validates them. */
   formKey?: FormKey;
+  /** For a form without a key: whether the keyboard's action key may submit it. */
+  isComplete?: () => boolean;
   /** The title bar's height in pixels (the bar's own default otherwise). */
   appBarHeight?: number;
   /** A thin line under the title bar (the point-of-sale forms). */
@@ -33,7 +35,7 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, appBarHeight, appBarDivider, contentMaxWidth, children }: RecordFormScreenProps) {
+export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, isComplete, appBarHeight, appBarDivider, contentMaxWidth, children }: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
   // Side space of at least the usual margin, more where a width limit leaves room.
   const px = contentMaxWidth ? `max(${w(16)}px, calc((100% - ${contentMaxWidth}px) / 2))` : `${w(16)}px`;
@@ -50,9 +52,12 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, 
         onSubmit={submit}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
       >
-        {formKey ? <FormScope formKey={formKey}>{children}</FormScope> : children}
-        {/* Enter in a field submits like the button. */}
-        <button type="submit" hidden aria-hidden tabIndex={-1} />
+        {/* The fields' action key submits a complete form; Enter never submits on its own. */}
+        {formKey ? (
+          <FormScope formKey={formKey}>{children}</FormScope>
+        ) : (
+          <FormCompletion isComplete={isComplete ?? (() => true)}>{children}</FormCompletion>
+        )}
       </Box>
       <BottomActionArea sx={{ px, py: `${h(12)}px`, flexShrink: 0, bgcolor: 'app.screen' }}>
         <CustomButton label={submitLabel} busy={busy} onTap={() => submit()} />

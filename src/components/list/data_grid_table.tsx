@@ -2,6 +2,7 @@ import { memo, useRef, type Key, type ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableHead, TableRow } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { DataText } from '../data_text';
 
 export interface GridColumn<Row> {
   key: string;
@@ -37,7 +38,7 @@ function GridRowView<Row>({ row, index, columns }: { row: Row; index: number; co
     <TableRow data-index={index} sx={{ bgcolor: rowBackground(index) }}>
       {columns.map((column) => (
         <TableCell key={column.key} sx={cellSx}>
-          {column.cell(row, index)}
+          <DataText>{column.cell(row, index)}</DataText>
         </TableCell>
       ))}
     </TableRow>

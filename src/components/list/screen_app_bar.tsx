@@ -6,6 +6,7 @@ import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { appNavigator } from '../../utils/navigation';
 import { useScreenUtil } from '../../config/screen_scale';
+import { hitArea } from '../../config/hit_area';
 
 /** The height of the point-of-sale screens' bar, in pixels. */
 export const POS_BAR_HEIGHT = 56;
@@ -48,7 +49,7 @@ export function ScreenAppBar({ title, showBack = true, actions, height, titleGap
       }}
     >
       {showBack && (
-        <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ width: 40, height: 40 }}>
+        <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={{ ...hitArea, width: 40, height: 40 }}>
           <SvgPicture
             path={AssetsSvgs.arrowLeft}
             width={24}

@@ -163,6 +163,7 @@ function DateField({ value, initial, onPick }: { value: Date | null; initial: Da
       return message === null;
     },
     reset: () => setError(null),
+    check: () => value !== null,
   });
   const open = () => {
     const input = picker.current;

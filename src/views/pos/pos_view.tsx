@@ -14,6 +14,7 @@ import { ProductSection } from './components/product_section';
 import { SummerySection } from './components/summery_section';
 import { PaymentTypeSection } from './components/payment_type_section';
 import { BottomSection } from './components/bottom_section';
+import { hitArea } from '../../config/hit_area';
 
 /** Route "/pos": where a sale is rung up. */
 export function POSView() {
@@ -68,7 +69,7 @@ export function POSAppBar() {
         borderColor: 'divider',
       }}
     >
-      <IconButton aria-label="Back" onClick={() => appNavigator.pop()}>
+      <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={hitArea}>
         <SvgPicture path={AssetsSvgs.arrowLeft} width={24} height={24} color={palette.app.ink} flipX={direction === 'rtl'} />
       </IconButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -79,10 +80,10 @@ export function POSAppBar() {
           {clock ?? 'Loading...'}
         </Typography>
       </Box>
-      <IconButton aria-label="Drafts" onClick={() => void appNavigator.pushNamed('/draft')}>
+      <IconButton aria-label="Drafts" onClick={() => void appNavigator.pushNamed('/draft')} sx={hitArea}>
         <SvgPicture path={AssetsSvgs.draftImg} width={28} height={28} />
       </IconButton>
-      <IconButton aria-label="Deposit POS cash" onClick={() => void appNavigator.pushNamed('/depositPOSScreen')}>
+      <IconButton aria-label="Deposit POS cash" onClick={() => void appNavigator.pushNamed('/depositPOSScreen')} sx={hitArea}>
         <SvgPicture path={AssetsSvgs.walletAdd} width={24} height={24} color={palette.app.mutedIcon} />
       </IconButton>
     </Box>

@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../config/app_theme';
 import { applyDocumentLanguage, directionFor, emotionCacheFor } from '../../config/direction';
+import { loadScriptFont } from '../../config/script_fonts';
 import { useThemeMode } from '../../config/theme_manager';
 import { LocalizationContext, S } from '../../generated/l10n';
 import { generatedRoutes, prefetchedRouteChunks } from '../../routes';
@@ -46,6 +47,9 @@ export function MyApp() {
   const direction = directionFor(language);
 
   useLayoutEffect(() => applyDocumentLanguage(language), [language]);
+  useEffect(() => {
+    loadScriptFont(language).catch((error: unknown) => deviceLog.error('Loading the script font failed', error));
+  }, [language]);
   useEffect(() => {
     document.title = appTitle;
   }, []);

@@ -178,3 +178,68 @@ describe('TextFieldHeader', () => {
     expect(screen.queryAllByTestId('required-star')).toHaveLength(stars);
   });
 });
+
+describe('the keyboard action key', () => {
+  const required = (name: string) => (text: string) => (text === '' ? `${name} is required` : null);
+
+  function threeFieldForm(onSubmit: () => void) {
+    const form = new FormKey();
+    const [name, phone, email] = [new TextEditingController(), new TextEditingController(), new TextEditingController()];
+    renderIn(
+      <AppForm formKey={form} onSubmit={onSubmit}>
+        <CustomTextField controller={name} hint="Name" validator={required('Name')} />
+        <CustomTextField controller={phone} hint="Phone" validator={required('Phone')} />
+        <CustomTextField controller={email} hint="Email" validator={required('Email')} textInputAction="done" />
+      </AppForm>,
+    );
+    return { name, phone, email, field: (hint: string) => screen.getByLabelText(hint) };
+  }
+
+  it('shows next on the fields before the last and done on the last', () => {
+    const { field } = threeFieldForm(() => {});
+    expect(['Name', 'Phone', 'Email'].map((hint) => field(hint).getAttribute('enterkeyhint'))).toEqual(['next', 'next', 'done']);
+  });
+
+  it('moves on from field to field and never submits or marks an incomplete form', () => {
+    const onSubmit = vi.fn();
+    const { email, field } = threeFieldForm(onSubmit);
+    field('Name').focus();
+    fireEvent.keyDown(field('Name'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Phone'));
+    fireEvent.keyDown(field('Phone'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Email'));
+    act(() => {
+      email.text = 'a@b.test';
+    });
+    fireEvent.keyDown(field('Email'), { key: 'Enter' });
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.queryByText(/is required/)).toBeNull();
+  });
+
+  it('submits from the last field once every field passes', () => {
+    const onSubmit = vi.fn();
+    const { name, phone, email, field } = threeFieldForm(onSubmit);
+    act(() => {
+      name.text = 'Ann';
+      phone.text = '017';
+      email.text = 'a@b.test';
+    });
+    fireEvent.keyDown(field('Email'), { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves Enter to a multi-line field for its line breaks', () => {
+    const onSubmit = vi.fn();
+    const notes = new TextEditingController();
+    renderIn(
+      <AppForm formKey={new FormKey()} onSubmit={onSubmit}>
+        <CustomTextField controller={notes} hint="Notes" minLine={3} textInputAction="done" />
+      </AppForm>,
+    );
+    const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    screen.getByLabelText('Notes').dispatchEvent(event);
+    expect(screen.getByLabelText('Notes').getAttribute('enterkeyhint')).toBe('enter');
+    expect(event.defaultPrevented).toBe(false);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});

@@ -44,6 +44,12 @@ describe('themes', () => {
     expect(overrides(t, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#000000', color: '#FFFFFF' });
   });
 
+  it('both put the accent green where the toolkit would draw its blue, and keep the plain button dark in dark mode', () => {
+    for (const t of [AppTheme.lightTheme, AppTheme.darkTheme]) expect(t.palette.primary.main).toBe('#00DC82');
+    expect(AppTheme.lightTheme.palette.app).toMatchObject({ neutral: '#F3F4F6', onNeutral: '#000000' });
+    expect(AppTheme.darkTheme.palette.app).toMatchObject({ neutral: '#2A2F36', onNeutral: '#FFFFFF' });
+  });
+
   it('are built once per mode and direction', () => {
     expect(AppTheme.themeFor('light')).toBe(AppTheme.lightTheme);
     expect(AppTheme.themeFor('dark', 'rtl')).toBe(AppTheme.themeFor('dark', 'rtl'));

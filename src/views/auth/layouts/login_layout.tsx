@@ -5,6 +5,7 @@ import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { useThemeMode } from '../../../config/theme_manager';
 import { authControllerProvider } from '../../../controllers/auth/auth_controller';
 import { appcurrencyNotifierProvider } from '../../../controllers/misc/app_currency_provider';
+import { BottomActionArea } from '../../../components/bottom_action_area';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTextField } from '../../../components/custom_text_field';
 import { TextFieldHeader } from '../../../components/text_field_header';
@@ -75,13 +76,14 @@ export function LoginLayout() {
         hint="Enter Password"
         isPassword
         obscureText
-        textInputAction="done"
+        textInputAction="go"
         autoComplete="current-password"
         ariaLabel="Password"
       />
-      <Box sx={{ mt: `${h(14)}px`, minHeight: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* Messages (a refused sign-in) float above the button. */}
+      <BottomActionArea sx={{ mt: `${h(14)}px`, minHeight: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomButton label="Login" isActive color={SharedColor.accentGreen} withArrow={false} busy={busy} busyLabel="Signing in" onTap={onLogin} />
-      </Box>
+      </BottomActionArea>
     </Box>
   );
 

@@ -18,6 +18,8 @@ import { priceEditText, useEditPriceFlag } from '../../pos/components/edit_price
 import { useMoney } from '../../pos/components/money';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { AddToCartButton } from '../../../components/add_to_cart_button';
+import { hitArea } from '../../../config/hit_area';
+import { DataLine, DataText } from '../../../components/data_text';
 
 export interface ProductCartProps {
   /** On the POS screen (true) or in the product picker (false). */
@@ -70,9 +72,9 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
     >
       <ProductThumbnail src={product.thumbnail ?? ''} size={thumb} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: screen.sp(14), color: 'app.strongText' }} title={product.name ?? ''}>
+        <DataLine sx={{ fontSize: screen.sp(14), color: 'app.strongText' }} title={product.name ?? ''}>
           {product.name ?? ''}
-        </Typography>
+        </DataLine>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 28 }}>
           {isPriceEditable && lineAt && editing ? (
             <PriceEditor
@@ -83,11 +85,11 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
             />
           ) : (
             <Typography noWrap sx={{ fontWeight: 700, fontSize: screen.sp(14) }} data-testid="tile-price">
-              {money(shownPrice)}
+              <DataText>{money(shownPrice)}</DataText>
             </Typography>
           )}
           {isPriceEditable && lineAt && !editing && (
-            <IconButton size="small" aria-label="Edit price" onClick={() => setEditing(true)} sx={{ p: 0.5 }}>
+            <IconButton size="small" aria-label="Edit price" onClick={() => setEditing(true)} sx={{ ...hitArea, p: 0.5 }}>
               <SvgPicture path="assets/svgs/pen-line.svg" width={16} height={16} color={theme.palette.app.mutedInk} />
             </IconButton>
           )}

@@ -8,6 +8,7 @@ import type { DashboardPeriod } from '../../../services/dashboard_service';
 import { appStore } from '../../../utils/app_store';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useStoredUser } from '../../more/components/use_stored_user';
+import { hitArea } from '../../../config/hit_area';
 
 /** The four period chips: the label in the current language and the period it selects. */
 function getPeriodic(): { key: string; value: DashboardPeriod }[] {
@@ -31,7 +32,12 @@ export function UserInfo() {
         {`Hello, ${name}`}
       </Typography>
       <Typography sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}>{S.of().welcomeToTillvane}</Typography>
-      <Box role="group" aria-label="Period" sx={{ display: 'flex', gap: `${w(8)}px`, overflowX: 'auto', mt: `${h(12)}px`, pb: '2px' }}>
+      {/* The sideways scroller clips: 8 px more above and below keep the chips' hit areas whole. */}
+      <Box
+        role="group"
+        aria-label="Period"
+        sx={{ display: 'flex', gap: `${w(8)}px`, overflowX: 'auto', mt: `${h(12) - 8}px`, mb: '-8px', pt: '8px', pb: '10px' }}
+      >
         {getPeriodic().map((chip) => {
           const selected = chip.value === period;
           return (
@@ -41,6 +47,7 @@ export function UserInfo() {
               data-period={chip.value}
               onClick={() => dashboardInfoControllerProvider.getDashboardInfo(chip.value)}
               sx={{
+                ...hitArea,
                 flexShrink: 0,
                 fontFamily: 'inherit',
                 px: `${w(16)}px`,
@@ -48,8 +55,9 @@ export function UserInfo() {
                 borderRadius: `${r(48)}px`,
                 border: '1px solid',
                 borderColor: selected ? SharedColor.accentGreen : SharedColor.lineGrey,
-                bgcolor: selected ? SharedColor.accentGreen : SharedColor.white,
-                color: selected ? SharedColor.white : SharedColor.black,
+                // Unselected chips take the screen's colours, so they are dark in the dark theme.
+                bgcolor: selected ? SharedColor.accentGreen : 'app.screen',
+                color: selected ? SharedColor.white : 'text.primary',
                 ...textStyle(AppTextStyle.normalBody, { fontSize: sp(14) }),
               }}
             >

@@ -20,6 +20,8 @@ import { useNotifier } from '../../../utils/use_notifier';
 import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from '../../pos/components/money';
+import { DataLine, DataText } from '../../../components/data_text';
+import { hitArea } from '../../../config/hit_area';
 
 /** "dd/MM/yyyy" as "dd MMM yyyy" in the app's language; a date of another form is shown as it came. */
 export function draftDateText(createdAt: string | null, languageCode: string): string {
@@ -50,18 +52,18 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
     <Box data-testid="draft-card" sx={{ bgcolor: 'app.card', border: `1px solid ${SharedColor.lineGrey}`, borderRadius: 3, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>
-          {draftDateText(draft.created_at, getCurrentLocaleName())} | {draft.time ?? ''}
+          <DataText>{draftDateText(draft.created_at, getCurrentLocaleName())}</DataText> | <DataText>{draft.time ?? ''}</DataText>
         </Typography>
-        <IconButton aria-label="Delete draft" onClick={() => setConfirmDelete(true)}>
+        <IconButton aria-label="Delete draft" onClick={() => setConfirmDelete(true)} sx={hitArea}>
           <SvgPicture path={AssetsSvgs.trash} width={22} height={22} color={AppColor.redColor} />
         </IconButton>
       </Box>
       {customer != null && customer.id != null && (
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
           <SvgPicture path={AssetsSvgs.profile} width={18} height={18} color={theme.palette.app.ink} />
-          <Typography noWrap>
-            {customer.name ?? ''} [{customer.phone ?? ''}]
-          </Typography>
+          <DataLine>
+            {customer.name ?? ''} [<DataText>{customer.phone ?? ''}</DataText>]
+          </DataLine>
         </Box>
       )}
       <Divider sx={{ my: 1.5 }} />
@@ -69,10 +71,12 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
       {(draft.products ?? []).map((product, index) => (
         <Box key={index} sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1 }}>
           <DraftThumbnail src={product.thumbnail ?? ''} />
-          <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
-            {product.name ?? ''} [{product.code ?? ''}]
+          <DataLine sx={{ flex: 1, minWidth: 0 }}>
+            {product.name ?? ''} [<DataText>{product.code ?? ''}</DataText>]
+          </DataLine>
+          <Typography sx={{ color: SharedColor.accentGreen, fontWeight: 700 }}>
+            <DataText>{money(product.price ?? 0)}</DataText>
           </Typography>
-          <Typography sx={{ color: SharedColor.accentGreen, fontWeight: 700 }}>{money(product.price ?? 0)}</Typography>
         </Box>
       ))}
       <Divider sx={{ my: 1.5 }} />

@@ -4,6 +4,7 @@ import type { ListState } from '../../../controllers/shared/paged_list';
 import { DataGridTable, type GridColumn } from '../../../components/list/data_grid_table';
 import { CentredProgress, ErrorState } from '../../../components/list/list_states';
 import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
+import { hitArea } from '../../../config/hit_area';
 
 export interface BackOfficeGridBodyProps<Row> {
   label: string;
@@ -65,7 +66,7 @@ function LoadMoreBox({ loading, offered, onLoadMore }: { loading: boolean; offer
       {loading ? (
         <CircularProgress size={28} aria-label="Loading more" />
       ) : (
-        <Button variant="contained" onClick={onLoadMore} sx={{ width: w(142), height: h(36), bgcolor: '#2196F3', color: '#FFFFFF' }}>
+        <Button variant="contained" onClick={onLoadMore} sx={{ ...hitArea, width: w(142), height: h(36), bgcolor: '#2196F3', color: '#FFFFFF' }}>
           LOAD MORE
         </Button>
       )}

@@ -5,6 +5,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { AppTheme } from '../../../config/app_theme';
+import { useThemeMode } from '../../../config/theme_manager';
 import { S } from '../../../generated/l10n';
 import { getCurrentLocaleName } from '../../../generated/intl/message_lookup';
 import { AssetsSvgs } from '../../../gen/assets.gen';
@@ -127,20 +130,25 @@ function DatePickerDialog({ label, held, onCancel, onPick }: { label: string; he
   const s = S.of();
   const [chosen, setChosen] = useState<Date>(() => initialPickerDate(held));
   useModalBackEntry(true, onCancel);
+  // The white filter panel lends its controls the light theme; the picker opens over the whole
+  // screen, so it takes the app's theme again and is dark in dark mode.
+  const appTheme = AppTheme.themeFor(useThemeMode(), useTheme().direction);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocaleFor(getCurrentLocaleName())}>
-      <Dialog open onClose={onCancel} slotProps={{ paper: { 'aria-label': label } as object }}>
-        <DateCalendar
-          value={chosen}
-          onChange={(date: Date | null) => date && setChosen(date)}
-          minDate={FILTER_FIRST_DATE}
-          maxDate={FILTER_LAST_DATE}
-        />
-        <DialogActions>
-          <Button onClick={onCancel}>{s.cancel}</Button>
-          <Button onClick={() => onPick(chosen)}>OK</Button>
-        </DialogActions>
-      </Dialog>
+      <ThemeProvider theme={appTheme}>
+        <Dialog open onClose={onCancel} slotProps={{ paper: { 'aria-label': label } as object }}>
+          <DateCalendar
+            value={chosen}
+            onChange={(date: Date | null) => date && setChosen(date)}
+            minDate={FILTER_FIRST_DATE}
+            maxDate={FILTER_LAST_DATE}
+          />
+          <DialogActions>
+            <Button onClick={onCancel}>{s.cancel}</Button>
+            <Button onClick={() => onPick(chosen)}>OK</Button>
+          </DialogActions>
+        </Dialog>
+      </ThemeProvider>
     </LocalizationProvider>
   );
 }

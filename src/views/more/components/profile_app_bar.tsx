@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { logout } from '../../../controllers/more/logout';
@@ -6,6 +6,8 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useStoredUser } from './use_stored_user';
+import { hitArea } from '../../../config/hit_area';
+import { DataLine } from '../../../components/data_text';
 
 /** The More page's header: the administrator's photo, name and e-mail, and the logout button. */
 export function ProfileAppBar() {
@@ -31,14 +33,14 @@ export function ProfileAppBar() {
         {user.profilePhoto && <Box component="img" src={user.profilePhoto} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography data-testid="profile-name" noWrap sx={textStyle(AppTextStyle.largeBody)}>
+        <DataLine data-testid="profile-name" sx={textStyle(AppTextStyle.largeBody)}>
           {user.name}
-        </Typography>
-        <Typography data-testid="profile-email" noWrap sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}>
+        </DataLine>
+        <DataLine data-testid="profile-email" sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}>
           {user.email}
-        </Typography>
+        </DataLine>
       </Box>
-      <ButtonBase aria-label="Logout" data-testid="logout" onClick={() => void logout()} sx={{ borderRadius: '8px', p: '4px' }}>
+      <ButtonBase aria-label="Logout" data-testid="logout" onClick={() => void logout()} sx={{ ...hitArea, borderRadius: '8px', p: '4px' }}>
         <SvgPicture path={AssetsSvgs.logout} width={h(32)} height={h(32)} color={theme.palette.text.primary} flipX={theme.direction === 'rtl'} />
       </ButtonBase>
     </Box>

@@ -23,6 +23,7 @@ import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useMoney } from './money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';
+import { DataLine } from '../../../components/data_text';
 
 /** The POS screen's bottom bar: the customer chip and the grand-total button. */
 export function BottomSection() {
@@ -53,9 +54,7 @@ export function BottomSection() {
         sx={{ display: 'flex', gap: 1, py: 1, px: 0.5, mb: 1, borderRadius: 1, maxWidth: '100%' }}
       >
         <SvgPicture path={AssetsSvgs.profile} width={20} height={20} color={theme.palette.app.ink} />
-        <Typography noWrap sx={{ fontWeight: 700 }}>
-          {customer ? (customer.name ?? '') : s.chooseCustomer}
-        </Typography>
+        <DataLine sx={{ fontWeight: 700 }}>{customer ? (customer.name ?? '') : s.chooseCustomer}</DataLine>
         <SvgPicture path={AssetsSvgs.arrowDown2} width={16} height={16} color={theme.palette.app.ink} />
       </ButtonBase>
       <Box {...sharedTagProps('btn')} data-testid="grand-total-button">
@@ -115,7 +114,8 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
         >
           <SvgPicture path={AssetsSvgs.shopImg} width={56} height={56} />
         </Box>
-        <Typography id="confirm-order-title" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
+        {/* An English sentence keeps its punctuation at its own end in the Arabic layout. */}
+        <Typography id="confirm-order-title" dir="auto" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
           Would you like to confirm the order?
         </Typography>
         <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>

@@ -72,7 +72,9 @@ export function ProductSection({ scrollController }: { scrollController?: RefObj
             flex: 1,
             minHeight: 0,
             overflowY: alwaysShowScrollbar ? 'scroll' : 'auto',
-            pr: 0.5,
+            // Room for the quantity buttons' hit areas at the end edge, taken from the section's margin.
+            pr: '12px',
+            mr: '-8px',
             ...(alwaysShowScrollbar && {
               scrollbarWidth: 'thin',
               scrollbarColor: '#9CA3AF #E5E7EB',

@@ -12,6 +12,7 @@ import { AddToCartButton } from '../../../components/add_to_cart_button';
 import { useCartLines } from '../../cart/components/cart_box_hooks';
 import { useMoney } from './money';
 import { CouponSheet } from './coupon_sheet';
+import { DataText } from '../../../components/data_text';
 
 interface SummeryItemOptions {
   isBottomPadding?: boolean;
@@ -38,7 +39,7 @@ function SummeryItem({ label, value, options = {} }: { label: string; value: str
         />
       )}
       <Typography sx={{ fontWeight: weight, fontSize: 15, minWidth: 80, textAlign: 'end' }} data-testid={`summary-${label}`}>
-        {value}
+        <DataText>{value}</DataText>
       </Typography>
     </Box>
   );

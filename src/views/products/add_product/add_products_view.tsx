@@ -124,6 +124,7 @@ function AddProductForm({ options }: { options: AddProductOptions }) {
       submitLabel={s.submit}
       busy={busy || storing}
       onSubmit={save}
+      isComplete={() => firstInvalidSection(values) === null && appStore.get(pickedImageProvider) !== null}
       actions={
         <Button color="error" onClick={resetAllFields} sx={{ fontWeight: 700 }}>
           {s.reset}

@@ -7,6 +7,7 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
 import { hoverStyle } from '../../../config/hover';
+import { hitArea, hitGap } from '../../../config/hit_area';
 
 /** One row of a catalogue list: content, then the edit and delete icons at the end. */
 export function CatalogueRow({ children, actions }: { children: ReactNode; actions: ReactNode }) {
@@ -52,12 +53,14 @@ export function RowActions({
   gap?: number;
 }) {
   const tint = iconTintFor(useTheme());
+  // Far enough apart that a slip off Edit does not land on Delete.
+  const apart = hitGap(iconSize + 12, gap);
   return (
-    <Box sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: `${gap}px`, flexShrink: 0 }}>
-      <IconButton aria-label={`Edit ${name}`} onClick={onEdit} sx={{ p: 0.75 }}>
+    <Box sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: `${apart}px`, flexShrink: 0 }}>
+      <IconButton aria-label={`Edit ${name}`} onClick={onEdit} sx={{ ...hitArea, p: '6px' }}>
         <SvgPicture path={AssetsSvgs.edit} width={iconSize} height={iconSize} color={tint} />
       </IconButton>
-      <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ p: 0.75 }}>
+      <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ ...hitArea, p: '6px' }}>
         <SvgPicture path={AssetsSvgs.trash} width={iconSize} height={iconSize} color={tint} />
       </IconButton>
     </Box>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, MenuItem, TextField } from '@mui/material';
 import { LabelledField } from '../../../../components/labelled_field';
+import { type TextInputAction, useActionKey } from '../../../../components/action_key';
 import { S } from '../../../../generated/l10n';
 import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
 
@@ -13,10 +14,13 @@ export interface FormTextProps {
   error?: string;
   /** Money and quantity fields: the text as typed, with a decimal keyboard. */
   decimal?: boolean;
+  /** The keyboard's action key ("next" unless the field ends the form). */
+  action?: TextInputAction;
   onChange: (text: string) => void;
 }
 
-export function FormText({ name, label, hint, required, value, error, decimal, onChange }: FormTextProps) {
+export function FormText({ name, label, hint, required, value, error, decimal, action, onChange }: FormTextProps) {
+  const actionKey = useActionKey(action);
   return (
     <LabelledField label={label} required={required ?? false}>
       <TextField
@@ -26,7 +30,7 @@ export function FormText({ name, label, hint, required, value, error, decimal, o
         error={error !== undefined}
         helperText={error}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { id: `field-${name}`, 'aria-label': label, inputMode: decimal ? 'decimal' : undefined } }}
+        slotProps={{ htmlInput: { id: `field-${name}`, 'aria-label': label, inputMode: decimal ? 'decimal' : undefined, ...actionKey } }}
       />
     </LabelledField>
   );

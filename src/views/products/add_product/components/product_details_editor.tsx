@@ -15,6 +15,7 @@ import Youtube from '@tiptap/extension-youtube';
 import { Placeholder } from '@tiptap/extensions';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
+import { hitArea, hitGap } from '../../../../config/hit_area';
 
 /** What the screen does with the details editor. */
 export interface DetailsEditorHandle {
@@ -22,6 +23,9 @@ export interface DetailsEditorHandle {
   html(): string | null;
   clear(): void;
 }
+
+// A small icon button: 30 px drawn, 48 px to the finger.
+const TOOL_SIZE = 30;
 
 function ToolButton({ label, active, onClick, children }: { label: string; active?: boolean; onClick: () => void; children: ReactNode }) {
   return (
@@ -32,7 +36,7 @@ function ToolButton({ label, active, onClick, children }: { label: string; activ
         aria-pressed={active}
         onMouseDown={(e) => e.preventDefault()}
         onClick={onClick}
-        sx={{ borderRadius: '6px', color: active ? 'app.accent' : 'text.primary' }}
+        sx={{ ...hitArea, borderRadius: '6px', color: active ? 'app.accent' : 'text.primary' }}
       >
         {children}
       </IconButton>
@@ -54,7 +58,8 @@ function Toolbar({ editor, onVideo }: { editor: Editor; onVideo: () => void }) {
   });
   const chain = () => editor.chain().focus();
   return (
-    <Box role="toolbar" aria-label="Formatting" sx={{ display: 'flex', flexWrap: 'wrap', gap: '2px', p: '4px', borderBottom: '1px solid', borderColor: 'app.line' }}>
+    // The buttons stand apart, and in from the clipping frame, by as much as their hit areas reach.
+    <Box role="toolbar" aria-label="Formatting" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${hitGap(TOOL_SIZE)}px`, p: `${hitGap(TOOL_SIZE) / 2}px`, borderBottom: '1px solid', borderColor: 'app.line' }}>
       <ToolButton label="Bold" active={state.bold} onClick={() => chain().toggleBold().run()}><FormatBoldIcon fontSize="small" /></ToolButton>
       <ToolButton label="Italic" active={state.italic} onClick={() => chain().toggleItalic().run()}><FormatItalicIcon fontSize="small" /></ToolButton>
       <ToolButton label="Underline" active={state.underline} onClick={() => chain().toggleUnderline().run()}><FormatUnderlinedIcon fontSize="small" /></ToolButton>

@@ -7,6 +7,7 @@ import { productCodeProvider, VariantRows, type AddVarientState } from '../../..
 import { S } from '../../../../generated/l10n';
 import { appStore } from '../../../../utils/app_store';
 import { GlobalFunction } from '../../../../utils/global_function';
+import { useActionKey } from '../../../../components/action_key';
 import { FormText } from './form_fields';
 import type { SectionProps } from './product_info_section';
 import { PromotionDateField } from './promotion_date_field';
@@ -37,6 +38,7 @@ export function ProductExtraInfoSection({ values, errors, set, rows, setRows }: 
     setRows(VariantRows.add(rows, productCode ?? '', name));
     set('Nvariant', '');
   };
+  const rowKey = useActionKey();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="section-extra">
       {box('featured', s.featureProductWillbe)}
@@ -57,7 +59,7 @@ export function ProductExtraInfoSection({ values, errors, set, rows, setRows }: 
                   addVariant();
                 }
               }}
-              slotProps={{ htmlInput: { 'aria-label': 'Variant name' } }}
+              slotProps={{ htmlInput: { 'aria-label': 'Variant name', enterKeyHint: 'done' } }}
             />
             <IconButton aria-label="Add variant" onClick={addVariant} sx={{ color: 'app.accent' }}>
               <AddCircleIcon />
@@ -70,14 +72,14 @@ export function ProductExtraInfoSection({ values, errors, set, rows, setRows }: 
           </Box>
           {rows.map((row, i) => (
             <Box key={i} data-testid="variant-row" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr 40px', gap: 1, alignItems: 'center' }}>
-              <TextField size="small" placeholder="Name" value={row.name} onChange={(e) => setRows(VariantRows.update(rows, i, { name: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} name` } }} />
-              <TextField size="small" placeholder="Code" value={row.code} onChange={(e) => setRows(VariantRows.update(rows, i, { code: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} code` } }} />
+              <TextField size="small" placeholder="Name" value={row.name} onChange={(e) => setRows(VariantRows.update(rows, i, { name: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} name`, ...rowKey } }} />
+              <TextField size="small" placeholder="Code" value={row.code} onChange={(e) => setRows(VariantRows.update(rows, i, { code: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} code`, ...rowKey } }} />
               <TextField
                 size="small"
                 placeholder="Price"
                 value={row.price ?? '0'}
                 onChange={(e) => setRows(VariantRows.update(rows, i, { price: e.target.value }))}
-                slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} price`, inputMode: 'decimal' } }}
+                slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} price`, inputMode: 'decimal', ...rowKey } }}
               />
               <IconButton aria-label={`Remove variant ${i + 1}`} color="error" onClick={() => setRows(VariantRows.remove(rows, i))}>
                 <DeleteIcon fontSize="small" />

@@ -5,6 +5,7 @@ import { UpdateBrandModel } from '../../../../models/brand/update_brand_model';
 import { appNavigator } from '../../../../utils/navigation';
 import { isTabletShortestSide, useScreenUtil } from '../../../../config/screen_scale';
 import { CatalogueRow, RowActions, RowThumbnail } from '../../components/catalogue_row';
+import { DataLine } from '../../../../components/data_text';
 
 /** One brand: picture, name, product count, edit and delete. */
 export function BrandCard({ brand, onDelete }: { brand: Brand; onDelete: (brand: Brand) => void }) {
@@ -23,9 +24,7 @@ export function BrandCard({ brand, onDelete }: { brand: Brand; onDelete: (brand:
     >
       <RowThumbnail src={brand.thumbnail} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
-          {brand.name}
-        </Typography>
+        <DataLine sx={{ fontWeight: 700, fontSize: 14 }}>{brand.name}</DataLine>
         <Typography sx={{ fontSize: 12, color: 'app.subtleText' }}>
           {brand.total_products} {s.products}
         </Typography>

@@ -37,7 +37,8 @@ const Lines = styled('div')(({ theme }) => ({
   gap: 2,
   '& p': { margin: 0 },
   '& .brand, & .price': { color: theme.palette.app.accent },
-  '& .name, & .meta': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  // Their own direction (dir="auto"), so the ellipsis cuts the logical end; "left" is mirrored in Arabic.
+  '& .name, & .meta': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' },
   '& .name': { fontWeight: 600 },
   '& .meta': { color: theme.palette.text.secondary },
   '& .price': { fontWeight: 700 },
@@ -66,14 +67,16 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
       </Thumb>
       <Lines>
         <p className="brand" style={{ fontSize: sp(10) }}>{product.brand ?? ''}</p>
-        <p className="name" style={{ fontSize: sp(14) }}>{product.name ?? ''}</p>
-        <p className="meta" style={{ fontSize: sp(12) }}>{`${product.category ?? ''} | ${product.code ?? ''}`}</p>
+        <p className="name" dir="auto" style={{ fontSize: sp(14) }}>{product.name ?? ''}</p>
+        <p className="meta" dir="auto" style={{ fontSize: sp(12) }}>
+          <bdi>{product.category ?? ''}</bdi> | <bdi>{product.code ?? ''}</bdi>
+        </p>
         <div className="bottom" style={{ fontSize: sp(12) }}>
-          <span>{product.qty ?? ''}</span>
+          <bdi>{product.qty ?? ''}</bdi>
           <span className="priceUnit">
-            <span className="price">{money(product.price ?? 0)}</span>
+            <bdi className="price">{money(product.price ?? 0)}</bdi>
             <span className="dot" />
-            <span>{product.unit ?? ''}</span>
+            <bdi>{product.unit ?? ''}</bdi>
           </span>
         </div>
       </Lines>

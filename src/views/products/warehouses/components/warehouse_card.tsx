@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AssetsSvgs } from '../../../../gen/assets.gen';
 import { SvgPicture } from '../../../../gen/svg_picture';
@@ -6,6 +6,7 @@ import type { Warehouse } from '../../../../models/warehouse/warehouse';
 import { appNavigator } from '../../../../utils/navigation';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { CatalogueRow, RowActions } from '../../components/catalogue_row';
+import { DataLine } from '../../../../components/data_text';
 
 function DetailLine({ icon, text }: { icon: string; text: string | null }) {
   const theme = useTheme();
@@ -13,9 +14,7 @@ function DetailLine({ icon, text }: { icon: string; text: string | null }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
       <SvgPicture path={icon} width={14} height={14} color={theme.palette.text.secondary} />
-      <Typography noWrap sx={{ fontSize: 12, color: 'app.subtleText', minWidth: 0 }}>
-        {text}
-      </Typography>
+      <DataLine sx={{ fontSize: 12, color: 'app.subtleText', minWidth: 0 }}>{text}</DataLine>
     </Box>
   );
 }
@@ -39,9 +38,7 @@ export function WarehouseCard({ warehouse, onDelete }: { warehouse: Warehouse; o
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, minWidth: 0 }}>
-            {name}
-          </Typography>
+          <DataLine sx={{ fontWeight: 700, fontSize: 14, minWidth: 0 }}>{name}</DataLine>
           <Box
             aria-label="Purchases"
             sx={(theme) => ({
