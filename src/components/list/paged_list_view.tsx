@@ -49,9 +49,9 @@ interface ListItemProps<Row> {
 }
 
 /**
- * One row with its divider, measured once drawn. A page appended to a long
- * list redraws only the new rows (and the divider of the row that was last),
- * so the screen passes a stable `renderRow`.
+ * One row with its divider, measured once drawn, telling its place in the
+ * whole list. A page appended redraws only the rows in view, so the screen
+ * passes a stable `renderRow`.
  */
 const ListItem = memo(function ListItem<Row>({ row, index, count, divider, start, measure, renderRow }: ListItemProps<Row>) {
   return (
