@@ -5,6 +5,16 @@ import { PullToRefreshScroll } from '../../../src/components/list/pull_to_refres
 
 afterEach(cleanup);
 
+function mount() {
+  const onRefresh = vi.fn();
+  render(
+    <PullToRefreshScroll onRefresh={onRefresh} testId="scroller">
+      <p>content</p>
+    </PullToRefreshScroll>,
+  );
+  return { onRefresh, scroller: screen.getByTestId('scroller') };
+}
+
 /** A finger on the scroller: down at (0, 100), then moved by each step, then lifted. Tells whether the browser's scroll was held back. */
 function finger(scroller: HTMLElement, steps: readonly (readonly [number, number])[]): boolean {
   const at = ([dx, dy]: readonly [number, number]) => [{ identifier: 1, clientX: dx, clientY: 100 + dy, target: scroller }];
@@ -23,26 +33,14 @@ describe('pull-to-refresh with a finger', () => {
     { label: 'a mostly sideways drag is left to the browser', steps: [[30, 10], [40, 90]], scrollTop: 0, refreshes: false, heldBack: false },
     { label: 'a list scrolled away from its top does not pull', steps: [[0, 10], [0, 90]], scrollTop: 120, refreshes: false, heldBack: false },
   ] as const)('$label', ({ steps, scrollTop, refreshes, heldBack }) => {
-    const onRefresh = vi.fn();
-    render(
-      <PullToRefreshScroll onRefresh={onRefresh} testId="scroller">
-        <p>content</p>
-      </PullToRefreshScroll>,
-    );
-    const scroller = screen.getByTestId('scroller');
+    const { onRefresh, scroller } = mount();
     scroller.scrollTop = scrollTop;
     expect(finger(scroller, steps)).toBe(heldBack);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
   it('a second finger ends the pull without a refresh', () => {
-    const onRefresh = vi.fn();
-    render(
-      <PullToRefreshScroll onRefresh={onRefresh} testId="scroller">
-        <p>content</p>
-      </PullToRefreshScroll>,
-    );
-    const scroller = screen.getByTestId('scroller');
+    const { onRefresh, scroller } = mount();
     const one = { identifier: 1, clientX: 0, clientY: 100, target: scroller };
     fireEvent.touchStart(scroller, { touches: [one], changedTouches: [one] });
     fireEvent.touchMove(scroller, { touches: [{ ...one, clientY: 200 }], changedTouches: [{ ...one, clientY: 200 }], cancelable: true });
