@@ -49,6 +49,18 @@ export default tseslint.config(
         {
           zones: [
             { target: './src/corvel', from: './src', except: ['./corvel'], message: 'The box store imports nothing outside itself.' },
+            // components/ is generic: a widget that needs one area's controllers lives under views/<area>/components/.
+            {
+              target: layers.components,
+              from: layers.controllers,
+              except: ['./shared'],
+              message: 'components/ is generic: of the controllers it imports only controllers/shared; area widgets go under views/<area>/components/.',
+            },
+            {
+              target: layers.components,
+              from: ['./src/services', './src/corvel', './src/routes.tsx', './src/main.tsx'],
+              message: 'components/ is generic: it imports controllers/shared, config, utils, models (for types), the generated strings and assets.',
+            },
             ...Object.entries(above).map(([layer, from]) => ({
               target: layers[layer],
               from,

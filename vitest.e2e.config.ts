@@ -10,6 +10,8 @@ export default defineConfig({
     globalSetup: ['tests/e2e/support/global-setup.ts'],
     setupFiles: ['tests/e2e/support/file-server.ts'],
     testTimeout: 90000,
+    // A browser test polls what it waits for (a request, a row count, a route) for up to ten seconds.
+    expect: { poll: { timeout: 10_000, interval: 100 } },
     hookTimeout: 120000,
     // Each file has its own server and browser; a few at once keeps an 8-core machine responsive.
     fileParallelism: true,

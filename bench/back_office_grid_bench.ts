@@ -81,7 +81,7 @@ function chunkSizes(): Array<[string, number]> {
   const beyond = (key: string) => [...closure(key)].filter((k) => !core.has(k));
   const sum = (keys: Iterable<string>) => [...keys].reduce((total, key) => total + gz(manifest[key].file), 0);
   const sales = beyond('src/views/more/sales/sales_screen.tsx');
-  const picker = beyond('src/components/more/filter_form.tsx').filter((k) => !sales.includes(k));
+  const picker = beyond('src/views/more/components/filter_form.tsx').filter((k) => !sales.includes(k));
   const chart = Object.keys(manifest).filter((k) => /x-charts|chart/i.test(k));
   const rows: Array<[string, number]> = [
     ['login route JavaScript (entry and its static imports)', sum(core)],

@@ -8,11 +8,6 @@ export function dateLocaleFor(languageCode: string): Locale {
   return localesByLanguage[languageCode.split(/[-_]/)[0].toLowerCase()] ?? enUS;
 }
 
-/** A date for the screen, with month and day names in the given language. */
-export function formatDisplayDate(date: Date, pattern: string, languageCode: string): string {
-  return format(date, pattern, { locale: dateLocaleFor(languageCode) });
-}
-
 /** A date for the server: English names and ASCII digits whatever the app's language. */
 export function formatServerDate(date: Date, pattern = 'yyyy-MM-dd'): string {
   return format(date, pattern, { locale: enUS });

@@ -2,8 +2,6 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { TextDirection } from './app_theme';
 
-export type { TextDirection } from './app_theme';
-
 // Languages written right to left among the supported ones.
 const rightToLeftLanguages = new Set(['ar']);
 

@@ -81,10 +81,3 @@ export function useThemeMode(): ThemeMode {
   return useSyncExternalStore(subscribeThemeMode, themeMode, themeMode);
 }
 
-/** Re-reads the stored mode (for tests that prepare localStorage first). */
-export function reloadThemeModeFromStorage(): void {
-  const mode = readStoredThemeMode();
-  if (mode === currentMode) return;
-  currentMode = mode;
-  for (const listener of [...listeners]) listener();
-}

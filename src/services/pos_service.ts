@@ -1,4 +1,4 @@
-import { serviceApi, type RawResponse } from './service_api';
+import { serviceApi, type RawResponse, type RequestOptions } from './service_api';
 
 /** Order store and drafts. */
 export class POSService {
@@ -6,8 +6,8 @@ export class POSService {
     return serviceApi().post('/api/pos/store', body);
   }
 
-  getDrafts(): Promise<RawResponse> {
-    return serviceApi().get('/api/drafts');
+  getDrafts(options?: RequestOptions): Promise<RawResponse> {
+    return serviceApi().get('/api/drafts', undefined, options);
   }
 
   /** A deletion is a GET on "/api/draft/delete/<id>". */

@@ -7,8 +7,6 @@ import { writeQuery, type QueryMap } from './api_query';
 import type { ApiResponse } from './api_failure';
 
 export type { ApiResponse } from './api_failure';
-export { ApiFailure } from './api_failure';
-export type { QueryMap } from './api_query';
 
 export interface ApiClientOptions {
   /** The base URL, read at each request (default: the configured setting). */

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
 import { requestLog, scriptReplies } from './support/server_hooks';
 import { boxFileText } from './support/box_files';
+import { settled } from './support/waits';
 import { useBrowserAndFreshShop } from './pos_support/pos_pages';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../../server/seed/users_settings';
 
@@ -196,11 +197,11 @@ describe('back office home', () => {
       await openTab(page, 3);
       expect(await page.getByTestId('theme-switch').getAttribute('data-mode')).toBe('dark');
       expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-route="/core"] main > div')!).backgroundColor)).toBe('rgb(0, 0, 0)');
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, 'back-office-phone-dark-arabic-more');
       await openTab(page, 0);
       await page.getByTestId('purchase-sale-chart').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, 'back-office-phone-dark-arabic-dashboard');
     } finally {
       await context.close();
@@ -320,7 +321,7 @@ describe('back office home', () => {
       try {
         const page = await openSignedIn(context);
         const shot = async (name: string) => {
-          await page.waitForTimeout(450);
+          await settled(page);
           await screenshot(page, `back-office-${sizeName}-${dark ? 'dark' : 'light'}-${name}`);
         };
         await page.getByTestId('purchase-sale-chart').waitFor();

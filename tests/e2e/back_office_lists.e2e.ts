@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
 import { requestLog, scriptReplies, type RecordedRequest } from './support/server_hooks';
-import { eventually, openPos, saleOpening, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { settled } from './support/waits';
+import { openPos, saleOpening, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 // The back office's sales, purchases, expenses and accounting screens, used as an administrator does.
@@ -31,9 +32,15 @@ async function queriesOf(path: string): Promise<Array<Record<string, string>>> {
 async function pickDate(page: Page, field: 'Start' | 'End', monthsBack: number, day: string): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();
   const dialog = page.getByRole('dialog', { name: field });
+  // While the months slide, the old and the new month are both drawn, each with its header.
+  const headers = dialog.locator('.MuiPickersCalendarHeader-label');
+  const months = dialog.locator('.MuiDayCalendar-monthContainer');
   for (let i = 0; i < monthsBack; i++) {
+    const [shown] = await headers.allInnerTexts();
     await dialog.getByRole('button', { name: /previous month/i }).click();
-    await page.waitForTimeout(450); // the months slide
+    await expect.poll(async () => [await headers.allInnerTexts(), await months.count()]).toSatisfy(
+      ([texts, grids]) => (texts as string[]).length === 1 && (texts as string[])[0] !== shown && grids === 1,
+    );
   }
   await dialog.getByRole('gridcell', { name: day, exact: true }).first().click();
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -69,32 +76,29 @@ describe('the sales list', () => {
       const workers: string[] = [];
       page.on('worker', (worker) => workers.push(worker.url()));
       await openFromMore(page, 'Sales');
-      await eventually(() => gridRows(page).count(), (n) => n === 20);
+      await expect.poll(() => gridRows(page).count()).toBe(20);
       expect((await cellTexts(page, 1)).slice(0, 3)).toEqual(['01', '02', '03']);
       // The page was turned into records in the background worker.
       expect(workers.some((url) => url.includes('list_decode'))).toBe(true);
 
       await page.getByRole('searchbox', { name: 'Search' }).fill('Market');
-      await eventually(() => queriesOf('/api/sales'), (qs) => qs.some((q) => q.search === 'Market'));
+      await expect.poll(() => queriesOf('/api/sales')).toContainEqual(expect.objectContaining({ search: 'Market' }));
       expect((await queriesOf('/api/sales')).find((q) => q.search === 'Market')).toEqual({ search: 'Market' });
-      await eventually(() => cellTexts(page, 4), (billers) => billers.length > 0 && billers.every((b) => b === 'Market Stall'));
+      await expect.poll(() => cellTexts(page, 4)).toSatisfy((billers: string[]) => billers.length > 0 && billers.every((b) => b === 'Market Stall'));
 
       const { start, end } = await filterInDrawer(page, true);
       expect(start).toMatch(/^01-\d{2}-\d{4}$/);
-      const filtered = await eventually(
-        () => queriesOf('/api/sales'),
-        (qs) => qs.some((q) => q.start_date === start),
-      );
-      const applied = filtered.find((q) => q.start_date === start)!;
+      await expect.poll(() => queriesOf('/api/sales')).toContainEqual(expect.objectContaining({ start_date: start }));
+      const applied = (await queriesOf('/api/sales')).find((q) => q.start_date === start)!;
       expect(applied).toMatchObject({ start_date: start, end_date: end });
       expect(Number(applied.warehouse_id)).toBeGreaterThan(0);
       expect(applied.page).toBeUndefined();
-      await eventually(() => gridRows(page).count(), (n) => n === 20);
+      await expect.poll(() => gridRows(page).count()).toBe(20);
 
       await page.getByRole('button', { name: 'LOAD MORE' }).click();
-      const more = await eventually(() => queriesOf('/api/sales'), (qs) => qs.some((q) => q.page === '2'));
-      expect(more.find((q) => q.page === '2')).toEqual({ ...applied, page: '2', per_page: '20' });
-      const shown = await eventually(() => gridRows(page).count(), (n) => n > 20);
+      await expect.poll(async () => (await queriesOf('/api/sales')).find((q) => q.page === '2')).toEqual({ ...applied, page: '2', per_page: '20' });
+      await expect.poll(() => gridRows(page).count()).toBeGreaterThan(20);
+      const shown = await gridRows(page).count();
 
       // A date picked but not applied does not change what Print prints.
       await page.getByRole('button', { name: 'Filter' }).click();
@@ -130,7 +134,7 @@ describe('the sales list', () => {
       await scriptReplies('/api/sales', { status: 200, body: { data: { total: 1, sales: [{ id: 'one' }] } } });
       await openFromMore(page, 'Sales');
       await page.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
-      await eventually(() => gridRows(page).count(), (n) => n === 20);
+      await expect.poll(() => gridRows(page).count()).toBe(20);
     });
   });
 });
@@ -139,14 +143,15 @@ describe('the purchases and expenses lists', () => {
   it('filters purchases, continues the filter with LOAD MORE and prints them', async () => {
     await withSignedInPage(browser(), 'bo-purchases', async (page) => {
       await openFromMore(page, 'Purchases');
-      await eventually(() => gridRows(page).count(), (n) => n === 20);
+      await expect.poll(() => gridRows(page).count()).toBe(20);
       const { start, end } = await filterInDrawer(page, false);
-      await eventually(() => queriesOf('/api/purchase'), (qs) => qs.some((q) => q.start_date === start));
-      await eventually(() => gridRows(page).count(), (n) => n === 20);
+      await expect.poll(() => queriesOf('/api/purchase')).toContainEqual(expect.objectContaining({ start_date: start }));
+      await expect.poll(() => gridRows(page).count()).toBe(20);
       await page.getByRole('button', { name: 'LOAD MORE' }).click();
-      const more = await eventually(() => queriesOf('/api/purchase'), (qs) => qs.some((q) => q.page === '2'));
-      expect(more.find((q) => q.page === '2')).toEqual({ start_date: start, end_date: end, warehouse_id: '', page: '2', per_page: '20' });
-      await eventually(() => gridRows(page).count(), (n) => n > 20);
+      await expect
+        .poll(async () => (await queriesOf('/api/purchase')).find((q) => q.page === '2'))
+        .toEqual({ start_date: start, end_date: end, warehouse_id: '', page: '2', per_page: '20' });
+      await expect.poll(() => gridRows(page).count()).toBeGreaterThan(20);
       const statuses = await cellTexts(page, 7);
       expect(statuses.every((s) => s.length > 0)).toBe(true);
       await printToPdfView(page);
@@ -175,12 +180,12 @@ describe('the purchases and expenses lists', () => {
       await openFromMore(page, 'Expenses');
       const whole = ((await (await first).json()) as { data: { total_expense_amount: number } }).data.total_expense_amount;
       const amount = page.getByTestId('total-expense-amount');
-      await eventually(() => amount.innerText(), (text) => Number(text) === whole);
+      await expect.poll(async () => Number(await amount.innerText())).toBe(whole);
 
       const filteredReply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/expense' && r.url().includes('start_date'));
       const { start, end } = await filterInDrawer(page, false);
       const narrowed = ((await (await filteredReply).json()) as { data: { total_expense_amount: number } }).data.total_expense_amount;
-      await eventually(() => amount.innerText(), (text) => Number(text) === narrowed);
+      await expect.poll(async () => Number(await amount.innerText())).toBe(narrowed);
       expect(narrowed).toBeLessThan(whole);
       expect(await page.getByTestId('total-expense-bar').innerText()).toContain(`${start} - ${end}`);
 
@@ -196,18 +201,21 @@ describe('the accounting screen', () => {
       await openFromMore(page, 'Accounting');
       for (const tab of ['Accounts', 'Money Transfer', 'Balance Sheet']) {
         await page.getByRole('tab', { name: tab }).click();
-        await eventually(() => gridRows(page).count(), (n) => n > 0);
+        await expect.poll(() => gridRows(page).count()).toBeGreaterThan(0);
       }
       await page.getByRole('tab', { name: 'Money Transfer' }).click();
-      const all = await eventually(() => gridRows(page).count(), (n) => n > 0);
+      await expect.poll(() => gridRows(page).count()).toBeGreaterThan(0);
+      const all = await gridRows(page).count();
       const firstFrom = (await cellTexts(page, 4))[0];
       await page.getByRole('searchbox', { name: 'Search' }).fill(firstFrom);
-      await eventually(() => queriesOf('/api/admin/accounts'), (qs) => qs.some((q) => q.search === firstFrom));
-      const searched = await eventually(
-        async () => [await gridRows(page).count(), await cellTexts(page, 4), await cellTexts(page, 5)] as const,
-        ([n, from, to]) => n > 0 && n <= all && from.every((f, i) => f === firstFrom || to[i] === firstFrom),
-      );
-      expect(searched[0]).toBeGreaterThan(0);
+      await expect.poll(() => queriesOf('/api/admin/accounts')).toContainEqual(expect.objectContaining({ search: firstFrom }));
+      // Every row shown has the searched account on one side, and there are no more rows than before.
+      await expect
+        .poll(async () => {
+          const [n, from, to] = [await gridRows(page).count(), await cellTexts(page, 4), await cellTexts(page, 5)];
+          return n > 0 && n <= all && from.every((f, i) => f === firstFrom || to[i] === firstFrom);
+        })
+        .toBe(true);
       expect((await queriesOf('/api/admin/accounts')).at(-1)).toEqual({ search: firstFrom, type: 'money_transfer' });
     });
   });
@@ -242,12 +250,12 @@ describe('the screens at phone and tablet sizes, light and dark, and in Arabic',
           for (const entry of ['Sales', 'Purchases', 'Expenses', 'Accounting'] as const) {
             await openFromMore(page, entry);
             await gridRows(page).first().waitFor();
-            await page.waitForTimeout(400);
+            await settled(page);
             await screenshot(page, `bo-${entry.toLowerCase()}-${size}-${mode}`);
             if (entry === 'Sales') {
               await page.getByRole('button', { name: 'Filter' }).click();
               await page.getByRole('combobox', { name: 'Warehouse' }).waitFor();
-              await page.waitForTimeout(400);
+              await settled(page);
               await screenshot(page, `bo-drawer-${size}-${mode}`);
               await page.getByRole('button', { name: 'Close' }).click();
             }
@@ -267,10 +275,10 @@ describe('the screens at phone and tablet sizes, light and dark, and in Arabic',
       await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await page.locator('[data-menu-entry="sales"]').click();
       await gridRows(page).first().waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, 'bo-sales-phone-light-arabic');
       await page.getByRole('button', { name: 'تصفية' }).or(page.locator('[data-testid="filter-button"]')).first().click();
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, 'bo-drawer-phone-light-arabic');
     } finally {
       await context.close();

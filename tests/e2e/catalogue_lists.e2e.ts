@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL } from './support/browser';
+import { pressBack } from './support/waits';
 import { requestLog } from './support/server_hooks';
-import { eventually, liveRoutes, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
+import { liveRoutes, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 const browser = useBrowserAndFreshShop();
@@ -42,13 +43,12 @@ async function pullToRefresh(page: Page): Promise<void> {
 async function deleteBehindConfirmation(page: Page, name: string, heading: string): Promise<void> {
   const dialog = page.getByRole('dialog');
   const stack = await liveRoutes(page);
-  for (const dismiss of [() => page.mouse.click(6, 420), () => page.goBack()]) {
+  for (const dismiss of [() => page.mouse.click(6, 420), () => pressBack(page)]) {
     await page.getByRole('button', { name: `Delete ${name}`, exact: true }).click();
     await dialog.getByText('Do you want to delete this item?').waitFor();
     await dismiss();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200); // a stray pop would have started by now
-    expect(await liveRoutes(page)).toEqual(stack);
+    expect(await liveRoutes(page), 'the dismissal closed only the dialog').toEqual(stack);
   }
   await expect.poll(() => page.getByRole('heading', { name: heading, exact: true }).isVisible()).toBe(true);
   await page.getByRole('button', { name: `Delete ${name}`, exact: true }).click();
@@ -94,7 +94,7 @@ describe('catalogue lists', () => {
         ['warehouses', '/api/warehouses'],
       ] as const) {
         await page.locator(`[data-hub-tile="${tile}"]`).click();
-        await eventually(() => requestLog(route), (log) => log.length > 0);
+        await expect.poll(async () => (await requestLog(route)).length).toBeGreaterThan(0);
         await page.getByRole('button', { name: 'Back' }).last().click();
         await page.locator('[data-hub-tile]').first().waitFor();
       }
@@ -156,7 +156,7 @@ describe('catalogue lists', () => {
       await page.getByRole('combobox', { name: 'Filter products' }).click();
       await page.getByRole('option', { name: 'Brands' }).click();
       await page.getByRole('dialog').getByText('Zeta Foods Ltd', { exact: true }).click();
-      await eventually(() => requestLog('/api/product/search'), (log) => /brand_id=31$/.test(log.at(-1)?.url ?? ''));
+      await expect.poll(async () => (await requestLog('/api/product/search')).at(-1)?.url).toMatch(/brand_id=31$/);
     });
   });
 
@@ -253,7 +253,6 @@ async function shootEveryScreen(page: Page, name: (screen: string) => string): P
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `Edit ${firstRow}` }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
-    await page.waitForTimeout(300);
     await shoot(page, name(`${form.slice(1)}-form`));
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Back' }).last().click();

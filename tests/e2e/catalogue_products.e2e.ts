@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestLog } from './support/server_hooks';
-import { eventually, liveRoutes, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { pressBack } from './support/waits';
+import { liveRoutes, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
 // The product list (browse, search, page, pull to refresh, delete, details) and
 // the add-product form, as an administrator uses them, against the stand-in shop.
@@ -53,16 +54,16 @@ describe('product list', () => {
 
       // The end of the list brings page 2 of the same query.
       await page.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await eventually(() => heldRows(page), (n) => n === 30);
+      await expect.poll(() => heldRows(page)).toBe(30);
       expect((await productQueries()).slice(-1)[0]).toMatchObject({ page: '2', per_page: '15' });
 
       await page.getByRole('searchbox', { name: 'Search' }).fill('Cashews');
-      await eventually(() => heldRows(page), (n) => n === 1);
+      await expect.poll(() => heldRows(page)).toBe(1);
       expect((await productQueries()).slice(-1)[0]).toEqual({ search: 'Cashews', page: '1', per_page: '15' });
 
       // Pulling down empties the field and loads page 1 with an empty search.
       await pullDown(page);
-      await eventually(() => heldRows(page), (n) => n === 15);
+      await expect.poll(() => heldRows(page)).toBe(15);
       expect(await page.getByRole('searchbox', { name: 'Search' }).inputValue()).toBe('');
       expect((await productQueries()).slice(-1)[0]).toEqual({ search: '', page: '1', per_page: '15' });
 
@@ -98,9 +99,8 @@ describe('product list', () => {
       expect((await requestLog('/api/product/details/')).length).toBe(1);
 
       // Back closes the dialog on top and leaves the list open.
-      await page.goBack();
+      await pressBack(page);
       await details.waitFor({ state: 'hidden' });
-      await page.waitForTimeout(200);
       expect(await liveRoutes(page)).toEqual(['/core', '/productView']);
     });
   });

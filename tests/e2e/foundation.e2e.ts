@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appURL, launchChromium, newAppContext, screenshot } from './support/browser';
 import { resetServer, scriptReplies } from './support/server_hooks';
 import { boxFileText } from './support/box_files';
+import { settled } from './support/waits';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 const demo = { email: process.env.TILLVANE_DEMO_EMAIL?.trim() || DEFAULT_DEMO_EMAIL, password: process.env.TILLVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD };
@@ -173,7 +174,7 @@ describe('app foundation in the browser', () => {
     // The row of tabs runs from the right: the dashboard item is the rightmost.
     const [first, last] = await Promise.all([dashboardTab.boundingBox(), page.locator('[data-tab="3"]').boundingBox()]);
     expect(first!.x).toBeGreaterThan(last!.x);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'foundation-phone-light-arabic-more');
     expect(await liveRoutes(page)).toEqual(['/core']);
 
@@ -290,10 +291,11 @@ describe('app foundation in the browser', () => {
       const page = await context.newPage();
       const shot = (name: string) => screenshot(page, `foundation-${sizeName}-${dark ? 'dark' : 'light'}-${name}`);
       await page.goto(appURL('/'));
-      await page.waitForTimeout(1500);
+      await waitForStack(page, ['/']);
+      await settled(page);
       await shot('splash');
       await waitForStack(page, ['/login']);
-      await page.waitForTimeout(2000); // the pictures' and the card's entrance
+      await settled(page); // the pictures' and the card's entrance
       await shot('login');
       expect(await sidewaysOverflow(page)).toEqual([]);
 
@@ -301,17 +303,17 @@ describe('app foundation in the browser', () => {
       await waitForStack(page, ['/core']);
       for (const tab of [0, 1, 2, 3]) {
         await page.locator(`[data-tab="${tab}"]`).click();
-        await page.waitForTimeout(400);
+        await settled(page);
         await shot(`core-${tab}`);
         expect(await sidewaysOverflow(page)).toEqual([]);
       }
       await page.locator('[data-menu-entry="language"]').click();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot('language');
       await page.keyboard.press('Escape');
       await page.evaluate(() => void window.tillvaneNavigator!.pushNamed('/brandsView'));
       await waitForStack(page, ['/core', '/brandsView']);
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot('route');
       expect(await sidewaysOverflow(page)).toEqual([]);
     });

@@ -4,7 +4,6 @@ import { requestLog, scriptReplies } from './support/server_hooks';
 import {
   addFromPicker,
   cartBadge,
-  eventually,
   openPicker,
   openPos,
   pickerDone,
@@ -58,7 +57,8 @@ describe('drafts', () => {
       await choosePaymentType(page, 'Cash');
       await confirmOrder(page);
       await page.getByRole('heading', { name: 'Invoice' }).waitFor();
-      const orders = await eventually(() => requestLog('/api/pos/store'), (log) => log.length === 2);
+      await expect.poll(() => requestLog('/api/pos/store')).toHaveLength(2);
+      const orders = await requestLog('/api/pos/store');
       expect(orders[1].body).toMatchObject({ sale_id: reopenedId, payment_method: null, qty: [2, 1] });
       await page.getByRole('button', { name: 'Back' }).click();
 

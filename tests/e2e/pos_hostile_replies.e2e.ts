@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL, newAppContext } from './support/browser';
+import { settled } from './support/waits';
 import { requestLog, scriptReplies } from './support/server_hooks';
-import { addFromPicker, amountOf, cartBadge, eventually, openPicker, openPos, pickerDone, saleOpening, shoot, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { addFromPicker, amountOf, cartBadge, openPicker, openPos, pickerDone, saleOpening, shoot, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
 // Replies no shop sends, and taps no till expects: the screens stay usable and the sale stays right.
 
@@ -28,13 +29,19 @@ describe('hostile replies and double taps', () => {
       await openDrafts(page);
       const goPos = page.getByRole('button', { name: 'Go POS' });
       await goPos.waitFor();
-      // Two taps 60 ms apart, as a hurried thumb gives them.
-      await goPos.evaluate((button: HTMLElement) => {
-        button.click();
-        setTimeout(() => button.click(), 60);
-      });
+      // Two taps 60 ms apart, as a hurried thumb gives them; the evaluation ends with the second.
+      await goPos.evaluate(
+        (button: HTMLElement) =>
+          new Promise<void>((done) => {
+            button.click();
+            setTimeout(() => {
+              button.click();
+              done();
+            }, 60);
+          }),
+      );
       await page.getByTestId('bill-summary').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect.poll(() => cartBadge(page).innerText()).toBe('20');
       const shown = amountOf(await page.getByTestId('grand-total-button').innerText());
       expect(shown).toBe(20);
@@ -42,7 +49,8 @@ describe('hostile replies and double taps', () => {
       await page.getByTestId('grand-total-button').getByRole('button').click();
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByRole('heading', { name: 'Invoice' }).waitFor();
-      const [placed] = await eventually(() => requestLog('/api/pos/store'), (log) => log.length === 1);
+      await expect.poll(() => requestLog('/api/pos/store')).toHaveLength(1);
+      const [placed] = await requestLog('/api/pos/store');
       expect(Number((placed.body as { paid_amount: string }).paid_amount)).toBe(shown);
       expect((placed.body as { qty: number[] }).qty).toHaveLength(20);
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { requestLog } from './support/server_hooks';
+import { pressBack } from './support/waits';
 import {
   addFromPicker,
   expectMoney,
@@ -20,10 +21,9 @@ const browser = useBrowserAndFreshShop();
 async function backClosesModal(page: Page, modal: Locator, stack: string[]): Promise<void> {
   await modal.waitFor();
   expect(await liveRoutes(page)).toEqual(stack);
-  await page.goBack();
+  await pressBack(page);
   await modal.waitFor({ state: 'hidden' });
-  await page.waitForTimeout(200); // a stray second pop would have started by now
-  expect(await liveRoutes(page)).toEqual(stack);
+  expect(await liveRoutes(page), 'the press closed only the modal').toEqual(stack);
 }
 
 async function backPops(page: Page, stack: string[]): Promise<void> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { requestLog } from './support/server_hooks';
+import { boxFileText } from './support/box_files';
 import {
   addFromPicker,
   cartBadge,
-  eventually,
   expectMoney,
   openPicker,
   openPos,
@@ -87,7 +87,8 @@ describe('a sale on the POS screen', () => {
     await page.getByTestId('grand-total-button').getByRole('button').click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('heading', { name: 'Invoice' }).waitFor();
-    const stored = await eventually(() => requestLog('/api/pos/store'), (log) => log.length === 1);
+    await expect.poll(() => requestLog('/api/pos/store')).toHaveLength(1);
+    const stored = await requestLog('/api/pos/store');
     expect(stored[0].body).toMatchObject({
       sale_id: null,
       customer_id: 2,
@@ -135,9 +136,13 @@ describe('a sale on the POS screen', () => {
     await addFromPicker(page, ['Cola 330 ml', 'Honey 350 g']);
     await pickerDone(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { sharedMoves: string[] }).sharedMoves)).toEqual(['searchBar', 'btn']);
+    // Each write of a line appends a frame holding its name: the new quantity is stored once one more is there.
+    const honeyFrames = async () => (await boxFileText(page, 'cartbox.corvel')).split('Honey 350 g').length - 1;
+    await expect.poll(honeyFrames).toBeGreaterThan(0);
+    const framesBefore = await honeyFrames();
     await tile(page, 'Honey 350 g').getByRole('button', { name: 'Increase quantity' }).click();
     await expect.poll(() => tile(page, 'Honey 350 g').getByTestId('tile-qty').innerText()).toBe('2');
-    await page.waitForTimeout(300); // the append reaches the box file
+    await expect.poll(honeyFrames).toBeGreaterThan(framesBefore);
 
     await page.reload();
     await openPos(page);

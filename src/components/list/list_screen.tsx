@@ -61,14 +61,14 @@ export function ListScreen<Row, F, Extra>({
   }, [heldSearch]);
 
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
-  const retry = useCallback(() => void controller.load(), [controller]);
+  const retry = useCallback(() => void controller.retry(), [controller]);
   const onSearch = (next: string) => {
     setText(next);
     void controller.search(next);
   };
   const refresh = () => {
     setText('');
-    void controller.load({ search: '', refresh: true });
+    void controller.refresh();
   };
 
   return (

@@ -17,8 +17,8 @@ export interface PagedListViewProps<Row> {
   onRetry: () => void;
   /** 'scroll': further pages at the end of the scroll extent; 'button': a LOAD MORE button. */
   paging?: 'scroll' | 'button';
-  /** What stands in for the rows while a replacing load runs. */
-  loading?: 'shimmer' | 'spinner';
+  /** What stands in for the rows while a replacing load runs: a kit placeholder, or one of the list's own. */
+  loading?: 'shimmer' | 'spinner' | ReactNode;
   emptyText?: string;
   /** Thin dividers between rows. */
   dividers?: boolean;
@@ -28,6 +28,8 @@ export interface PagedListViewProps<Row> {
   endPadding?: number;
   /** A row's likely height in pixels, before it is drawn and measured. */
   estimatedRowHeight?: number;
+  /** Rows laid out as a grid of this many columns instead of one under the other. */
+  columns?: number;
 }
 
 const dividerSx = { mx: '20px', borderColor: 'app.line' } as const;
@@ -89,18 +91,21 @@ export function PagedListView<Row>({
   label,
   endPadding = 0,
   estimatedRowHeight = 80,
+  columns,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, status, hasMore, error } = state;
   const replacing = status === 'loading';
   const shown = rows !== null && !replacing ? rows : null;
+  // A grid of tiles (a picker's short filter lists) is laid out whole; rows one under the other are drawn only in view.
+  const virtual = !columns;
 
   // Only the rows in view (and a few beyond) are drawn, so a page appended to a long list costs the same as to a short one.
   const keyOf = useRef(rowKey);
   keyOf.current = rowKey;
   const itemKey = useCallback((index: number) => (shown ? keyOf.current(shown[index]) : index), [shown]);
   const virtualizer = useVirtualizer({
-    count: shown?.length ?? 0,
+    count: virtual ? (shown?.length ?? 0) : 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey: itemKey,
@@ -136,7 +141,8 @@ export function PagedListView<Row>({
 
   const { handlers, indicator, touchAction } = usePullToRefresh(scroller, onRefresh, status === 'refreshing');
 
-  const placeholder = loading === 'shimmer' ? <ListShimmer /> : <CentredProgress />;
+  const placeholder = loading === 'shimmer' ? <ListShimmer /> : loading === 'spinner' ? <CentredProgress /> : loading;
+  const gridSx = columns ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1.5 } : null;
   let body: ReactNode;
   if (rows === null) {
     // Nothing shown yet: the first load runs (or is about to), or it failed.
@@ -148,10 +154,11 @@ export function PagedListView<Row>({
   } else {
     const placed = virtualizer.getVirtualItems();
     // Before the scroller has a size (hidden, or not laid out) nothing is in view: the first rows are drawn in flow.
-    const items = placed.length > 0 ? placed : rows.slice(0, OVERSCAN * 2).map((_, index) => ({ index, key: itemKey(index), start: undefined }));
+    const inFlow = virtual ? rows.slice(0, OVERSCAN * 2) : rows;
+    const items = placed.length > 0 ? placed : inFlow.map((_, index) => ({ index, key: itemKey(index), start: undefined }));
     body = (
       <>
-        <Box component="ul" aria-label={label} sx={listSx} style={placed.length > 0 ? { height: virtualizer.getTotalSize() } : undefined}>
+        <Box component="ul" aria-label={label} sx={{ ...listSx, ...gridSx }} style={placed.length > 0 ? { height: virtualizer.getTotalSize() } : undefined}>
           {items.map(({ index, key, start }) => (
             <ListItem
               key={key}

@@ -1,11 +1,13 @@
 import { Brand } from '../../models/brand/brand';
 import { brandServiceProvider, type BrandService } from '../../services/brand_service';
-import { loadPageOf, pagedListById, type PagedListController } from '../shared/paged_list';
+import { pagedListById, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
-/** Brands per page of the catalogue's list and after a save. */
-export const BRANDS_PER_PAGE = 20;
+/** Brands per page of the catalogue's list. */
+const BRANDS_PER_PAGE = 20;
+/** A reload after a delete shows this many brands until the list pages on. */
+const BRANDS_AFTER_DELETE = 15;
 
 /** The one brand list of the app, shared by the brand screens and the picker's filter. */
 export class BrandController {
@@ -15,6 +17,7 @@ export class BrandController {
     this.list = pagedListById({
       name: 'brands',
       perPage: BRANDS_PER_PAGE,
+      afterWrite: { delete: { perPage: BRANDS_AFTER_DELETE } },
       itemsKey: 'brands',
       readRow: Brand.fromMap,
       fetch: (page, perPage, search, signal) => this.service.getBrands(page, perPage, search, signal),
@@ -29,9 +32,9 @@ export class BrandController {
     return this.list.state.total;
   }
 
-  /** Page 1 of `search` replacing the list, or (append) the next page of the held query. Never rejects. */
-  getBrands(_page: number, append: boolean, perPage: number, search: string | null = null): Promise<void> {
-    return loadPageOf(this.list, append, perPage, search);
+  /** Page 1 of `search` (null: none), replacing the list, at `perPage` for this load only. Never rejects. */
+  getBrands(search: string | null = null, perPage?: number): Promise<void> {
+    return this.list.load({ search, perPage });
   }
 
   addBrand(image: Blob | null, name: string): Promise<CommonResponse> {

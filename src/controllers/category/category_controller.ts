@@ -2,11 +2,13 @@ import { asList, asMap, readMap } from '../../models/json_read';
 import { Category, ParentCategory } from '../../models/category/category';
 import { categoryServiceProvider, type CategoryService } from '../../services/category_service';
 import { AsyncHolder } from '../shared/async_holder';
-import { loadPageOf, pagedListById, type PagedListController } from '../shared/paged_list';
+import { pagedListById, type ListWrite, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
-export const CATEGORIES_PER_PAGE = 20;
+const CATEGORIES_PER_PAGE = 20;
+/** A reload after a delete shows this many categories until the list pages on. */
+const CATEGORIES_AFTER_DELETE = 15;
 
 function readParentCategories(body: unknown): ParentCategory[] {
   return asList(readMap(asMap(body, 'reply'), 'data').categories, 'categories').map(ParentCategory.fromMap);
@@ -22,6 +24,8 @@ export class CategoryController {
     this.list = pagedListById({
       name: 'categories',
       perPage: CATEGORIES_PER_PAGE,
+      // After a save the list starts afresh (empty until page 1 comes in, for the point of sale's filter too).
+      afterWrite: { delete: { perPage: CATEGORIES_AFTER_DELETE }, save: { afresh: true } },
       itemsKey: 'categories',
       readRow: Category.fromMap,
       fetch: (page, perPage, search, signal) => this.service.getCategories(page, perPage, search, signal),
@@ -44,9 +48,9 @@ export class CategoryController {
     return value.status === 'data' ? value.value : value.status === 'loading' ? (value.previous ?? []) : [];
   }
 
-  /** Page 1 of `search` replacing the list, or (append) the next page of the held query. Never rejects. */
-  getCategories(_page: number, append: boolean, perPage: number, search: string | null = null): Promise<void> {
-    return loadPageOf(this.list, append, perPage, search);
+  /** Page 1 of `search` (null: none), replacing the list, at `perPage` for this load only. Never rejects. */
+  getCategories(search: string | null = null, perPage?: number): Promise<void> {
+    return this.list.load({ search, perPage });
   }
 
   /** Loads the parent options unless they are held or loading (a failed load is tried again). */
@@ -72,13 +76,11 @@ export class CategoryController {
     return sendWrite(() => this.service.deleteCategory(id), { what: 'category delete' });
   }
 
-  /**
-   * After a saved category: the list starts afresh (empty until page 1 comes in,
-   * for the point of sale's filter too), and page 1 and the parents load again.
-   */
-  reloadAfterSave(): Promise<void> {
-    this.reset();
-    return Promise.all([this.getCategories(1, false, CATEGORIES_PER_PAGE, null), this.getParentCategory()]).then(() => undefined);
+  /** After a write: the list's own reload, and after a save the parent options load again too (a new parent may be among them). */
+  invalidate(write: ListWrite): Promise<void> {
+    if (write === 'delete') return this.list.invalidate(write);
+    this.parents.reset();
+    return Promise.all([this.list.invalidate(write), this.getParentCategory()]).then(() => undefined);
   }
 
   reset(): void {

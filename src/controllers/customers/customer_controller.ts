@@ -21,6 +21,8 @@ export class CustomerController {
         itemsKey: 'customers',
         readRow: CustomerModel.fromMap,
         searchDebounceMs: customerSearchPauseMs,
+        // After a customer was added the sheet starts from an empty list until the new one comes in.
+        afterWrite: { save: { afresh: true } },
         fetch: (search, signal) => (search === null ? service.getCustomers({ signal }) : service.getSearchedCustomers(search, { signal })),
       }),
     );
@@ -80,7 +82,7 @@ export class AddCustomerController extends RequestNotifier {
   }
 }
 
-/** The customer list of the run; `reset` after a customer was added. */
+/** The customer list of the run; `list.invalidate('save')` after a customer was added. */
 export const customerControllerProvider = resetOnSignOut(new CustomerController());
 
 export const customerGroupControllerProvider = resetOnSignOut(new CustomerGroupController());

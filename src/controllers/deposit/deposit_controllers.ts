@@ -23,10 +23,6 @@ export class BalanceControllerProvider extends AsyncHolder<BalanceModel> {
   constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
     super('balance load', (signal) => readBalance(service, signal));
   }
-
-  build(): Promise<BalanceModel> {
-    return readBalance(this.service);
-  }
 }
 
 /** The accounts a deposit can go to; loaded once per run (`ensureLoaded`), also when the load failed. */
@@ -34,18 +30,11 @@ export class AccountsControllerProvider extends AsyncHolder<AccountModel[]> {
   constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
     super('accounts load', (signal) => readAccounts(service, signal));
   }
-
-  build(): Promise<AccountModel[]> {
-    return readAccounts(this.service);
-  }
 }
 
-export const balanceController = resetOnSignOut(new BalanceControllerProvider());
-export const accountsController = resetOnSignOut(new AccountsControllerProvider());
-
-/** What the deposit screen follows. */
-export const balanceControllerProvider = balanceController.atom;
-export const accountsControllerProvider = accountsController.atom;
+/** The deposit screen's POS cash figures and the accounts a deposit can go to. */
+export const balanceControllerProvider = resetOnSignOut(new BalanceControllerProvider());
+export const accountsControllerProvider = resetOnSignOut(new AccountsControllerProvider());
 
 /**
  * How a deposit ended: 'deposited' (the server answered 200), 'refused' (another

@@ -1,9 +1,9 @@
-import { asList, asMap, readMap } from '../../models/json_read';
 import { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../models/more/accounting_models';
 import type { RecordDefinition, RecordFields, RecordOf } from '../../models/record';
 import { moreServiceProvider } from '../../services/more_service';
 import { PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
+import { wholeListResource } from '../shared/whole_list';
 
 /** What one accounting tab asks for and reads. */
 interface AccountingTab<F extends RecordFields> {
@@ -12,28 +12,27 @@ interface AccountingTab<F extends RecordFields> {
   record: RecordDefinition<F>;
 }
 
+// A search typed in a tab's field is sent once the text has rested this long.
+const accountingSearchPauseMs = 500;
+
 /**
  * One accounting tab's list: {"type"} without a search, {"search", "type"} with
- * one (the empty text included); no paging; the newest reply wins.
+ * one (the empty text included); the server sends it whole; the newest reply wins.
  */
 export class AccountingController<F extends RecordFields> {
   readonly list: PagedListController<RecordOf<F>>;
 
   constructor(readonly tab: number, spec: AccountingTab<F>) {
-    this.list = new PagedListController<RecordOf<F>>({
-      name: `accounting ${spec.type}`,
-      perPage: 0,
-      initialFilter: null,
-      searchDebounceMs: 500,
-      fetch: (query, signal) =>
-        moreServiceProvider.getAccounts(query.search === null ? { type: spec.type } : { search: query.search, type: spec.type }, signal),
-      readPage: (body) => {
-        const data = readMap(asMap(body, 'reply'), 'data');
-        return { rows: asList(data[spec.member], spec.member).map((item) => spec.record.fromMap(item)), total: null, extra: null };
-      },
-      idOf: (row) => (row as { id?: number | null }).id ?? JSON.stringify(spec.record.toMap(row)),
-      hasMore: () => false,
-    });
+    this.list = new PagedListController(
+      wholeListResource({
+        name: `accounting ${spec.type}`,
+        itemsKey: spec.member,
+        readRow: (item) => spec.record.fromMap(item),
+        searchDebounceMs: accountingSearchPauseMs,
+        fetch: (search, signal) =>
+          moreServiceProvider.getAccounts(search === null ? { type: spec.type } : { search, type: spec.type }, signal),
+      }),
+    );
   }
 
   /** The tab's list, without a search text (opening, tab tap) or with one. */
@@ -51,10 +50,16 @@ export class AccountingController<F extends RecordFields> {
   }
 }
 
-export const accountsController = resetOnSignOut(new AccountingController(0, { type: 'account', member: 'accounts', record: AccountModel }));
-export const moneyTransfersController = resetOnSignOut(
-  new AccountingController(1, { type: 'money_transfer', member: 'money_transfers', record: MoneyTransferModel }),
-);
-export const balanceSheetController = resetOnSignOut(
-  new AccountingController(2, { type: 'balance_sheet', member: 'balance_sheet', record: BalanceSheetModel }),
-);
+const tabs = [
+  resetOnSignOut(new AccountingController(0, { type: 'account', member: 'accounts', record: AccountModel })),
+  resetOnSignOut(new AccountingController(1, { type: 'money_transfer', member: 'money_transfers', record: MoneyTransferModel })),
+  resetOnSignOut(new AccountingController(2, { type: 'balance_sheet', member: 'balance_sheet', record: BalanceSheetModel })),
+] as const;
+
+/** The accounting tabs in screen order: accounts, money transfers, the balance sheet. */
+export type AccountingTabIndex = 0 | 1 | 2;
+
+/** The controller of one accounting tab, kept for the run so each tab keeps its last list. */
+export function accountingControllerProvider<T extends AccountingTabIndex>(tab: T): (typeof tabs)[T] {
+  return tabs[tab];
+}

@@ -1,58 +1,32 @@
-import { atom } from 'jotai';
-import { logRejection } from '../../utils/device_log';
-import { RequestNotifier, StateNotifier, type StillRunning } from '../../utils/state_notifier';
+import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { appStore } from '../../utils/app_store';
 import { asMap } from '../../models/json_read';
 import { DraftModel } from '../../models/draft/draft_model';
 import { posServiceProvider, type POSService } from '../../services/pos_service';
+import { AsyncHolder, type AsyncValue } from '../shared/async_holder';
+import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite } from '../shared/write_result';
 import { draftIdProvider } from './pos_providers';
 
-/** The drafts list of the drafts screen; loads when it is made. */
-export class DraftController extends StateNotifier<boolean> {
-  draftModel: DraftModel | null = null;
-  /** True when the last load failed (request or read): the screen offers a retry. */
-  loadFailed = false;
-
-  constructor(private readonly service: POSService = posServiceProvider) {
-    super(false);
-    this.getDrafts().catch(logRejection('drafts load'));
-  }
-
-  /** A 200 reply replaces the list; another status keeps it. Failures are passed on. */
-  async getDrafts(): Promise<void> {
-    this.state = true;
-    this.loadFailed = false;
-    try {
-      const response = await this.service.getDrafts();
-      if (response.status === 200) this.draftModel = DraftModel.fromMap(asMap(response.data, 'drafts reply'));
-    } catch (error) {
-      this.loadFailed = true;
-      throw error;
-    } finally {
-      this.state = false;
-    }
-  }
+/** What the drafts list holds: the last reply read, or null until one with status 200 came. */
+function heldDrafts(value: AsyncValue<DraftModel | null>): DraftModel | null {
+  if (value.status === 'data') return value.value;
+  return value.status === 'loading' ? value.previous : null;
 }
 
 /**
- * The drafts screen's controller: made when the screen opens (`openDraftController`),
- * dropped when it closes or after a deletion (`invalidateDraftController`), so
- * each opening loads the list anew.
+ * The drafts of the drafts screen: loaded at each opening and after a deletion.
+ * A 200 reply replaces the list; another status keeps the one held.
  */
-export const draftControllerProvider = atom<DraftController | null>(null);
-
-export function openDraftController(): DraftController {
-  const current = appStore.get(draftControllerProvider);
-  if (current) return current;
-  const fresh = new DraftController();
-  appStore.set(draftControllerProvider, fresh);
-  return fresh;
+export function draftsHolder(service: POSService = posServiceProvider): AsyncHolder<DraftModel | null> {
+  const holder: AsyncHolder<DraftModel | null> = new AsyncHolder('drafts load', async (signal) => {
+    const response = await service.getDrafts({ signal });
+    return response.status === 200 ? DraftModel.fromMap(asMap(response.data, 'drafts reply')) : heldDrafts(holder.value);
+  });
+  return holder;
 }
 
-export function invalidateDraftController(): void {
-  appStore.set(draftControllerProvider, null);
-}
+export const draftControllerProvider = resetOnSignOut(draftsHolder());
 
 export class DeleteDraftController extends RequestNotifier {
   constructor(private readonly service: POSService = posServiceProvider) {

@@ -27,7 +27,7 @@ export interface PageOf<Row, Extra> {
 export interface PagedResource<Row, F = null, Extra = null> {
   /** What the list holds, for the device log ("brands"). */
   name: string;
-  /** Rows per page unless a load asks for another size. */
+  /** Rows per page of every load that does not ask for another size for itself. */
   perPage: number;
   /** The filter of a fresh list. */
   initialFilter: F;
@@ -44,6 +44,18 @@ export interface PagedResource<Row, F = null, Extra = null> {
    * total and the last page was full-sized or the total is unknown.
    */
   hasMore?(state: { rows: readonly Row[]; total: number | null; lastPage: PageOf<Row, Extra>; query: ListQuery<F> }): boolean;
+  /** How the list reloads after one of its rows was saved or deleted (`invalidate`); by default page 1 without a search. */
+  afterWrite?: Partial<Record<ListWrite, ReloadAfterWrite>>;
+}
+
+/** A write that changes a list's rows on the server. */
+export type ListWrite = 'save' | 'delete';
+
+/** The reload after a write: page 1 without a search, at this page size, and whether the held rows go first. */
+export interface ReloadAfterWrite {
+  perPage?: number;
+  /** The list is emptied at once, so no screen shows the rows from before the write until page 1 comes in. */
+  afresh?: boolean;
 }
 
 /** What a list is doing: nothing yet, a first load, a further page, a reload of a shown list, done, or failed. */
@@ -67,6 +79,7 @@ export interface ListState<Row, F = null, Extra = null> {
 export interface LoadRequest<F> {
   search?: string | null;
   filter?: F;
+  /** The page size of this load only: a later replacing load goes back to the resource's. */
   perPage?: number;
   /** A reload of a shown list (pull-to-refresh): rows stay on screen until the reply. */
   refresh?: boolean;
@@ -105,6 +118,8 @@ function defaultHasMore<Row, F, Extra>(state: {
  *
  * - A replacing load (first load, new search or filter, reload) starts from page 1
  *   with its query; a further page continues the query that produced the rows.
+ * - A page size is the resource's: a load that asks for another one (a picker
+ *   that shows more, a reload after a write) uses it for that query alone.
  * - The newest request's reply wins: a replacing load aborts the one in flight,
  *   and a further page is not asked for while any load runs.
  * - Rows stay unique by id; rows, total and query change together in one step.
@@ -135,13 +150,13 @@ export class PagedListController<Row, F = null, Extra = null> {
     appStore.set(this.stateAtom, { ...this.state, ...change });
   }
 
-  /** The query a replacing load would send: the held one's search and filter, with the request's changes. */
+  /** The query a replacing load would send: the held one's search and filter with the request's changes, at the request's or the resource's page size. */
   private nextQuery(request: LoadRequest<F>): ListQuery<F> {
     const held = this.state.query;
     return {
       search: request.search !== undefined ? request.search : (held?.search ?? null),
       filter: request.filter !== undefined ? request.filter : (held?.filter ?? this.resource.initialFilter),
-      perPage: request.perPage ?? held?.perPage ?? this.resource.perPage,
+      perPage: request.perPage ?? this.resource.perPage,
       page: 1,
     };
   }
@@ -192,6 +207,18 @@ export class PagedListController<Row, F = null, Extra = null> {
     if (error.duringLoadMore || !error.query) return this.loadMore();
     this.cancelPendingSearch();
     return this.run({ ...error.query, page: 1 }, 'loading', false);
+  }
+
+  /** Pull-to-refresh: page 1 with the search text emptied; the rows stay on screen until the reply. */
+  refresh(): Promise<void> {
+    return this.load({ search: '', refresh: true });
+  }
+
+  /** After one of the list's rows was saved or deleted: the resource's reload for that write. */
+  invalidate(write: ListWrite): Promise<void> {
+    const rule = this.resource.afterWrite?.[write] ?? {};
+    if (rule.afresh) this.reset();
+    return this.load({ search: null, perPage: rule.perPage });
   }
 
   /** Drops a search still waiting for its pause (a screen that closes). */
@@ -258,26 +285,13 @@ export class PagedListController<Row, F = null, Extra = null> {
 }
 
 /**
- * The catalogue's `getX(page, append, perPage, search)` over a list: an append
- * continues the query that produced the rows (its page and search included);
- * otherwise page 1 of `search` (null: none) at `perPage`, replacing the rows.
- */
-export function loadPageOf<Row, F, Extra>(
-  list: PagedListController<Row, F, Extra>,
-  append: boolean,
-  perPage: number,
-  search: string | null,
-): Promise<void> {
-  return append ? list.loadMore() : list.load({ search, perPage });
-}
-
-/**
  * The usual list: rows with a numeric "id" under "data" -> `itemsKey` beside
  * "data" -> "total", asked for by page, page size and search text.
  */
 export function pagedListById<Row extends { id: number }>(options: {
   name: string;
   perPage: number;
+  afterWrite?: PagedResource<Row>['afterWrite'];
   itemsKey: string;
   readRow: (value: unknown) => Row;
   fetch: (page: number, perPage: number, search: string | null, signal: AbortSignal) => Promise<RawResponse>;
@@ -289,5 +303,6 @@ export function pagedListById<Row extends { id: number }>(options: {
     fetch: (query, signal) => options.fetch(query.page, query.perPage, query.search, signal),
     readPage: dataListReader(options.itemsKey, options.readRow),
     idOf: (row) => row.id,
+    afterWrite: options.afterWrite,
   });
 }

@@ -1,6 +1,6 @@
 import { asList, asMap, readMap } from '../../models/json_read';
 import type { RawResponse } from '../../services/service_api';
-import type { PagedResource } from './paged_list';
+import type { ListWrite, PagedResource, ReloadAfterWrite } from './paged_list';
 
 /** What a list the server sends whole needs: its request and where its rows are in the reply. */
 export interface WholeListConfig<Row> {
@@ -11,12 +11,15 @@ export interface WholeListConfig<Row> {
   /** Sends the request; `search` is null for the list without a search text. */
   fetch(search: string | null, signal: AbortSignal): Promise<RawResponse>;
   searchDebounceMs?: number;
+  /** The reload after a write (`invalidate`); by default the list without a search, rows kept until it comes. */
+  afterWrite?: Partial<Record<ListWrite, ReloadAfterWrite>>;
 }
 
 // These rows may lack an id or repeat one; each row of a reply is shown, so a row is its own identity.
 const serials = new WeakMap<object, number>();
 let nextSerial = 0;
-function identityOf(row: unknown): number {
+/** A row's own identity (the list kit's row key of such a list). */
+export function rowIdentity(row: unknown): number {
   if (typeof row !== 'object' || row === null) return -1;
   let serial = serials.get(row);
   if (serial === undefined) {
@@ -42,7 +45,8 @@ export function wholeListResource<Row>(config: WholeListConfig<Row>): PagedResou
       total: null,
       extra: null,
     }),
-    idOf: identityOf,
+    idOf: rowIdentity,
     hasMore: () => false,
+    afterWrite: config.afterWrite,
   };
 }

@@ -1,24 +1,44 @@
 import type { AddWarehouseModel } from '../../models/warehouse/add_warehouse_model';
-import { Warehouse } from '../../models/warehouse/warehouse';
+import { asList, asMap, readMap } from '../../models/json_read';
+import { Warehouse, WarehouseOption } from '../../models/warehouse/warehouse';
+import { moreServiceProvider, type MoreService } from '../../services/more_service';
 import { warehouseServiceProvider, type WarehouseService } from '../../services/warehouse_service';
-import { loadPageOf, pagedListById, type PagedListController } from '../shared/paged_list';
+import { AsyncHolder } from '../shared/async_holder';
+import { pagedListById, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
 
-export const WAREHOUSES_PER_PAGE = 20;
+const WAREHOUSES_PER_PAGE = 20;
+/** A reload after a save or a delete shows this many warehouses until the list pages on. */
+const WAREHOUSES_AFTER_WRITE = 15;
 
-/** The catalogue's warehouse list (the back office's filter keeps one of its own). */
+/** "data" -> "warehouses": every warehouse, as a filter offers them. */
+function readWarehouseOptions(body: unknown): WarehouseOption[] {
+  return asList(readMap(asMap(body, 'reply'), 'data').warehouses, 'warehouses').map((item) => WarehouseOption.fromMap(item));
+}
+
+/**
+ * The shop's warehouses: the catalogue's paged list, and the whole list the
+ * back office's filter drawers offer (fetched when a drawer first shows its
+ * warehouse field, then kept for the run).
+ */
 export class WareHouseController {
   readonly list: PagedListController<Warehouse>;
+  readonly options: AsyncHolder<WarehouseOption[]>;
 
-  constructor(private readonly service: WarehouseService = warehouseServiceProvider) {
+  constructor(
+    private readonly service: WarehouseService = warehouseServiceProvider,
+    more: MoreService = moreServiceProvider,
+  ) {
     this.list = pagedListById({
       name: 'warehouses',
       perPage: WAREHOUSES_PER_PAGE,
+      afterWrite: { delete: { perPage: WAREHOUSES_AFTER_WRITE }, save: { perPage: WAREHOUSES_AFTER_WRITE } },
       itemsKey: 'warehouses',
       readRow: Warehouse.fromMap,
       fetch: (page, perPage, search, signal) => this.service.getWarehouses(page, perPage, search, signal),
     });
+    this.options = new AsyncHolder('warehouse options', async (signal) => readWarehouseOptions((await more.getWareHouses(signal)).data));
   }
 
   get warehouses(): readonly Warehouse[] | null {
@@ -29,8 +49,9 @@ export class WareHouseController {
     return this.list.state.total;
   }
 
-  getWarehouses(_page: number, append: boolean, perPage: number, search: string | null = null): Promise<void> {
-    return loadPageOf(this.list, append, perPage, search);
+  /** Page 1 of `search` (null: none), replacing the list, at `perPage` for this load only. Never rejects. */
+  getWarehouses(search: string | null = null, perPage?: number): Promise<void> {
+    return this.list.load({ search, perPage });
   }
 
   addWarehouse(body: AddWarehouseModel): Promise<CommonResponse> {
@@ -47,7 +68,11 @@ export class WareHouseController {
 
   reset(): void {
     this.list.reset();
+    this.options.reset();
   }
 }
 
 export const warehouseControllerProvider = resetOnSignOut(new WareHouseController());
+
+/** The filter drawers' warehouse choices. */
+export const warehouseOptionsProvider = warehouseControllerProvider.options;

@@ -46,5 +46,3 @@ export class Brand {
     );
   }
 }
-
-export { UpdateBrandModel } from './update_brand_model';

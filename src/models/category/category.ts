@@ -90,5 +90,3 @@ export class ParentCategory {
     return other instanceof ParentCategory && other.id === this.id && other.name === this.name;
   }
 }
-
-export { CategoryAddUpdateArguament } from './category_add_update_arguament';

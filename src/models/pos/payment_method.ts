@@ -5,8 +5,3 @@ export enum PaymentMethod {
 }
 
 export const paymentMethods: readonly PaymentMethod[] = [PaymentMethod.cash, PaymentMethod.draft];
-
-/** "PaymentMethod." followed by the value's name. */
-export function paymentMethodText(method: PaymentMethod): string {
-  return `PaymentMethod.${PaymentMethod[method]}`;
-}

@@ -1,16 +1,30 @@
 import type { JsonMap } from '../json_read';
 import { defineRecord, field, type RecordOf } from '../record';
 
-const WarehouseRecord = defineRecord('warehouse', {
-  id: ['id', field.numAsInt],
+// A warehouse's fields after its id, in the server's order.
+const details = {
   name: ['name', field.stringOrNull],
   email: ['email', field.stringOrNull],
   phone: ['phone', field.stringOrNull],
   totalPurchages: ['total_purchages', field.intOrNull],
   address: ['address', field.stringOrNull],
-});
+} as const;
+
+const WarehouseRecord = defineRecord('warehouse', { id: ['id', field.numAsInt], ...details });
 
 export type WarehouseFields = RecordOf<typeof WarehouseRecord.fields>;
+
+/**
+ * A warehouse as a back-office filter offers it: the same record, read without
+ * requiring an id (one without cannot be chosen) and with the id a JSON integer.
+ */
+export const WarehouseOption = defineRecord('warehouse', { id: ['id', field.intOrNull], ...details });
+export type WarehouseOption = RecordOf<typeof WarehouseOption.fields>;
+
+/** Only warehouses with an id can be chosen: without one there is nothing to filter by. */
+export function choosableWarehouse(warehouse: WarehouseOption): warehouse is WarehouseOption & { id: number } {
+  return warehouse.id !== null;
+}
 
 /** One warehouse of the shop; also the argument of the warehouse form route when it edits one. */
 export class Warehouse implements WarehouseFields {

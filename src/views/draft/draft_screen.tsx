@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
-import { logRejection } from '../../utils/device_log';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
+import { Box } from '@mui/material';
 import { useThemeMode } from '../../config/theme_manager';
-import { draftControllerProvider, invalidateDraftController, openDraftController, type DraftController } from '../../controllers/pos/draft_controller';
-import { appStore } from '../../utils/app_store';
-import { useNotifier } from '../../utils/use_notifier';
+import { draftControllerProvider } from '../../controllers/pos/draft_controller';
+import { CentredProgress, EmptyState, ErrorState } from '../../components/list/list_states';
+import { useAsyncValue } from '../../components/list/use_list_state';
 import { PosPageAppBar } from '../../components/pos_page_app_bar';
 import { DraftCard } from './components/draft_card';
 
@@ -16,19 +14,18 @@ export function DraftScreen() {
 
 export function DraftLayout() {
   const dark = useThemeMode() === 'dark';
-  const controller = useAtomValue(draftControllerProvider, { store: appStore });
 
-  // The list lives while the screen does; a deletion drops the controller and a fresh one loads.
+  // Each opening loads the list anew; closing forgets it.
   useEffect(() => {
-    if (!controller) openDraftController();
-  }, [controller]);
-  useEffect(() => () => invalidateDraftController(), []);
+    void draftControllerProvider.load();
+    return () => draftControllerProvider.reset();
+  }, []);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000' : '#F9FAFB', color: dark ? '#fff' : '#000' }}>
       <DraftAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {controller ? <DraftList controller={controller} /> : <Loading />}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <DraftList />
       </Box>
     </Box>
   );
@@ -38,40 +35,16 @@ export function DraftAppBar() {
   return <PosPageAppBar title="Draft" />;
 }
 
-function Loading() {
-  return (
-    <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', gap: 2, height: '100%', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      <Typography>The drafts could not be loaded.</Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: 'none' }}>
-        Retry
-      </Button>
-    </Box>
-  );
-}
-
-function DraftList({ controller }: { controller: DraftController }) {
-  const busy = useNotifier(controller);
-  if (busy) return <Loading />;
-  if (controller.loadFailed) return <LoadFailed onRetry={() => void controller.getDrafts().catch(logRejection('drafts load'))} />;
-  const model = controller.draftModel;
+/** Progress while a load runs, the error with a retry, "No Draft Found" for an empty list, else one card per draft. */
+function DraftList() {
+  const value = useAsyncValue(draftControllerProvider);
+  if (value.status === 'idle' || value.status === 'loading') return <CentredProgress />;
+  if (value.status === 'error') return <ErrorState text="The drafts could not be loaded." onRetry={() => void draftControllerProvider.load()} />;
+  const model = value.value;
   const drafts = model?.data?.drafts;
-  if (drafts && drafts.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>No Draft Found</Typography>
-      </Box>
-    );
-  }
+  if (drafts && drafts.length === 0) return <EmptyState text="No Draft Found" />;
   return (
-    <Box sx={{ maxWidth: 960, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ maxWidth: 960, width: '100%', boxSizing: 'border-box', mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {(drafts ?? []).map((draft, index) => (
         <DraftCard key={`${draft.id ?? 'x'}-${index}`} draft={draft} model={model} />
       ))}

@@ -49,8 +49,7 @@ export function AddNewCustomer() {
     const added = await addCustomerControllerProvider.addCustomer(body);
     if (added === stillRunning) return;
     if (added) {
-      customerControllerProvider.reset();
-      void customerControllerProvider.getCustomers();
+      void customerControllerProvider.list.invalidate('save');
       appNavigator.pop();
     }
   };

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
@@ -12,15 +11,9 @@ import { CustomTextField } from '../../components/custom_text_field';
 import { TextFieldHeader } from '../../components/text_field_header';
 import { useTextEditingController } from '../../components/text_editing_controller';
 import type { AccountModel } from '../../models/deposit/account_model';
-import {
-  accountsController,
-  accountsControllerProvider,
-  balanceController,
-  balanceControllerProvider,
-  balanceTransferProvider,
-} from '../../controllers/deposit/deposit_controllers';
+import { accountsControllerProvider, balanceControllerProvider, balanceTransferProvider } from '../../controllers/deposit/deposit_controllers';
+import { useAsyncValue } from '../../components/list/use_list_state';
 import { buildDepositBody, depositAmountText, formatDepositDate, type DepositMethod } from '../../controllers/deposit/deposit_body';
-import { appStore } from '../../utils/app_store';
 import { appNavigator } from '../../utils/navigation';
 import { showSnackbar } from '../../utils/snackbar_host';
 import { useNotifier } from '../../utils/use_notifier';
@@ -40,8 +33,8 @@ export function DepositPOSScreen() {
   const s = S.of();
   const dark = useThemeMode() === 'dark';
   const formKey = useFormKey();
-  const balance = useAtomValue(balanceControllerProvider, { store: appStore });
-  const accounts = useAtomValue(accountsControllerProvider, { store: appStore });
+  const balance = useAsyncValue(balanceControllerProvider);
+  const accounts = useAsyncValue(accountsControllerProvider);
   const saving = useNotifier(balanceTransferProvider);
   const [method, setMethod] = useState<DepositMethod | null>(null);
   const [account, setAccount] = useState<AccountModel | null>(null);
@@ -53,12 +46,12 @@ export function DepositPOSScreen() {
 
   // Each opening loads the figures anew.
   useEffect(() => {
-    void balanceController.load();
+    void balanceControllerProvider.load();
   }, []);
 
   const chooseMethod = (value: DepositMethod) => {
     setMethod(value);
-    if (value === 'Bank') accountsController.ensureLoaded();
+    if (value === 'Bank') accountsControllerProvider.ensureLoaded();
   };
 
   const save = async () => {
@@ -152,7 +145,7 @@ export function DepositPOSScreen() {
   );
 }
 
-/** `_DepositPOSScreenState::_amountCard`: a figure, a spinner while it loads, "Error" when it failed. */
+/** One cash figure: a spinner while it loads, "Error" when the load failed. */
 function AmountCard({ title, value }: { title: string; value: string | null }) {
   const dark = useThemeMode() === 'dark';
   return (
@@ -169,7 +162,7 @@ function AmountCard({ title, value }: { title: string; value: string | null }) {
   );
 }
 
-/** `_DepositPOSScreenState::textFieldHeader` with its field. */
+/** A form field under its header. */
 function Field({ label, isRequired = true, children }: { label: string; isRequired?: boolean; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

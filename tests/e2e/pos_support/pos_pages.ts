@@ -2,19 +2,8 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { appURL, launchChromium, newAppContext, screenshot, type AppContextOptions } from '../support/browser';
 import { resetServer, scriptReplies } from '../support/server_hooks';
+import { settled } from '../support/waits';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/seed/users_settings';
-
-/** Polls until `read` gives a value that passes `check`, or fails with the last value. */
-export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let last = await read();
-  while (!check(last)) {
-    if (Date.now() > deadline) throw new Error(`condition not met; last value: ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  return last;
-}
 
 /**
  * One Chromium for the calling test file, closed after it, with the stand-in shop
@@ -134,7 +123,7 @@ export function expectMoney(text: string, value: number): void {
 
 /** Screenshots at the phone and tablet-landscape sizes, light and dark (the caller sets the theme). */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350); // route fades finish
+  await settled(page);
   await screenshot(page, name);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { ApiFailure } from '../../../src/utils/api_client';
+import { ApiFailure } from '../../../src/utils/api_failure';
 import { AuthTokenStore } from '../../../src/utils/auth_token_store';
 import { startHarness, type ClientHarness } from './client_harness';
 

@@ -7,7 +7,7 @@ import { ParentCategory } from '../../../src/models/category/category';
 import { AddWarehouseModel } from '../../../src/models/warehouse/add_warehouse_model';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ApiFailure } from '../../../src/utils/api_failure';
-import { installFakeApi, ok, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 const brand = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `B${id}`, thumbnail: 't', total_products: 1, ...extra });
 const category = (id: number) => ({
@@ -31,8 +31,8 @@ describe('brand list', () => {
   it('keeps the held list when a reply holds a bad brand, and the total with it', async () => {
     const controller = new BrandController();
     api.reply(ok({ data: { total: 3, brands: [brand(1), brand(2)] } }), ok({ data: { total: 9, brands: [brand(3, { thumbnail: null })] } }));
-    await controller.getBrands(1, false, 30, '');
-    await controller.getBrands(1, false, 20, 'x');
+    await controller.getBrands('', 30);
+    await controller.getBrands('x');
     expect(ids(controller.brands)).toEqual([1, 2]);
     expect(controller.total).toBe(3);
     expect(controller.list.state.busy).toBe(false);
@@ -41,9 +41,9 @@ describe('brand list', () => {
   it('sends "search" only when given, and a further page continues the held search and size', async () => {
     const controller = new BrandController();
     api.reply(ok({ data: { total: 40, brands: [brand(1)] } }), ok({ data: { total: 40, brands: [brand(2)] } }), ok({ data: { brands: [] } }));
-    await controller.getBrands(1, false, 30, 'ac');
-    await controller.getBrands(2, true, 20);
-    await controller.getBrands(1, false, 15, null);
+    await controller.getBrands('ac', 30);
+    await controller.list.loadMore();
+    await controller.getBrands(null, 15);
     expect(api.sent.map((r) => r.query)).toEqual([
       { search: 'ac', page: 1, per_page: 30 },
       { search: 'ac', page: 2, per_page: 30 },
@@ -56,7 +56,7 @@ describe('brand list', () => {
     const controller = new BrandController();
     const load = api.deferred();
     api.reply(ok({ message: 'Brand deleted successfully' }));
-    const loading = controller.getBrands(1, false, 20, null);
+    const loading = controller.getBrands();
     expect((await controller.deleteBrand(4)).success).toBe(true);
     expect(controller.list.state.busy).toBe(true);
     load.resolve(ok({ data: { total: 0, brands: [] } }));
@@ -91,10 +91,10 @@ describe('category list', () => {
   it('after a save the list starts afresh until page 1 comes in, and the parents load again', async () => {
     const controller = new CategoryController();
     api.reply(ok({ data: { total: 1, categories: [category(1)] } }));
-    await controller.getCategories(1, false, 30, 'a');
+    await controller.getCategories('a', 30);
     const page = api.deferred();
     api.reply(ok({ data: { categories: [{ id: 9, name: 'Drinks' }] } }));
-    const reload = controller.reloadAfterSave();
+    const reload = controller.invalidate('save');
     expect(controller.categories).toBeNull();
     page.resolve(ok({ data: { total: 2, categories: [category(2), category(3)] } }));
     await reload;
@@ -109,7 +109,7 @@ describe('category list', () => {
   it('a rejected list or parent load is handled: logged, not busy, nothing thrown', async () => {
     const controller = new CategoryController();
     api.reply(new ApiFailure('badResponse', 'unexpected error'), new ApiFailure('badResponse', 'unexpected error'));
-    await expect(controller.getCategories(1, false, 20, null)).resolves.toBeUndefined();
+    await expect(controller.getCategories()).resolves.toBeUndefined();
     await expect(controller.getParentCategory()).resolves.toBeUndefined();
     expect(controller.list.state).toMatchObject({ busy: false, status: 'error', rows: null });
     expect(controller.parents.value.status).toBe('error');
@@ -150,8 +150,8 @@ describe('warehouse list', () => {
   it('sends "search" last, as the bare key without a text, and the empty text as "search="', async () => {
     const controller = new WareHouseController();
     api.reply(ok({ data: { total: 0, warehouses: [] } }), ok({ data: { total: 0, warehouses: [] } }));
-    await controller.getWarehouses(1, false, 20, null);
-    await controller.getWarehouses(1, false, 20, '');
+    await controller.getWarehouses(null);
+    await controller.getWarehouses('');
     expect(api.sent.map((r) => r.query)).toEqual([
       { page: 1, per_page: 20, search: null },
       { page: 1, per_page: 20, search: '' },
@@ -164,5 +164,27 @@ describe('warehouse list', () => {
     expect(result.success).toBe(true);
     expect(api.sent[0]).toEqual({ method: 'put', path: '/api/warehouses/update/6', body: { name: 'N', phone: 'P', address: 'A', email: 'E' } });
     expect(Object.keys(api.sent[0].body as object)).toEqual(['name', 'phone', 'address', 'email']);
+  });
+});
+
+describe('page sizes belong to each list', () => {
+  const lists = [
+    ['brands', () => new BrandController().list, 'brands', brand],
+    ['categories', () => new CategoryController().list, 'categories', category],
+    ['warehouses', () => new WareHouseController().list, 'warehouses', (id: number) => ({ id, name: `W${id}` })],
+  ] as const;
+  const perPage = () => api.sent.map((r) => (r.query as { per_page: number }).per_page);
+
+  it.each(lists)('%s: a reload after a delete or the filter\'s larger page is a one-off; searches and pulls ask for 20', async (_name, make, key, row) => {
+    const list = make();
+    const page = () => ok({ data: { total: 50, [key]: [row(1)] } });
+    api.reply(page(), page(), page(), page(), page(), page());
+    await list.invalidate('delete');
+    await list.loadMore();
+    await list.search('a');
+    await list.load({ search: '', perPage: 30 });
+    await list.refresh();
+    await list.search('b');
+    expect(perPage()).toEqual([15, 15, 20, 30, 20, 20]);
   });
 });

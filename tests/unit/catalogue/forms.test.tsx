@@ -11,7 +11,7 @@ import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
 import { WarehouseAddUpdateLayout } from '../../../src/views/products/warehouses/warehouse_add_update_view';
 import { Warehouse } from '../../../src/models/warehouse/warehouse';
-import { installFakeApi, ok, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 const renderIn = (ui: ReactNode) =>
   render(

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../src/config/app_theme';
 import { ImageField } from '../../../src/components/form/image_field';
 import { ListScreen } from '../../../src/components/list/list_screen';
+import { BrandController } from '../../../src/controllers/brand/brand_controller';
 import { pagedListById } from '../../../src/controllers/shared/paged_list';
 import { LocalizationScope } from '../../../src/generated/localization_scope';
 import type { RawResponse } from '../../../src/services/service_api';
@@ -13,17 +13,8 @@ import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
-import { installFakeApi, ok, type FakeApi } from '../pos/fake_api';
-
-const renderIn = (ui: ReactNode) =>
-  render(
-    <LocalizationScope locale="en">
-      <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{ui}</ThemeProvider>
-    </LocalizationScope>,
-  );
-const settle = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+import { renderInApp, settle } from '../support/render_in_app';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -47,7 +38,7 @@ describe('list screen', () => {
         return Promise.resolve({ status: 200, data: { data: { total: 1, things: [{ id: 1, name: 'A' }] } } });
       },
     });
-    renderIn(<ListScreen title="Things" controller={list} rowKey={(row) => row.id} renderRow={(row) => <span>{row.name}</span>} />);
+    renderInApp(<ListScreen title="Things" controller={list} rowKey={(row) => row.id} renderRow={(row) => <span>{row.name}</span>} />);
     await settle();
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
     fireEvent.change(field, { target: { value: 'ab' } });
@@ -57,13 +48,29 @@ describe('list screen', () => {
     expect(field.value).toBe('');
     expect(searches).toEqual([null, 'ab', null]);
   });
+
+  it('Retry sends the search that failed, not the last one that came back', async () => {
+    const list = new BrandController().list;
+    api.reply(ok({ data: { total: 0, brands: [] } }), ok({ data: { total: 0, brands: [] } }), new Error('500'), ok({ data: { total: 0, brands: [] } }));
+    renderInApp(<ListScreen title="Brands" controller={list} rowKey={(row) => row.id} renderRow={(row) => <span>{row.name}</span>} />);
+    await settle();
+    const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
+    fireEvent.change(field, { target: { value: 'zz' } });
+    await settle();
+    fireEvent.change(field, { target: { value: 'b' } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(api.sent.map((r) => (r.query as { search?: string }).search)).toEqual([undefined, 'zz', 'b', 'b']);
+    expect(field.value).toBe('b');
+  });
 });
 
 describe('image field', () => {
   it('previews a picked image and its remove icon empties the choice', () => {
     appStore.set(pickedImageProvider, null);
     const file = new File(['x'], 'a.png', { type: 'image/png' });
-    const view = renderIn(<ImageField label="Brand Image" picked={file} />);
+    const view = renderInApp(<ImageField label="Brand Image" picked={file} />);
     expect(screen.getByTestId('image-preview')).toBeTruthy();
     appStore.set(pickedImageProvider, file);
     fireEvent.click(screen.getByRole('button', { name: 'Remove image' }));
@@ -83,7 +90,7 @@ describe('image field', () => {
 describe('record form save', () => {
   it('sends once however often Save is tapped while the write runs, and keeps the form after a refusal', async () => {
     const reply = api.deferred();
-    renderIn(<BrandAddUpdateLayout argument={null} />);
+    renderInApp(<BrandAddUpdateLayout argument={null} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Brand Name' }), { target: { value: 'Acme' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();

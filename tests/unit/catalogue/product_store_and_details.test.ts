@@ -3,7 +3,7 @@ import { AddProductController } from '../../../src/controllers/product/add_produ
 import { OrderDetailsController } from '../../../src/controllers/product/product_details_controller';
 import { ProductService } from '../../../src/services/product_service';
 import { ApiFailure } from '../../../src/utils/api_failure';
-import { installFakeApi, ok, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 let api: FakeApi;
 beforeEach(() => {

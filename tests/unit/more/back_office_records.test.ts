@@ -3,7 +3,7 @@ import { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../sr
 import { ExpenseModel } from '../../../src/models/more/expense_model';
 import { PurchaseModel } from '../../../src/models/more/purchase_model';
 import { SalesModel } from '../../../src/models/more/sales_model';
-import { WarehouseModel } from '../../../src/models/more/warehouse_model';
+import { WarehouseOption } from '../../../src/models/warehouse/warehouse';
 
 type Reader = { fromMap(value: unknown): unknown };
 
@@ -24,8 +24,8 @@ const cases: Array<[string, Reader, Record<string, unknown>, 'reads' | 'fails']>
   ['a money transfer whose id has a fraction fails', MoneyTransferModel, { id: 1.5 }, 'fails'],
   ['a money transfer whose amount is an integer reads', MoneyTransferModel, { id: 1, amount: 250, reference_no: null }, 'reads'],
   ['a balance-sheet line whose debit is a list fails', BalanceSheetModel, { debit: [1] }, 'fails'],
-  ['a warehouse without an id reads', WarehouseModel, { name: 'Loose stock' }, 'reads'],
-  ['a warehouse whose total purchases has a fraction fails', WarehouseModel, { id: 1, total_purchages: 2.5 }, 'fails'],
+  ['a warehouse without an id reads', WarehouseOption, { name: 'Loose stock' }, 'reads'],
+  ['a warehouse whose total purchases has a fraction fails', WarehouseOption, { id: 1, total_purchages: 2.5 }, 'fails'],
   ['an element that is not an object fails', SalesModel, 7 as unknown as Record<string, unknown>, 'fails'],
 ];
 

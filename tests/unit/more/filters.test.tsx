@@ -3,15 +3,15 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../src/config/app_theme';
-import FilterForm from '../../../src/components/more/filter_form';
+import FilterForm from '../../../src/views/more/components/filter_form';
 import { endDateProvider, resetFilterKey, startDateProvider, warehouseIdProvider } from '../../../src/controllers/more/filter_providers';
 import { filterDateText, initialPickerDate } from '../../../src/controllers/more/filter_dates';
 import { salesControllerProvider } from '../../../src/controllers/more/list_controllers';
-import { warehouseControllerProvider } from '../../../src/controllers/more/warehouse_controller';
+import { warehouseOptionsProvider } from '../../../src/controllers/warehouse/warehouse_controller';
 import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
-import { installFakeApi, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -31,7 +31,7 @@ let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
   resetFilterKey('sales');
-  warehouseControllerProvider.reset();
+  warehouseOptionsProvider.reset();
   salesControllerProvider.reset();
 });
 afterEach(() => {

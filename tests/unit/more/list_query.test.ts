@@ -5,7 +5,7 @@ import { listQueryMap, printoutQuery, type BackOfficeFilter, type BackOfficeQuer
 import { PrintoutRequester } from '../../../src/controllers/more/printout_requester';
 import { MoneyTransferModel } from '../../../src/models/more/accounting_models';
 import { setServiceApiForTests } from '../../../src/services/service_api';
-import { installFakeApi, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 const march: BackOfficeFilter = { startDate: '01-03-2026', endDate: '31-03-2026', warehouseId: 2 };
 const q = (change: Partial<BackOfficeQuery>): BackOfficeQuery => ({ search: null, filter: null, perPage: 20, page: 1, ...change });

@@ -8,7 +8,7 @@ import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ExpensesScreen } from '../../../src/views/more/expenses/expenses_screen';
 import { SalesScreen } from '../../../src/views/more/sales/sales_screen';
-import { installFakeApi, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 let api: FakeApi;
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { applyCouponCode, couponPriceText, removeCoupon } from '../../../src/con
 import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { line, openTestCartBox } from './cart_fixture';
-import { installFakeApi, ok } from './fake_api';
+import { installFakeApi, ok } from '../support/fake_api';
 
 const lines = [line(1, 2.5, 3), line(2, 10, 1)];
 

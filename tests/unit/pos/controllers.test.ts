@@ -7,7 +7,7 @@ import { productSearchType, resetProductSearchType } from '../../../src/controll
 import { addScannedCodeToCart } from '../../../src/controllers/pos_product/scan_to_cart';
 import { CustomerController } from '../../../src/controllers/customers/customer_controller';
 import { CuponController } from '../../../src/controllers/pos/cupon_controller';
-import { installFakeApi, ok, type FakeApi } from './fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 import { openTestCartBox } from './cart_fixture';
 
 const item = (id: number, code = `C${id}`, extra: Record<string, unknown> = {}) => ({

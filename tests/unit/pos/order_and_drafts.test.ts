@@ -11,16 +11,16 @@ import { buildOrderBody, twoDecimals } from '../../../src/controllers/pos/order_
 import { placeOrder } from '../../../src/controllers/pos/place_order';
 import { POSStoreController } from '../../../src/controllers/pos/pos_store_controller';
 import type { POSResponse } from '../../../src/models/pos/pos_response';
-import { DeleteDraftController, DraftController } from '../../../src/controllers/pos/draft_controller';
+import { DeleteDraftController, draftsHolder } from '../../../src/controllers/pos/draft_controller';
 import { DraftReopenController, reopenDraft } from '../../../src/controllers/pos/draft_reopen';
 import { CustomerModel, CustomerGroupModel } from '../../../src/models/customers/customer_model';
 import { DraftModel } from '../../../src/models/draft/draft_model';
 import { PaymentMethod } from '../../../src/models/pos/payment_method';
 import { buildDepositBody, formatDepositDate } from '../../../src/controllers/deposit/deposit_body';
-import { BalanceTransfer, balanceController, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
+import { BalanceTransfer, balanceControllerProvider } from '../../../src/controllers/deposit/deposit_controllers';
 import { AccountModel } from '../../../src/models/deposit/account_model';
 import { S } from '../../../src/generated/l10n';
-import { installFakeApi, ok, type FakeApi } from './fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 import { line, openTestCartBox } from './cart_fixture';
 
 let api: FakeApi;
@@ -161,13 +161,16 @@ describe('drafts', () => {
     expect(box.length).toBe(20);
   });
 
-  it('loads on creation and keeps the list on a non-200 reply', async () => {
-    api.reply(ok(reply), ok({ message: 'later' }, 204));
-    const controller = new DraftController();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.draftModel?.data?.drafts?.[0].id).toBe(9);
-    await controller.getDrafts();
-    expect(controller.draftModel?.data?.total).toBe(1);
+  it('keeps the list on a non-200 reply, and a reply that fails to read is the error', async () => {
+    api.reply(ok(reply), ok({ message: 'later' }, 204), ok({ data: { drafts: 'x' } }));
+    const drafts = draftsHolder();
+    const model = () => (drafts.value.status === 'data' ? drafts.value.value : null);
+    await drafts.load();
+    expect(model()?.data?.drafts?.[0].id).toBe(9);
+    await drafts.load();
+    expect(model()?.data?.total).toBe(1);
+    await drafts.load();
+    expect(drafts.value.status).toBe('error');
     expect(api.sent[0]).toMatchObject({ method: 'get', path: '/api/drafts' });
   });
 
@@ -214,10 +217,10 @@ describe('deposit', () => {
 
   it('a failed balance load is an error, never a made-up zero', async () => {
     api.reply(ok({ data: { balance: 'lots', todaySale: 1 } }), ok({ data: { balance: 0, todaySale: 12.5 } }));
-    await balanceController.load();
-    expect(appStore.get(balanceControllerProvider).status).toBe('error');
-    await balanceController.load();
-    expect(appStore.get(balanceControllerProvider)).toEqual({ status: 'data', value: { balance: 0, todaySale: 12.5 } });
+    await balanceControllerProvider.load();
+    expect(balanceControllerProvider.value.status).toBe('error');
+    await balanceControllerProvider.load();
+    expect(balanceControllerProvider.value).toEqual({ status: 'data', value: { balance: 0, todaySale: 12.5 } });
   });
 
   it('a deposit is done on 200 only and the flag falls when the request throws', async () => {

@@ -5,7 +5,7 @@ import { CuponController } from '../../../src/controllers/pos/cupon_controller';
 import { BalanceTransfer } from '../../../src/controllers/deposit/deposit_controllers';
 import { AddCustomerController } from '../../../src/controllers/customers/customer_controller';
 import { DeleteDraftController } from '../../../src/controllers/pos/draft_controller';
-import { installFakeApi, ok, type FakeApi } from './fake_api';
+import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
 let api: FakeApi;
 beforeEach(() => {

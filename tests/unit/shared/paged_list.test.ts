@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataListReader, PagedListController } from '../../../src/controllers/shared/paged_list';
-import { CustomerController } from '../../../src/controllers/customers/customer_controller';
+import { BrandController } from '../../../src/controllers/brand/brand_controller';
+import { CategoryController } from '../../../src/controllers/category/category_controller';
+import { CustomerController, CustomerGroupController } from '../../../src/controllers/customers/customer_controller';
+import { accountingControllerProvider } from '../../../src/controllers/more/accounting_controller';
+import { ExpenseController, PurchaseController, SalesController } from '../../../src/controllers/more/list_controllers';
+import { ProductController } from '../../../src/controllers/product/product_controller';
+import { WareHouseController } from '../../../src/controllers/warehouse/warehouse_controller';
 import { PosProductsControler } from '../../../src/controllers/pos_product/pos_products_controller';
 import { resetProductSearchType } from '../../../src/controllers/pos_product/product_search_type';
 import { asMap, readInt } from '../../../src/models/json_read';
-import { serviceApi } from '../../../src/services/service_api';
-import { ok } from '../pos/fake_api';
-import { installFakeApi } from '../pos/fake_api';
-import { pagedListContract } from './paged_list_contract';
+import { serviceApi, type RawResponse } from '../../../src/services/service_api';
+import { installFakeApi, ok } from '../support/fake_api';
+import { pagedListContract, type ListSubject } from './paged_list_contract';
 
 interface Item {
   id: number;
@@ -25,32 +30,43 @@ function itemList() {
   });
 }
 
-pagedListContract('paged items', () => ({
-  controller: itemList(),
-  page: (ids, total) => ok({ data: { items: ids.map((id) => ({ id })), total } }),
-  unreadablePage: () => ok({ data: { items: [{ id: 1 }, 'x'], total: 7 } }),
-  idOf: (item) => item.id,
-  paged: true,
-}));
+type Ids = (ids: number[], total: number) => RawResponse;
+const rowsOf = (ids: number[], row: (id: number) => Record<string, unknown>) => ids.map(row);
+/** A list replying "data" -> `key` (with a total when the server pages it). */
+const reply = (key: string, row: (id: number) => Record<string, unknown>, extra: Record<string, unknown> = {}): Ids =>
+  (ids, total) => ok({ data: { ...extra, total, [key]: rowsOf(ids, row) } });
+const named = (id: number) => ({ id, name: `N${id}` });
+const catalogueRow = (id: number) => ({ id, name: `N${id}`, thumbnail: 't', total_products: 1 });
 
-pagedListContract('customers', () => ({
-  controller: new CustomerController().list,
-  page: (ids) => ok({ data: { customers: ids.map((id) => ({ id, name: `C${id}` })) } }),
-  unreadablePage: () => ok({ data: { customers: [{ id: 'x' }] } }),
-  idOf: (customer) => customer.id,
-  paged: false,
-}));
+/** Every list of the app, each with replies of its own shape and a row that fails to read. */
+// Rows of every kind; each subject reads its own ids.
+const everyList: [name: string, subject: () => ListSubject<any>][] = [
+  ['paged items', () => ({ controller: itemList(), page: reply('items', (id) => ({ id })), unreadablePage: () => ok({ data: { items: [{ id: 1 }, 'x'], total: 7 } }), idOf: (row) => row.id, paged: true })],
+  ['brands', () => ({ controller: new BrandController().list, page: reply('brands', catalogueRow), unreadablePage: () => ok({ data: { total: 1, brands: [{ id: 1, thumbnail: 3 }] } }), idOf: (row) => row.id, paged: true })],
+  ['categories', () => ({ controller: new CategoryController().list, page: reply('categories', catalogueRow), unreadablePage: () => ok({ data: { total: 1, categories: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: true })],
+  ['warehouses', () => ({ controller: new WareHouseController().list, page: reply('warehouses', named), unreadablePage: () => ok({ data: { total: 1, warehouses: [{ id: 1, total_purchages: 2.5 }] } }), idOf: (row) => row.id, paged: true })],
+  ['products', () => ({ controller: new ProductController().list, page: reply('products', named), unreadablePage: () => ok({ data: { total: 1, products: [{ id: 1, qty: 1.5 }] } }), idOf: (row) => row.id, paged: true })],
+  ['sales', () => ({ controller: new SalesController().list, page: reply('sales', (id) => ({ id })), unreadablePage: () => ok({ data: { total: 1, sales: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: true })],
+  ['purchases', () => ({ controller: new PurchaseController().list, page: reply('purchases', (id) => ({ id })), unreadablePage: () => ok({ data: { total: 1, purchases: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: true })],
+  ['expenses', () => ({ controller: new ExpenseController().list, page: reply('expenses', (id) => ({ id }), { total_expense_amount: 12.5 }), unreadablePage: () => ok({ data: { total: 1, total_expense_amount: 12.5, expenses: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: true })],
+  ['customers', () => ({ controller: new CustomerController().list, page: (ids) => ok({ data: { customers: rowsOf(ids, named) } }), unreadablePage: () => ok({ data: { customers: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: false })],
+  ['customer groups', () => ({ controller: new CustomerGroupController().list, page: (ids) => ok({ data: { customerGroups: rowsOf(ids, named) } }), unreadablePage: () => ok({ data: { customerGroups: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: false, searched: false })],
+  ['point-of-sale products', () => {
+    resetProductSearchType();
+    return {
+      controller: new PosProductsControler().list,
+      page: (ids) => ok({ data: { products: rowsOf(ids, (id) => ({ id, name: `P${id}`, code: `C${id}`, thumbnail: 't', subtotal: 2 })) } }),
+      unreadablePage: () => ok({ data: { products: [{ id: 1, qty: 1.5 }] } }),
+      idOf: (row) => row.id,
+      paged: false,
+    };
+  }],
+  ['accounting: accounts', () => ({ controller: accountingControllerProvider(0).list, page: (ids) => ok({ data: { accounts: rowsOf(ids, named) } }), unreadablePage: () => ok({ data: { accounts: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: false })],
+  ['accounting: money transfers', () => ({ controller: accountingControllerProvider(1).list, page: (ids) => ok({ data: { money_transfers: rowsOf(ids, (id) => ({ id })) } }), unreadablePage: () => ok({ data: { money_transfers: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: false })],
+  ['accounting: balance sheet', () => ({ controller: accountingControllerProvider(2).list, page: (ids) => ok({ data: { balance_sheet: rowsOf(ids, (id) => ({ id })) } }), unreadablePage: () => ok({ data: { balance_sheet: [{ id: 'x' }] } }), idOf: (row) => row.id, paged: false })],
+];
 
-pagedListContract('point-of-sale products', () => {
-  resetProductSearchType();
-  return {
-    controller: new PosProductsControler().list,
-    page: (ids) => ok({ data: { products: ids.map((id) => ({ id, name: `P${id}`, code: `C${id}`, thumbnail: 't', subtotal: 2 })) } }),
-    unreadablePage: () => ok({ data: { products: [{ id: 1, qty: 1.5 }] } }),
-    idOf: (product) => product.id,
-    paged: false,
-  };
-});
+for (const [name, subject] of everyList) pagedListContract(name, subject);
 
 describe('customer search pause', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../src/utils/app_store';
 import { setServiceApiForTests, type RawResponse } from '../../../src/services/service_api';
 import type { PagedListController } from '../../../src/controllers/shared/paged_list';
-import { installFakeApi, type FakeApi } from '../pos/fake_api';
+import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 /** A configured list under test, with replies of its own shape. */
 export interface ListSubject<Row> {
@@ -14,12 +14,15 @@ export interface ListSubject<Row> {
   idOf(row: Row): number | null;
   /** Whether the server pages this list (false: one reply holds every row). */
   paged: boolean;
+  /** Whether its requests carry the search text (false: the list has no search); true unless said. */
+  searched?: boolean;
 }
 
 /**
  * The rules every paged list keeps, run over one configured resource: the
  * newest reply wins and the superseded request is aborted, load-more keeps the
- * query, has-more, a repeated page ends the paging, an error keeps the rows, reset notifies, total and rows change together.
+ * query, has-more, a repeated page ends the paging, an error keeps the rows,
+ * a one-off page size does not stay, reset notifies, total and rows change together.
  */
 export function pagedListContract<Row>(name: string, makeSubject: () => ListSubject<Row>): void {
   describe(`${name}: list contract`, () => {
@@ -107,9 +110,18 @@ export function pagedListContract<Row>(name: string, makeSubject: () => ListSubj
       await loadWith(new Error('offline'), 'b');
       api.reply(subject.page([2], 1));
       await subject.controller.retry();
-      expect(api.sent[2].query).toMatchObject({ search: 'b' });
+      expect(api.sent).toHaveLength(3);
+      if (subject.searched !== false) expect(api.sent[2].query).toMatchObject({ search: 'b' });
       expect(ids()).toEqual([2]);
       expect(subject.controller.state.query?.search).toBe('b');
+    });
+
+    it('a page size asked for by one load stays with that load: the next search is at the list\'s own size', async () => {
+      api.reply(subject.page([1], 1));
+      await subject.controller.load({ perPage: 7 });
+      expect(subject.controller.state.query?.perPage).toBe(7);
+      await loadWith(subject.page([1], 1), 'x');
+      expect(subject.controller.state.query?.perPage).toBe(subject.controller.resource.perPage);
     });
 
     it('commits total and rows together: a reply that fails to read changes neither', async () => {

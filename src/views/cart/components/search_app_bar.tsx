@@ -7,16 +7,14 @@ import { useThemeMode } from '../../../config/theme_manager';
 import { sharedTagProps } from '../../../components/shared_transition';
 import { posProductsControllerProvider } from '../../../controllers/pos_product/pos_products_controller';
 import { productSearchType } from '../../../controllers/pos_product/product_search_type';
-import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
-import { categoryControllerProvider } from '../../../controllers/category/category_controller';
 import { appStore } from '../../../utils/app_store';
-import { barCodeScanner } from '../../../components/barcode_scan';
+import { barCodeScanner } from '../../pos/components/barcode_scan';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
-import { useCartLines } from '../../../components/cart_box_hooks';
-import { SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';
+import { useCartLines } from './cart_box_hooks';
+import { loadFilter, SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';
 
 type SearchType = 'All Product' | 'Categories' | 'Brands';
 const searchTypes: readonly SearchType[] = ['All Product', 'Categories', 'Brands'];
@@ -36,10 +34,10 @@ export function SearchAppBar() {
     setSearchType(value);
     if (value === 'Categories') {
       setDialog('category');
-      void categoryControllerProvider.getCategories(1, false, 30, '');
+      void loadFilter('category', '');
     } else if (value === 'Brands') {
       setDialog('brand');
-      void brandControllerProvider.getBrands(1, false, 30, '');
+      void loadFilter('brand', '');
     } else {
       const all = { name: 'All Product', id: null };
       appStore.set(productSearchType('category'), all);

@@ -12,14 +12,14 @@ import { SvgPicture } from '../../../gen/svg_picture';
 import { AppColor, SharedColor } from '../../../config/app_color';
 import { useThemeMode } from '../../../config/theme_manager';
 import type { Draft, DraftModel } from '../../../models/draft/draft_model';
-import { deleteDraftProvider, invalidateDraftController } from '../../../controllers/pos/draft_controller';
+import { deleteDraftProvider, draftControllerProvider } from '../../../controllers/pos/draft_controller';
 import { draftReopenProvider } from '../../../controllers/pos/draft_reopen';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/use_notifier';
 import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from '../../../components/money';
+import { useMoney } from '../../pos/components/money';
 
 /** "dd/MM/yyyy" as "dd MMM yyyy" in the app's language; a date of another form is shown as it came. */
 export function draftDateText(createdAt: string | null, languageCode: string): string {
@@ -94,7 +94,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
   );
 }
 
-/** `DraftCard::summeryItem`: a title and its value, as a status chip or as shown. */
+/** One line of the card: a title and its value, as a status chip or as shown. */
 function SummeryItem({ title, value, isStatus = false }: { title: string; value: string; isStatus?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 0.75 }}>
@@ -130,7 +130,7 @@ function DraftThumbnail({ src }: { src: string }) {
   );
 }
 
-/** `DraftCard::deleteDialog`: the delete confirmation; a tap beside it does not close it. */
+/** Asks before a draft is deleted; a tap beside the dialog does not close it. */
 function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void }) {
   const busy = useNotifier(deleteDraftProvider);
   const dark = useThemeMode() === 'dark';
@@ -141,7 +141,7 @@ function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void })
       if (deleted === stillRunning) return;
       if (deleted) {
         onClose();
-        invalidateDraftController();
+        void draftControllerProvider.load();
       }
     } catch (error) {
       deviceLog.error('deleting the draft failed', error);

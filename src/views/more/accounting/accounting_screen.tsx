@@ -1,52 +1,57 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { S } from '../../../generated/l10n';
-import { DataGridTable, type GridColumn } from '../../../components/list/data_grid_table';
-import { CentredProgress, ErrorState } from '../../../components/list/list_states';
+import type { GridColumn } from '../../../components/list/data_grid_table';
 import { MoreAppBar } from '../components/more_app_bar';
 import { SearchStrip } from '../../../components/list/search_strip';
 import { useListState } from '../../../components/list/use_list_state';
-import { NoDataFound } from '../../../components/more/back_office_grid_body';
-import { FilterDrawer } from '../../../components/more/filter_drawer';
-import { accountsController, balanceSheetController, moneyTransfersController, type AccountingController } from '../../../controllers/more/accounting_controller';
+import { BackOfficeGridBody } from '../components/back_office_grid_body';
+import { FilterDrawer } from '../components/filter_drawer';
+import { accountingControllerProvider, type AccountingController, type AccountingTabIndex } from '../../../controllers/more/accounting_controller';
 import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
 import type { RecordFields, RecordOf } from '../../../models/record';
 import { amountText, rowNumberText } from '../../../utils/amount_text';
 import { useScreenUtil } from '../../../config/screen_scale';
 
-const controllers = [accountsController, moneyTransfersController, balanceSheetController] as const;
+const tabIndexes: readonly AccountingTabIndex[] = [0, 1, 2];
+const rowPosition = (_: unknown, index: number) => index;
 
-/** One tab's content: spinner while its fetch runs, an error with a retry, "No data found", or its grid. */
+/** One tab's content on the back office's grid body: spinner, error with a retry, "No data found", or its grid. */
 function TabContent<F extends RecordFields>({ label, controller, columns }: { label: string; controller: AccountingController<F>; columns: readonly GridColumn<RecordOf<F>>[] }) {
   const state = useListState(controller.list);
-  if (state.busy) return <CentredProgress />;
-  if (state.status === 'error') return <ErrorState onRetry={() => void controller.list.retry()} />;
-  if (state.rows === null) return <CentredProgress />;
-  if (state.rows.length === 0) return <NoDataFound />;
-  return <DataGridTable label={label} columns={columns} rows={state.rows} rowKey={(_, index) => index} />;
+  return (
+    <BackOfficeGridBody
+      label={label}
+      state={state}
+      columns={columns}
+      rowKey={rowPosition}
+      onLoadMore={() => void controller.list.loadMore()}
+      onRetry={() => void controller.list.retry()}
+    />
+  );
 }
 
 /** The accounting screen: accounts, money transfers and the balance sheet in three tabs, each searched on the server. */
 export function AccountingScreen() {
   const s = S.of();
   const { w, h } = useScreenUtil();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<AccountingTabIndex>(0);
   const [text, setText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const tabs = [s.accounts, s.moneyTransfer, s.balanceSheet];
 
   useEffect(() => {
-    void accountsController.getAccounts();
-    return () => controllers.forEach((controller) => controller.list.cancelPendingSearch());
+    void accountingControllerProvider(0).getAccounts();
+    return () => tabIndexes.forEach((index) => accountingControllerProvider(index).list.cancelPendingSearch());
   }, []);
 
-  const choose = (index: number) => {
+  const choose = (index: AccountingTabIndex) => {
     setTab(index);
-    void controllers[index].getAccounts();
+    void accountingControllerProvider(index).getAccounts();
   };
   const onSearch = (next: string) => {
     setText(next);
-    void controllers[tab].search(next);
+    void accountingControllerProvider(tab).search(next);
   };
 
   const accountColumns = useMemo<GridColumn<AccountModel>[]>(
@@ -86,9 +91,9 @@ export function AccountingScreen() {
       <MoreAppBar title={s.accounting} />
       <SearchStrip value={text} onChange={onSearch} />
       <Box role="tablist" aria-label={s.accounting} sx={{ display: 'flex', gap: `${w(10)}px`, overflowX: 'auto', px: `${w(16)}px`, py: `${h(10)}px`, bgcolor: 'app.screen', flexShrink: 0 }}>
-        {tabs.map((label, index) => (
+        {tabIndexes.map((index) => (
           <ButtonBase
-            key={label}
+            key={index}
             role="tab"
             aria-selected={index === tab}
             onClick={() => choose(index)}
@@ -105,14 +110,14 @@ export function AccountingScreen() {
               fontWeight: 600,
             }}
           >
-            {label}
+            {tabs[index]}
           </ButtonBase>
         ))}
       </Box>
       <Box role="tabpanel" aria-label={tabs[tab]} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        {tab === 0 && <TabContent label={tabs[0]} controller={accountsController} columns={accountColumns} />}
-        {tab === 1 && <TabContent label={tabs[1]} controller={moneyTransfersController} columns={transferColumns} />}
-        {tab === 2 && <TabContent label={tabs[2]} controller={balanceSheetController} columns={balanceColumns} />}
+        {tab === 0 && <TabContent label={tabs[0]} controller={accountingControllerProvider(0)} columns={accountColumns} />}
+        {tab === 1 && <TabContent label={tabs[1]} controller={accountingControllerProvider(1)} columns={transferColumns} />}
+        {tab === 2 && <TabContent label={tabs[2]} controller={accountingControllerProvider(2)} columns={balanceColumns} />}
       </Box>
       <FilterDrawer type="accounting" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
     </Box>

@@ -12,9 +12,9 @@ import { appNavigator } from '../../../utils/navigation';
 import type { GridColumn } from '../../../components/list/data_grid_table';
 import { MoreAppBar } from './more_app_bar';
 import { useListState } from '../../../components/list/use_list_state';
-import { BackOfficeGridBody } from '../../../components/more/back_office_grid_body';
-import { FilterDrawer } from '../../../components/more/filter_drawer';
-import { SearchAndPrintBar } from '../../../components/more/search_and_print_bar';
+import { BackOfficeGridBody } from './back_office_grid_body';
+import { FilterDrawer } from './filter_drawer';
+import { SearchAndPrintBar } from './search_and_print_bar';
 
 export const PRINT_FAILED_TEXT = 'Something went wrong!';
 

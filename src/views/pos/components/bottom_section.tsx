@@ -21,7 +21,7 @@ import { bottomTabControllerProvider, selectedIndexProvider } from '../../../uti
 import { useChangeNotifier, useNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from '../../../components/money';
+import { useMoney } from './money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';
 
 /** The POS screen's bottom bar: the customer chip and the grand-total button. */
@@ -74,7 +74,7 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
   const { w } = useScreenUtil();
   useModalBackEntry(open, onClose);
 
-  // `BottomSection::posStore` and its messages.
+  // Places the sale (or keeps it as a draft) and tells the administrator how it went.
   const confirm = async () => {
     const outcome = await placeOrder();
     if (outcome.kind === 'ignored') return;

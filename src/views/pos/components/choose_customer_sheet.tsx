@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
@@ -16,8 +16,10 @@ import {
   selectedCustomerProvider,
 } from '../../../controllers/customers/customer_controller';
 import { chooseCustomer } from '../../../controllers/customers/customer_choice';
+import { rowIdentity } from '../../../controllers/shared/whole_list';
 import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
+import { PagedListView } from '../../../components/list/paged_list_view';
 import { useListState } from '../../../components/list/use_list_state';
 import { CustomerShimmer } from '../../../components/customer_shimmer';
 import { InlineBottomSheet } from '../../../components/inline_bottom_sheet';
@@ -53,11 +55,14 @@ export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose:
   );
 }
 
+// The server sends the customers whole.
+const noFurtherPage = () => undefined;
+
 function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
   const s = S.of();
   const dark = useThemeMode() === 'dark';
   const controller = customerControllerProvider;
-  const { busy, rows } = useListState(controller.list);
+  const state = useListState(controller.list);
   const selected = useAtomValue(selectedCustomerProvider, { store: appStore });
 
   // A list in hand is shown as it is; without one (or with an empty one) the unfiltered list is fetched.
@@ -68,13 +73,19 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
   }, [controller]);
 
   const onSearch = (text: string) => void controller.searchCustomers(text);
+  const retry = useCallback(() => void controller.list.retry(), [controller]);
+  const renderRow = useCallback(
+    (customer: CustomerModel) => (
+      <CustomerRow customer={customer} chosen={selected !== null && selected.id === customer.id} onChosen={onClose} />
+    ),
+    [selected, onClose],
+  );
 
   const onNew = () => {
     void appNavigator.pushNamed('/addNewCustomer');
     void customerGroupControllerProvider.getCustomerGroup();
   };
 
-  const customers = rows === null || rows.length === 0 ? null : rows;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 2, minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -98,40 +109,43 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
         onChanged={onSearch}
         textInputAction="search"
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="customer-list">
-        {busy ? (
-          <CustomerShimmer />
-        ) : customers === null ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <Typography>No Customer Found</Typography>
-          </Box>
-        ) : (
-          customers.map((customer, index) => {
-            const chosen = selected !== null && selected.id === customer.id;
-            return (
-              <ButtonBase
-                key={`${customer.id ?? 'x'}-${index}`}
-                aria-pressed={chosen}
-                onClick={() => {
-                  if (chooseCustomer(customer) === 'chosen') onClose();
-                }}
-                sx={{
-                  width: '100%',
-                  justifyContent: 'flex-start',
-                  textAlign: 'start',
-                  p: 1.5,
-                  mb: 1,
-                  borderRadius: '8px',
-                  border: '1px solid rgba(209,213,219,0.8)',
-                  bgcolor: chosen ? 'rgba(0,220,130,0.2)' : 'transparent',
-                }}
-              >
-                <Typography>{customerRowText(customer)}</Typography>
-              </ButtonBase>
-            );
-          })
-        )}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="customer-list">
+        <PagedListView
+          label={s.chooseCustomer}
+          state={state}
+          rowKey={rowIdentity}
+          renderRow={renderRow}
+          onLoadMore={noFurtherPage}
+          onRetry={retry}
+          loading={<CustomerShimmer />}
+          emptyText="No Customer Found"
+          dividers={false}
+        />
       </Box>
     </Box>
+  );
+}
+
+/** One customer, tinted when it is the sale's; a tap chooses it (the sheet closes) or, when chosen, clears it. */
+function CustomerRow({ customer, chosen, onChosen }: { customer: CustomerModel; chosen: boolean; onChosen: () => void }) {
+  return (
+    <ButtonBase
+      aria-pressed={chosen}
+      onClick={() => {
+        if (chooseCustomer(customer) === 'chosen') onChosen();
+      }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        p: 1.5,
+        mb: 1,
+        borderRadius: '8px',
+        border: '1px solid rgba(209,213,219,0.8)',
+        bgcolor: chosen ? 'rgba(0,220,130,0.2)' : 'transparent',
+      }}
+    >
+      <Typography>{customerRowText(customer)}</Typography>
+    </ButtonBase>
   );
 }

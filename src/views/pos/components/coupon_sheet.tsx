@@ -13,7 +13,7 @@ import { sheetPaperSx } from './sheet_style';
 import { cuponTextEditingController } from './pos_text_controllers';
 import { useThemeMode } from '../../../config/theme_manager';
 
-/** The coupon sheet (`SummerySection::showCouponBottomSheet`): code field and "Apply". */
+/** The coupon sheet, opened from the bill summary: code field and "Apply". */
 export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const busy = useNotifier(cuponControllerProvider);
   const code = useControllerText(cuponTextEditingController);

@@ -4,7 +4,7 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
 import { appNavigator } from '../../../utils/navigation';
-import { barCodeScanner } from '../../../components/barcode_scan';
+import { barCodeScanner } from './barcode_scan';
 import { runSharedTransition, sharedTagProps } from '../../../components/shared_transition';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useThemeMode } from '../../../config/theme_manager';

@@ -14,7 +14,7 @@ import { appStore } from '../../../utils/app_store';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { sheetPaperSx } from './sheet_style';
 
-/** `PaymentTypeSection::getPaymentMethod`: the label of a payment type. */
+/** The label of a payment type. */
 export function getPaymentMethod(s: S, method: PaymentMethod): string {
   switch (method) {
     case PaymentMethod.cash:

@@ -6,9 +6,9 @@ import { AppColor } from '../../../config/app_color';
 import { assetUrl, AssetsAnimations } from '../../../gen/assets.gen';
 import { PosProductModel } from '../../../models/pos/pos_product_model';
 import type { CorvelCartModel } from '../../../models/cart/corvel_cart_model';
-import { ProductCart } from '../../../components/product_cart';
+import { ProductCart } from '../../cart/components/product_cart';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { useCartLines } from '../../../components/cart_box_hooks';
+import { useCartLines } from '../../cart/components/cart_box_hooks';
 
 // One product record per line object: an unchanged line keeps its record, so its tile is not redrawn.
 const productOfLine = new WeakMap<CorvelCartModel, PosProductModel>();
@@ -22,7 +22,7 @@ function productFor(line: CorvelCartModel): PosProductModel {
   return product;
 }
 
-/** `ProductSection::getProducts`: the cart lines as products (id, name, thumbnail, unit price). */
+/** The cart lines as products (id, name, thumbnail, unit price). */
 export function getProducts(lines: readonly CorvelCartModel[]): PosProductModel[] {
   return lines.map(productFor);
 }

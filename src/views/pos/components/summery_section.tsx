@@ -9,8 +9,8 @@ import { removeCoupon } from '../../../controllers/pos/coupon_flow';
 import { useChangeNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { AddToCartButton } from '../../../components/add_to_cart_button';
-import { useCartLines } from '../../../components/cart_box_hooks';
-import { useMoney } from '../../../components/money';
+import { useCartLines } from '../../cart/components/cart_box_hooks';
+import { useMoney } from './money';
 import { CouponSheet } from './coupon_sheet';
 
 interface SummeryItemOptions {
@@ -21,7 +21,7 @@ interface SummeryItemOptions {
   onTap?: () => void;
 }
 
-/** `SummerySection::summeryItem`: one line of the bill summary. */
+/** One line of the bill summary. */
 function SummeryItem({ label, value, options = {} }: { label: string; value: string; options?: SummeryItemOptions }) {
   const { isBottomPadding = true, isCupon = false, isCuponApplied = false, isTotal = false, onTap } = options;
   const { h } = useScreenUtil();

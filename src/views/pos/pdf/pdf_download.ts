@@ -2,8 +2,6 @@ import { deviceLog, describeError } from '../../../utils/device_log';
 import { fetchWithTimeouts } from '../../../utils/timed_fetch';
 import { originOf } from '../../../utils/url_origin';
 
-export { originOf } from '../../../utils/url_origin';
-
 /** What one download of a server-made PDF gave. */
 export type PdfDownload =
   | { kind: 'document'; bytes: Uint8Array }

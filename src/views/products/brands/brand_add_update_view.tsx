@@ -4,7 +4,7 @@ import { ImageField, usePickedImageForForm } from '../../../components/form/imag
 import { RecordFormScreen } from '../../../components/form/record_form_screen';
 import { useRecordSave } from '../../../components/form/use_record_save';
 import { useTextEditingController } from '../../../components/text_editing_controller';
-import { BRANDS_PER_PAGE, brandControllerProvider } from '../../../controllers/brand/brand_controller';
+import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
 import { S } from '../../../generated/l10n';
 import type { UpdateBrandModel } from '../../../models/brand/update_brand_model';
 import { GlobalFunction } from '../../../utils/global_function';
@@ -27,7 +27,7 @@ export function BrandAddUpdateLayout({ argument }: { argument: UpdateBrandModel 
       const name = brandNameController.text;
       return argument ? controller.updateBrand(argument.id, picked, name) : controller.addBrand(picked, name);
     },
-    () => void controller.getBrands(1, false, BRANDS_PER_PAGE, null),
+    () => void controller.list.invalidate('save'),
   );
 
   return (

@@ -9,9 +9,6 @@ import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
 import { AddFab } from '../components/catalogue_row';
 import { BrandCard } from './components/brand_card';
 
-/** After a delete the list shows this many brands until it pages on. */
-const PER_PAGE_AFTER_DELETE = 15;
-
 /** The searchable brand list with pull-to-refresh, paging and an add button. */
 export function BrandsLayout() {
   const { h } = useScreenUtil();
@@ -19,7 +16,7 @@ export function BrandsLayout() {
   const controller = brandControllerProvider;
   const { ask, dialog } = useDeleteConfirmation(
     (brand: Brand) => controller.deleteBrand(brand.id),
-    () => void controller.getBrands(1, false, PER_PAGE_AFTER_DELETE, null),
+    () => void controller.list.invalidate('delete'),
   );
   const fab = h(isTabletLandsCape() ? 100 : 60);
   return (

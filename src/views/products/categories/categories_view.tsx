@@ -10,8 +10,6 @@ import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
 import { AddFab } from '../components/catalogue_row';
 import { CategoryCard } from './components/category_card';
 
-const PER_PAGE_AFTER_DELETE = 15;
-
 /** The searchable category list; it also loads the parent options the form offers. */
 export function CategoriesLayout() {
   const { h } = useScreenUtil();
@@ -20,7 +18,7 @@ export function CategoriesLayout() {
   useEffect(() => controller.ensureParentsLoaded(), [controller]);
   const { ask, dialog } = useDeleteConfirmation(
     (category: Category) => controller.deleteCategory(category.id),
-    () => void controller.getCategories(1, false, PER_PAGE_AFTER_DELETE, null),
+    () => void controller.invalidate('delete'),
   );
   const fab = h(isTabletLandsCape() ? 100 : 60);
   return (

@@ -41,7 +41,7 @@ export function CategoryAddUpdateLayout({ argument }: { argument: CategoryAddUpd
       const parentId = selected?.id ?? null;
       return argument ? controller.updateCategory(argument.id, picked, name, parentId) : controller.addCategory(picked, name, parentId);
     },
-    () => void controller.reloadAfterSave(),
+    () => void controller.invalidate('save'),
   );
 
   return (

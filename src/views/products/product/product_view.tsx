@@ -20,7 +20,7 @@ function ProductLayout() {
   const [detailsOpen, setDetailsOpen] = useState(false);
   const { ask, dialog } = useDeleteConfirmation(
     (product: Product) => controller.deleteProduct(product.id),
-    () => void controller.getProducts(null),
+    () => void controller.list.invalidate('delete'),
   );
   const onMenu = useCallback(
     (entry: PopupMenu, product: Product) => {

@@ -11,9 +11,6 @@ import type { Warehouse } from '../../../models/warehouse/warehouse';
 import { GlobalFunction } from '../../../utils/global_function';
 import { useScreenUtil } from '../../../config/screen_scale';
 
-/** The list shows this many warehouses after a save. */
-const PER_PAGE_AFTER_SAVE = 15;
-
 /** Adds a warehouse (no argument) or updates the given one; all four fields are required. */
 export function WarehouseAddUpdateLayout({ argument }: { argument: Warehouse | null }) {
   const s = S.of();
@@ -31,7 +28,7 @@ export function WarehouseAddUpdateLayout({ argument }: { argument: Warehouse | n
       const body = new AddWarehouseModel(name.text, phone.text, address.text, email.text);
       return argument ? controller.updateWarehouse(argument.id, body) : controller.addWarehouse(body);
     },
-    () => void controller.getWarehouses(1, false, PER_PAGE_AFTER_SAVE, null),
+    () => void controller.list.invalidate('save'),
   );
 
   const required = (label: string) => (text: string) => GlobalFunction.defaultValidator(label, text);

@@ -9,8 +9,6 @@ import { useScreenUtil } from '../../../config/screen_scale';
 import { AddFab } from '../components/catalogue_row';
 import { WarehouseCard } from './components/warehouse_card';
 
-const PER_PAGE_AFTER_DELETE = 15;
-
 /** The searchable warehouse list of the catalogue. */
 export function WarehousesLayout() {
   const { h } = useScreenUtil();
@@ -18,7 +16,7 @@ export function WarehousesLayout() {
   const controller = warehouseControllerProvider;
   const { ask, dialog } = useDeleteConfirmation(
     (warehouse: Warehouse) => controller.deleteWarehouse(warehouse.id),
-    () => void controller.getWarehouses(1, false, PER_PAGE_AFTER_DELETE, null),
+    () => void controller.list.invalidate('delete'),
   );
   const fab = h(60);
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { couponPriceText } from '../controllers/pos/coupon_flow';
+import { couponPriceText } from '../../../controllers/pos/coupon_flow';
 
 /**
  * `isEditPriceProvider`: one price-edit flag per cart position, false at first.

@@ -1,10 +1,10 @@
 import { ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { S } from '../../generated/l10n';
-import { AssetsSvgs } from '../../gen/assets.gen';
-import { SvgPicture } from '../../gen/svg_picture';
-import { useScreenUtil } from '../../config/screen_scale';
-import { SearchStrip } from '../list/search_strip';
+import { S } from '../../../generated/l10n';
+import { AssetsSvgs } from '../../../gen/assets.gen';
+import { SvgPicture } from '../../../gen/svg_picture';
+import { useScreenUtil } from '../../../config/screen_scale';
+import { SearchStrip } from '../../../components/list/search_strip';
 
 export interface SearchAndPrintBarProps {
   value: string;

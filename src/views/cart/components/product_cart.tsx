@@ -1,23 +1,23 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { logRejection } from '../utils/device_log';
+import { logRejection } from '../../../utils/device_log';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import type { PosProductModel } from '../models/pos/pos_product_model';
-import { cartBox } from '../controllers/cart/cart_box';
-import { cartRepo } from '../controllers/cart/cart_repo';
-import { cartLineFromProduct } from '../controllers/cart/cart_line_from_product';
-import { parseUnitPrice } from '../controllers/cart/unit_price';
-import { GlobalFunction } from '../utils/global_function';
-import { deviceLog } from '../utils/device_log';
-import { useScreenUtil } from '../config/screen_scale';
-import { useModalBackEntry } from '../utils/use_modal_back_entry';
-import { useThemeMode } from '../config/theme_manager';
+import type { PosProductModel } from '../../../models/pos/pos_product_model';
+import { cartBox } from '../../../controllers/cart/cart_box';
+import { cartRepo } from '../../../controllers/cart/cart_repo';
+import { cartLineFromProduct } from '../../../controllers/cart/cart_line_from_product';
+import { parseUnitPrice } from '../../../controllers/cart/unit_price';
+import { GlobalFunction } from '../../../utils/global_function';
+import { deviceLog } from '../../../utils/device_log';
+import { useScreenUtil } from '../../../config/screen_scale';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
+import { useThemeMode } from '../../../config/theme_manager';
 import { useFirstCartLine } from './cart_box_hooks';
-import { priceEditText, useEditPriceFlag } from './edit_price_flags';
-import { useMoney } from './money';
-import { SvgPicture } from '../gen/svg_picture';
-import { AddToCartButton } from './add_to_cart_button';
+import { priceEditText, useEditPriceFlag } from '../../pos/components/edit_price_flags';
+import { useMoney } from '../../pos/components/money';
+import { SvgPicture } from '../../../gen/svg_picture';
+import { AddToCartButton } from '../../../components/add_to_cart_button';
 
 export interface ProductCartProps {
   /** On the POS screen (true) or in the product picker (false). */

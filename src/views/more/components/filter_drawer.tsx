@@ -1,10 +1,10 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../config/app_theme';
-import { CentredProgress } from '../list/list_states';
-import { useScreenUtil } from '../../config/screen_scale';
-import { useModalBackEntry } from '../../utils/use_modal_back_entry';
+import { AppTheme } from '../../../config/app_theme';
+import { CentredProgress } from '../../../components/list/list_states';
+import { useScreenUtil } from '../../../config/screen_scale';
+import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 
 // The form (with the date picker's code) loads when a drawer first opens.
 const FilterForm = lazy(() => import('./filter_form'));

@@ -1,7 +1,7 @@
-import { addScannedCodeToCart } from '../controllers/pos_product/scan_to_cart';
-import { deviceLog } from '../utils/device_log';
-import { showSnackbar } from '../utils/snackbar_host';
-import { defaultScanOptions, scanBarcode } from '../utils/camera_barcode_scanner';
+import { addScannedCodeToCart } from '../../../controllers/pos_product/scan_to_cart';
+import { deviceLog } from '../../../utils/device_log';
+import { showSnackbar } from '../../../utils/snackbar_host';
+import { defaultScanOptions, scanBarcode } from '../../../utils/camera_barcode_scanner';
 
 /**
  * `barCodeScanner`: one camera scan, the look-up of the scanned code and the

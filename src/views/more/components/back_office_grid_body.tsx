@@ -1,9 +1,9 @@
 import type { Key } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import type { ListState } from '../../controllers/shared/paged_list';
-import { DataGridTable, type GridColumn } from '../list/data_grid_table';
-import { CentredProgress, ErrorState } from '../list/list_states';
-import { isTabletShortestSide, useScreenUtil } from '../../config/screen_scale';
+import type { ListState } from '../../../controllers/shared/paged_list';
+import { DataGridTable, type GridColumn } from '../../../components/list/data_grid_table';
+import { CentredProgress, ErrorState } from '../../../components/list/list_states';
+import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 
 export interface BackOfficeGridBodyProps<Row> {
   label: string;

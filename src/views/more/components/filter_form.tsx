@@ -5,20 +5,21 @@ import CloseIcon from '@mui/icons-material/Close';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { S } from '../../generated/l10n';
-import { getCurrentLocaleName } from '../../generated/intl/message_lookup';
-import { AssetsSvgs } from '../../gen/assets.gen';
-import { SvgPicture } from '../../gen/svg_picture';
-import { AppTextStyle, textStyle } from '../../config/app_text_style';
-import { dateLocaleFor } from '../../config/date_locale';
-import { endDateProvider, resetFilterKey, startDateProvider, warehouseIdProvider } from '../../controllers/more/filter_providers';
-import { FILTER_FIRST_DATE, FILTER_LAST_DATE, filterDateText, initialPickerDate } from '../../controllers/more/filter_dates';
-import { filteredListFor } from '../../controllers/more/list_controllers';
-import { choosableWarehouse, warehouseControllerProvider } from '../../controllers/more/warehouse_controller';
-import { useAsyncValue } from '../list/use_list_state';
-import { appStore } from '../../utils/app_store';
-import { isTabletShortestSide, useScreenUtil } from '../../config/screen_scale';
-import { useBackClosableMenu, useModalBackEntry } from '../../utils/use_modal_back_entry';
+import { S } from '../../../generated/l10n';
+import { getCurrentLocaleName } from '../../../generated/intl/message_lookup';
+import { AssetsSvgs } from '../../../gen/assets.gen';
+import { SvgPicture } from '../../../gen/svg_picture';
+import { AppTextStyle, textStyle } from '../../../config/app_text_style';
+import { dateLocaleFor } from '../../../config/date_locale';
+import { endDateProvider, resetFilterKey, startDateProvider, warehouseIdProvider } from '../../../controllers/more/filter_providers';
+import { FILTER_FIRST_DATE, FILTER_LAST_DATE, filterDateText, initialPickerDate } from '../../../controllers/more/filter_dates';
+import { filteredListFor } from '../../../controllers/more/list_controllers';
+import { warehouseOptionsProvider } from '../../../controllers/warehouse/warehouse_controller';
+import { choosableWarehouse } from '../../../models/warehouse/warehouse';
+import { useAsyncValue } from '../../../components/list/use_list_state';
+import { appStore } from '../../../utils/app_store';
+import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
+import { useBackClosableMenu, useModalBackEntry } from '../../../utils/use_modal_back_entry';
 
 /** The keys whose filter a request reads; the drawer of any other key only closes. */
 const FILTERED_KEYS = new Set(['sales', 'purchase', 'expenses']);
@@ -146,10 +147,10 @@ function DatePickerDialog({ label, held, onCancel, onPick }: { label: string; he
 
 /** The warehouse choice: the server's list (fetched once per run); a warehouse without an id cannot be chosen. */
 function WarehouseField({ label, hint, warehouseAtom }: { label: string; hint: string; warehouseAtom: ReturnType<typeof warehouseIdProvider> }) {
-  const value = useAsyncValue(warehouseControllerProvider);
+  const value = useAsyncValue(warehouseOptionsProvider);
   const [chosenId, setChosenId] = useAtom(warehouseAtom, { store: appStore });
   const menu = useBackClosableMenu();
-  useEffect(() => warehouseControllerProvider.ensureLoaded(), []);
+  useEffect(() => warehouseOptionsProvider.ensureLoaded(), []);
   if (value.status === 'loading' || value.status === 'idle') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
@@ -190,7 +191,7 @@ function WarehouseField({ label, hint, warehouseAtom }: { label: string; hint: s
         )}
       </TextField>
       {value.status === 'error' && (
-        <Button size="small" onClick={() => void warehouseControllerProvider.getWarehouse()} sx={{ alignSelf: 'flex-start' }}>
+        <Button size="small" onClick={() => void warehouseOptionsProvider.load()} sx={{ alignSelf: 'flex-start' }}>
           Retry
         </Button>
       )}

@@ -5,7 +5,7 @@ import { CorvelCartModel } from '../../../src/models/cart/corvel_cart_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
 import { setCartBoxResolver, type CartBox } from '../../../src/controllers/cart/cart_box';
 import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/utils/snackbar_host';
-import { ProductCart } from '../../../src/components/product_cart';
+import { ProductCart } from '../../../src/views/cart/components/product_cart';
 
 /** An in-memory cart box that announces each change after the current step, as the store does. */
 class MemoryCartBox implements CartBox {

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { CorvelCartModel } from '../models/cart/corvel_cart_model';
-import { cartBox } from '../controllers/cart/cart_box';
-import { listenToBox } from '../controllers/cart/box_listen';
+import type { CorvelCartModel } from '../../../models/cart/corvel_cart_model';
+import { cartBox } from '../../../controllers/cart/cart_box';
+import { listenToBox } from '../../../controllers/cart/box_listen';
 
 /** One cart line with its position in the box. */
 export interface CartLineAt {
