@@ -143,6 +143,7 @@ describe('catalogue list view', () => {
       await openPos(page);
       await openPicker(page);
       await page.getByTestId('product-cart').first().waitFor();
+      await expect.poll(() => page.locator('[data-route="/cart"]').getAttribute('data-route-phase')).toBe('shown');
       await page.getByTestId('picker-products').evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
       const done = (await page.getByRole('button', { name: 'Done' }).boundingBox())!;
       const viewport = page.viewportSize()!;
@@ -155,8 +156,9 @@ describe('catalogue list view', () => {
       const hits = await page.evaluate(
         (points) =>
           points.map(({ x, y }) => {
-            const strip = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-bottom-action-area]');
-            return strip ? getComputedStyle(strip).backgroundColor : 'a tile';
+            const hit = document.elementFromPoint(x, y);
+            const strip = hit?.closest<HTMLElement>('[data-bottom-action-area]');
+            return strip ? getComputedStyle(strip).backgroundColor : (hit?.outerHTML.slice(0, 160) ?? 'nothing');
           }),
         probes,
       );
