@@ -26,7 +26,9 @@ export interface PagedListViewProps<Row> {
   label: string;
   /** Room under the last row, in pixels, for a button floating over the list. */
   endPadding?: number;
-  /** A row's likely height in pixels, before it is drawn and measured. */
+  /** Draw only the rows in view (and a few beyond), for lists that grow long; not with `columns`. */
+  onlyRowsInView?: boolean;
+  /** With `onlyRowsInView`: a row's likely height in pixels, before it is drawn and measured. */
   estimatedRowHeight?: number;
   /** Rows laid out as a grid of this many columns instead of one under the other. */
   columns?: number;
@@ -46,7 +48,7 @@ interface ListItemProps<Row> {
   divider: boolean;
   /** Its offset from the list's top; undefined for a row drawn in flow. */
   start: number | undefined;
-  measure: Ref<HTMLLIElement>;
+  measure: Ref<HTMLLIElement> | undefined;
   renderRow: (row: Row, index: number) => ReactNode;
 }
 
@@ -90,6 +92,7 @@ export function PagedListView<Row>({
   dividers = true,
   label,
   endPadding = 0,
+  onlyRowsInView = false,
   estimatedRowHeight = 80,
   columns,
 }: PagedListViewProps<Row>) {
@@ -97,10 +100,8 @@ export function PagedListView<Row>({
   const { rows, status, hasMore, error } = state;
   const replacing = status === 'loading';
   const shown = rows !== null && !replacing ? rows : null;
-  // A grid of tiles (a picker's short filter lists) is laid out whole; rows one under the other are drawn only in view.
-  const virtual = !columns;
-
-  // Only the rows in view (and a few beyond) are drawn, so a page appended to a long list costs the same as to a short one.
+  // Drawn only in view, a page appended to a long list costs the same as one appended to a short list.
+  const virtual = onlyRowsInView && !columns;
   const keyOf = useRef(rowKey);
   keyOf.current = rowKey;
   const itemKey = useCallback((index: number) => (shown ? keyOf.current(shown[index]) : index), [shown]);
@@ -153,7 +154,7 @@ export function PagedListView<Row>({
     body = status === 'error' ? <ErrorState onRetry={onRetry} /> : <EmptyState text={emptyText} />;
   } else {
     const placed = virtualizer.getVirtualItems();
-    // Before the scroller has a size (hidden, or not laid out) nothing is in view: the first rows are drawn in flow.
+    // Laid out whole; or, drawn in view but before the scroller has a size (hidden, not laid out yet), the first rows in flow.
     const inFlow = virtual ? rows.slice(0, OVERSCAN * 2) : rows;
     const items = placed.length > 0 ? placed : inFlow.map((_, index) => ({ index, key: itemKey(index), start: undefined }));
     body = (
@@ -166,7 +167,7 @@ export function PagedListView<Row>({
               index={index}
               count={rows.length}
               start={start}
-              measure={virtualizer.measureElement}
+              measure={virtual ? virtualizer.measureElement : undefined}
               divider={dividers && index < rows.length - 1}
               renderRow={renderRow}
             />
