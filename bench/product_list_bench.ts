@@ -20,13 +20,18 @@ function pageReply(page: number) {
   return { status: 200, delayMs: 50, body: { message: 'Products', data: { total: 100_000, products } } };
 }
 
-const rowCount = (page: Page) => page.getByTestId('product-card').count();
+// The rows the list holds: only those in view are drawn, each telling the size of the whole list.
+const rowCount = (page: Page) =>
+  page.evaluate(() => Number(document.querySelector('[data-testid="paged-list"] li')?.getAttribute('aria-setsize') ?? 0));
 
 async function scrollUntil(page: Page, rows: number): Promise<void> {
   while ((await rowCount(page)) < rows) {
     const before = await rowCount(page);
     await page.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="product-card"]').length > n, before);
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-testid="paged-list"] li')?.getAttribute('aria-setsize') ?? 0) > n,
+      before,
+    );
   }
 }
 
@@ -34,8 +39,10 @@ async function scrollUntil(page: Page, rows: number): Promise<void> {
 async function measurePage(page: Page): Promise<{ render: number; frame: number }> {
   return page.evaluate(async () => {
     const list = document.querySelector('[data-testid="paged-list"]') as HTMLElement;
-    const count = () => document.querySelectorAll('[data-testid="product-card"]').length;
+    const count = () => Number(list.querySelector('li')?.getAttribute('aria-setsize') ?? 0);
     const before = count();
+    // The browser keeps 250 resource timings by default: start each page with an empty buffer.
+    performance.clearResourceTimings();
     const drawn = await new Promise<number>((resolveDrawn) => {
       const observer = new MutationObserver(() => {
         if (count() > before) {
@@ -43,7 +50,7 @@ async function measurePage(page: Page): Promise<{ render: number; frame: number 
           resolveDrawn(performance.now());
         }
       });
-      observer.observe(list, { childList: true, subtree: true });
+      observer.observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
       list.scrollTo(0, list.scrollHeight);
     });
     await new Promise((r) => requestAnimationFrame(r));

@@ -20,6 +20,8 @@ async function openHubTile(page: Page, tile: string): Promise<void> {
 }
 
 const rows = (page: Page, list: string) => page.getByRole('list', { name: list, exact: true }).locator(':scope > li');
+/** The rows the list holds: only those in view are drawn, each telling the size of the whole list. */
+const heldRows = async (page: Page, list: string) => Number((await rows(page, list).first().getAttribute('aria-setsize')) ?? 0);
 const rowNames = (page: Page, list: string) => rows(page, list).evaluateAll((items) => items.map((item) => item.querySelector('p')?.textContent ?? ''));
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 
@@ -68,16 +70,16 @@ async function pickImage(page: Page, label: string): Promise<void> {
 
 /** Browsed, paged, searched and refreshed: the steps every catalogue list shares. */
 async function browseList(page: Page, list: string, path: string, total: number, term: string, found: string[]): Promise<void> {
-  await expect.poll(() => rows(page, list).count()).toBe(20);
+  await expect.poll(() => heldRows(page, list)).toBe(20);
   await scrollToEnd(page);
-  await expect.poll(() => rows(page, list).count()).toBe(total);
+  await expect.poll(() => heldRows(page, list)).toBe(total);
   expect((await queriesOf(path)).at(-1)).toMatch(/page=2&per_page=20/);
   await search(page).fill(term);
   await expect.poll(() => rowNames(page, list)).toEqual(found);
   expect((await queriesOf(path)).at(-1)).toContain(`search=${term}`);
   await pullToRefresh(page);
   await expect.poll(() => search(page).inputValue()).toBe('');
-  await expect.poll(() => rows(page, list).count()).toBe(20);
+  await expect.poll(() => heldRows(page, list)).toBe(20);
 }
 
 describe('catalogue lists', () => {

@@ -10,6 +10,8 @@ import { liveRoutes, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, w
 const browser = useBrowserAndFreshShop();
 
 const cards = (page: Page) => page.getByTestId('product-card');
+/** The rows the list holds: only those in view are drawn, each telling the size of the whole list. */
+const heldRows = async (page: Page) => Number((await page.getByTestId('paged-list').locator('li').first().getAttribute('aria-setsize')) ?? 0);
 
 async function openHubEntry(page: Page, entry: 'products' | 'addProducts'): Promise<void> {
   await page.locator('[data-tab="1"]').click();
@@ -59,20 +61,20 @@ describe('product list', () => {
   it('is browsed, searched, paged, refreshed, and a row deleted behind the confirmation', async () => {
     await withSignedInPage(browser(), 'product-list', async (page) => {
       await openProductList(page);
-      expect(await cards(page).count()).toBe(15);
+      expect(await heldRows(page)).toBe(15);
 
       // The end of the list brings page 2 of the same query.
       await page.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => cards(page).count()).toBe(30);
+      await expect.poll(() => heldRows(page)).toBe(30);
       expect((await productQueries()).slice(-1)[0]).toMatchObject({ page: '2', per_page: '15' });
 
       await page.getByRole('searchbox', { name: 'Search' }).fill('Cashews');
-      await expect.poll(() => cards(page).count()).toBe(1);
+      await expect.poll(() => heldRows(page)).toBe(1);
       expect((await productQueries()).slice(-1)[0]).toEqual({ search: 'Cashews', page: '1', per_page: '15' });
 
       // Pulling down empties the field and loads page 1 with an empty search.
       await pullDown(page);
-      await expect.poll(() => cards(page).count()).toBe(15);
+      await expect.poll(() => heldRows(page)).toBe(15);
       expect(await page.getByRole('searchbox', { name: 'Search' }).inputValue()).toBe('');
       expect((await productQueries()).slice(-1)[0]).toEqual({ search: '', page: '1', per_page: '15' });
 
@@ -84,7 +86,7 @@ describe('product list', () => {
       await page.getByText('Do you want to delete this item?').waitFor();
       await page.mouse.click(5, 5);
       await page.getByText('Do you want to delete this item?').waitFor({ state: 'detached' });
-      await expect.poll(() => cards(page).count()).toBe(15);
+      await expect.poll(() => heldRows(page)).toBe(15);
 
       await first.getByRole('button', { name: /^Menu of/ }).click();
       await page.getByRole('menuitem', { name: 'Delete' }).click();

@@ -87,6 +87,7 @@ export function ListScreen<Row, F, Extra>({
         onLoadMore={loadMore}
         onRefresh={refresh}
         onRetry={retry}
+        onlyRowsInView
         endPadding={floatingAction ? floatingAction.height + h(28) : 0}
       />
       {floatingAction && (

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type Key, type ReactNode, type Ref } from 'react';
 import { Box, Button, CircularProgress, Divider } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ListState } from '../../controllers/shared/paged_list';
 import { CentredProgress, EmptyState, ErrorState, ListShimmer } from './list_states';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -25,29 +26,48 @@ export interface PagedListViewProps<Row> {
   label: string;
   /** Room under the last row, in pixels, for a button floating over the list. */
   endPadding?: number;
+  /** Draw only the rows in view (and a few beyond), for lists that grow long; not with `columns`. */
+  onlyRowsInView?: boolean;
+  /** With `onlyRowsInView`: a row's likely height in pixels, before it is drawn and measured. */
+  estimatedRowHeight?: number;
   /** Rows laid out as a grid of this many columns instead of one under the other. */
   columns?: number;
 }
 
 const dividerSx = { mx: '20px', borderColor: 'app.line' } as const;
-// Rows out of sight skip layout and paint, so a long list stays quick to extend.
-const itemSx = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } as const;
+const listSx = { listStyle: 'none', m: 0, p: 0, position: 'relative', flexShrink: 0 } as const;
+const placedSx = { position: 'absolute', top: 0, insetInline: 0 } as const;
+// Rows drawn beyond each end of the view, so a fling shows no gap; they also
+// cover the pull indicator, the only thing above the rows in the scroller.
+const OVERSCAN = 6;
 
 interface ListItemProps<Row> {
   row: Row;
   index: number;
+  count: number;
   divider: boolean;
+  /** Its offset from the list's top; undefined for a row drawn in flow. */
+  start: number | undefined;
+  measure: Ref<HTMLLIElement> | undefined;
   renderRow: (row: Row, index: number) => ReactNode;
 }
 
 /**
- * One row with its divider. A page appended to a long list redraws only the
- * new rows (and the divider of the row that was last), so the screen passes a
- * stable `renderRow`.
+ * One row with its divider, measured once drawn, telling its place in the
+ * whole list. A page appended redraws only the rows in view, so the screen
+ * passes a stable `renderRow`.
  */
-const ListItem = memo(function ListItem<Row>({ row, index, divider, renderRow }: ListItemProps<Row>) {
+const ListItem = memo(function ListItem<Row>({ row, index, count, divider, start, measure, renderRow }: ListItemProps<Row>) {
   return (
-    <Box component="li" sx={itemSx}>
+    <Box
+      component="li"
+      ref={measure}
+      data-index={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      sx={start === undefined ? undefined : placedSx}
+      style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
+    >
       {renderRow(row, index)}
       {divider && <Divider sx={dividerSx} />}
     </Box>
@@ -72,24 +92,52 @@ export function PagedListView<Row>({
   dividers = true,
   label,
   endPadding = 0,
+  onlyRowsInView = false,
+  estimatedRowHeight = 80,
   columns,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, status, hasMore, error } = state;
   const replacing = status === 'loading';
+  const shown = rows !== null && !replacing ? rows : null;
+  // Drawn only in view, a page appended to a long list costs the same as one appended to a short list.
+  const virtual = onlyRowsInView && !columns;
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const itemKey = useCallback((index: number) => (shown ? keyOf.current(shown[index]) : index), [shown]);
+  const virtualizer = useVirtualizer({
+    count: virtual ? (shown?.length ?? 0) : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: itemKey,
+    overscan: OVERSCAN,
+  });
 
   const atEnd = useCallback(() => {
     const el = scroller.current;
     return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   }, []);
+  const overflows = useCallback(() => {
+    const el = scroller.current;
+    return el !== null && el.clientHeight > 0 && el.scrollHeight > el.clientHeight + 1;
+  }, []);
 
   // A page that does not fill the screen cannot be scrolled to its end: ask for more at once.
   useEffect(() => {
-    if (paging === 'scroll' && hasMore && status === 'ready' && atEnd()) onLoadMore();
-  }, [paging, hasMore, status, rows, atEnd, onLoadMore]);
+    if (paging === 'scroll' && hasMore && status === 'ready' && !overflows()) onLoadMore();
+  }, [paging, hasMore, status, rows, overflows, onLoadMore]);
 
+  // One further page per arrival at the end: leaving the end, or rows arriving (the end moved), arms the next.
+  const armed = useRef(true);
+  useEffect(() => {
+    armed.current = true;
+  }, [rows]);
   const onScroll = () => {
-    if (paging === 'scroll' && hasMore && atEnd()) onLoadMore();
+    if (!atEnd()) armed.current = true;
+    else if (armed.current && paging === 'scroll' && hasMore && !state.busy) {
+      armed.current = false;
+      onLoadMore();
+    }
   };
 
   const { handlers, indicator, touchAction } = usePullToRefresh(scroller, onRefresh, status === 'refreshing');
@@ -105,11 +153,24 @@ export function PagedListView<Row>({
   } else if (rows.length === 0) {
     body = status === 'error' ? <ErrorState onRetry={onRetry} /> : <EmptyState text={emptyText} />;
   } else {
+    const placed = virtualizer.getVirtualItems();
+    // Laid out whole; or, drawn in view but before the scroller has a size (hidden, not laid out yet), the first rows in flow.
+    const inFlow = virtual ? rows.slice(0, OVERSCAN * 2) : rows;
+    const items = placed.length > 0 ? placed : inFlow.map((_, index) => ({ index, key: itemKey(index), start: undefined }));
     body = (
       <>
-        <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0, ...gridSx }}>
-          {rows.map((row, index) => (
-            <ListItem key={rowKey(row)} row={row} index={index} divider={dividers && index < rows.length - 1} renderRow={renderRow} />
+        <Box component="ul" aria-label={label} sx={{ ...listSx, ...gridSx }} style={placed.length > 0 ? { height: virtualizer.getTotalSize() } : undefined}>
+          {items.map(({ index, key, start }) => (
+            <ListItem
+              key={key}
+              row={rows[index]}
+              index={index}
+              count={rows.length}
+              start={start}
+              measure={virtual ? virtualizer.measureElement : undefined}
+              divider={dividers && index < rows.length - 1}
+              renderRow={renderRow}
+            />
           ))}
         </Box>
         <ListFooter

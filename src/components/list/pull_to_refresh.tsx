@@ -1,17 +1,18 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 
 /** How far a scroller must be pulled down, in pixels, to refresh. */
 export const PULL_DISTANCE = 70;
+const MAX_PULL = PULL_DISTANCE * 1.5;
 
 export interface PullToRefresh {
-  /** Spread onto the scrolling element. */
+  /** Spread onto the scrolling element (a mouse or pen pull; a finger is followed by touch events). */
   handlers: {
     onPointerDown: (event: PointerEvent) => void;
     onPointerMove: (event: PointerEvent) => void;
-    onPointerUp: () => void;
-    onPointerCancel: () => void;
-    onPointerLeave: () => void;
+    onPointerUp: (event: PointerEvent) => void;
+    onPointerCancel: (event: PointerEvent) => void;
+    onPointerLeave: (event: PointerEvent) => void;
   };
   /** The indicator to put first inside the scroller (null while not pulled). */
   indicator: ReactNode;
@@ -22,28 +23,113 @@ export interface PullToRefresh {
 /**
  * Pull-to-refresh on a scrolling element: pulling down from its top by
  * `PULL_DISTANCE` and letting go calls `onRefresh`; without it nothing pulls.
+ *
+ * A finger is followed through touch events, not pointer events: the scroller
+ * pans vertically, so the browser claims a finger's drag as a scroll and
+ * cancels its pointer after a few pixels. A touch that starts at the top and
+ * moves down has its moves taken (not passive), so no scroll starts; one that
+ * moves up or sideways first is left to the browser.
  */
 export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefresh?: () => void, refreshing = false): PullToRefresh {
   const [pull, setPull] = useState(0);
+  const pulled = useRef(0);
   const start = useRef<number | null>(null);
-  const up = () => {
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const enabled = onRefresh !== undefined;
+
+  const follow = (distance: number) => {
+    pulled.current = Math.max(0, Math.min(MAX_PULL, distance));
+    setPull(pulled.current);
+  };
+  const begin = (y: number): boolean => {
+    if (!refresh.current || (scroller.current?.scrollTop ?? 0) > 0) return false;
+    start.current = y;
+    return true;
+  };
+  const end = () => {
     if (start.current === null) return;
     start.current = null;
-    if (pull >= PULL_DISTANCE) onRefresh?.();
-    setPull(0);
+    if (pulled.current >= PULL_DISTANCE) refresh.current?.();
+    follow(0);
   };
+  const cancel = () => {
+    start.current = null;
+    follow(0);
+  };
+  // The latest closures for the listeners attached once below.
+  const gesture = useRef({ begin, follow, end, cancel });
+  gesture.current = { begin, follow, end, cancel };
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !enabled) return undefined;
+    let finger: { id: number; x: number; y: number; claimed: boolean } | null = null;
+    const own = (list: TouchList) => (finger === null ? undefined : Array.from(list).find((touch) => touch.identifier === finger?.id));
+
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length !== 1) {
+        // A second finger (a pinch) is no pull.
+        if (finger) gesture.current.cancel();
+        finger = null;
+        return;
+      }
+      const touch = event.touches[0];
+      finger = gesture.current.begin(touch.clientY) ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, claimed: false } : null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = own(event.changedTouches);
+      if (!finger || !touch) return;
+      const down = touch.clientY - finger.y;
+      if (!finger.claimed) {
+        const sideways = Math.abs(touch.clientX - finger.x);
+        if (down === 0 && sideways === 0) return;
+        // Up, mostly sideways, or already a scroll: left to the browser.
+        if (down <= sideways || !event.cancelable) {
+          finger = null;
+          gesture.current.cancel();
+          return;
+        }
+        finger.claimed = true;
+      }
+      if (event.cancelable) event.preventDefault();
+      gesture.current.follow(down);
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (!finger || !own(event.changedTouches)) return;
+      finger = null;
+      gesture.current.end();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [scroller, enabled]);
+
+  const notFinger = (event: PointerEvent) => event.pointerType !== 'touch';
   const handlers = {
     onPointerDown: (event: PointerEvent) => {
-      if (!onRefresh || (scroller.current?.scrollTop ?? 0) > 0) return;
-      start.current = event.clientY;
+      if (notFinger(event)) begin(event.clientY);
     },
     onPointerMove: (event: PointerEvent) => {
-      if (start.current === null) return;
-      setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, event.clientY - start.current)));
+      if (notFinger(event) && start.current !== null) follow(event.clientY - start.current);
     },
-    onPointerUp: up,
-    onPointerCancel: up,
-    onPointerLeave: up,
+    onPointerUp: (event: PointerEvent) => {
+      if (notFinger(event)) end();
+    },
+    onPointerCancel: (event: PointerEvent) => {
+      if (notFinger(event)) end();
+    },
+    onPointerLeave: (event: PointerEvent) => {
+      if (notFinger(event)) end();
+    },
   };
   const indicator =
     pull > 0 || refreshing ? (

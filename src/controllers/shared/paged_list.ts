@@ -123,6 +123,8 @@ function defaultHasMore<Row, F, Extra>(state: {
  * - The newest request's reply wins: a replacing load aborts the one in flight,
  *   and a further page is not asked for while any load runs.
  * - Rows stay unique by id; rows, total and query change together in one step.
+ * - A further page that adds no new row ends the paging, whatever the total
+ *   says: a server that repeats its pages is not asked for ever.
  * - A failure is logged and kept beside the rows, which stay as they were; the
  *   shared client has already told the user. Loads never reject.
  */
@@ -267,7 +269,8 @@ export class PagedListController<Row, F = null, Extra = null> {
       seen.add(id);
       rows.push(row);
     }
-    const hasMore = (this.resource.hasMore ?? defaultHasMore)({ rows, total: page.total, lastPage: page, query });
+    const addedNone = append && rows.length === held.length;
+    const hasMore = !addedNone && (this.resource.hasMore ?? defaultHasMore)({ rows, total: page.total, lastPage: page, query });
     appStore.set(this.stateAtom, {
       rows,
       total: page.total,

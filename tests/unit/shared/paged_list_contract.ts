@@ -21,8 +21,8 @@ export interface ListSubject<Row> {
 /**
  * The rules every paged list keeps, run over one configured resource: the
  * newest reply wins and the superseded request is aborted, load-more keeps the
- * query, has-more, an error keeps the rows, a one-off page size does not stay,
- * reset notifies, total and rows change together.
+ * query, has-more, a repeated page ends the paging, an error keeps the rows,
+ * a one-off page size does not stay, reset notifies, total and rows change together.
  */
 export function pagedListContract<Row>(name: string, makeSubject: () => ListSubject<Row>): void {
   describe(`${name}: list contract`, () => {
@@ -70,6 +70,20 @@ export function pagedListContract<Row>(name: string, makeSubject: () => ListSubj
       const sent = api.sent.length;
       await subject.controller.loadMore();
       expect(api.sent).toHaveLength(sent);
+    });
+
+    it('ends the paging at a further page that adds no new row, whatever the total', async () => {
+      if (!subject.paged) return;
+      await loadWith(subject.page([1, 2], 1000));
+      api.reply(subject.page([1, 2], 1000));
+      await subject.controller.loadMore();
+      expect(ids()).toEqual([1, 2]);
+      expect(subject.controller.state).toMatchObject({ hasMore: false, status: 'ready' });
+      await subject.controller.loadMore();
+      expect(api.sent).toHaveLength(2);
+      // A fresh page 1 of a list that pages again starts paging anew.
+      await loadWith(subject.page([1, 2], 1000));
+      expect(subject.controller.state.hasMore).toBe(true);
     });
 
     it('asks for no further page while a load runs', async () => {

@@ -82,6 +82,23 @@ describe('paged list view', () => {
     expect(onLoadMore).toHaveBeenCalled();
   });
 
+  it('asks for one further page per arrival at the end of the scroll', () => {
+    const { onLoadMore } = show({ rows, status: 'ready', total: 50, hasMore: true }, 'scroll');
+    const scroller = screen.getByTestId('paged-list');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
+    onLoadMore.mockClear();
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    for (let i = 0; i < 5; i++) scrollTo(500);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(200);
+    scrollTo(500);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a spinner under the rows while a further page loads', () => {
     show({ rows, status: 'loadingMore', busy: true, hasMore: true });
     expect(screen.getByText('One')).toBeTruthy();

@@ -6,6 +6,8 @@ import { useScreenUtil } from '../../../config/screen_scale';
 
 // Rows drawn above and below the visible part, so a fling shows no gap.
 const overscanRows = 3;
+// The strip under "Done" reaches past the button by its paddings (8 above, 12 below).
+const DONE_STRIP_PADDING = 20;
 
 /**
  * The picker's products, one tile per product in the server's order. Only the
@@ -15,9 +17,9 @@ export function PickerProductList({ products }: { products: readonly PosProductM
   const { h, r } = useScreenUtil();
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
-  // A tile: its picture and the room below it (60 after the last, which leaves space for "Done").
+  // A tile: its picture and the room below it (60 after the last, and the strip under "Done" besides, so the last tile scrolls clear of it).
   const rowHeight = Math.ceil(Math.max(r(44), 40) + 8 + h(12));
-  const lastExtra = Math.ceil(h(60) - h(12));
+  const lastExtra = Math.ceil(h(60) - h(12)) + DONE_STRIP_PADDING;
 
   useEffect(() => {
     const element = scroller.current;
@@ -54,7 +56,7 @@ export function PickerProductList({ products }: { products: readonly PosProductM
       }}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
-      <Box sx={{ position: 'relative', height: products.length * rowHeight + lastExtra, maxWidth: 960, mx: 'auto', pt: 1 }}>{rows}</Box>
+      <Box sx={{ position: 'relative', height: `calc(${products.length * rowHeight + lastExtra}px + env(safe-area-inset-bottom))`, maxWidth: 960, mx: 'auto', pt: 1 }}>{rows}</Box>
     </Box>
   );
 }
