@@ -348,16 +348,17 @@ describe('product descriptions', () => {
       '<img src="https://evil.example/track.png"><img src="data:image/png;base64,AAAA">',
       '<a href="javascript:alert(1)">bad</a><script>alert(1)</script><p onclick="alert(1)">hi</p>',
     ].join('');
-    const kept = '<h2>Basket</h2><p>A <strong>wicker</strong> <em>basket</em>, <u>hand</u> <s>made</s>.</p><ul><li>one</li></ul><blockquote>nice</blockquote><a href="https://maker.example/">maker</a>';
+    const kept = '<h2>Basket</h2><p>A <strong>wicker</strong> <em>basket</em>, <u>hand</u> <s>made</s>.</p><ul><li>one</li></ul><blockquote>nice</blockquote><pre><code>size = 2</code></pre><hr><a href="https://maker.example/">maker</a>';
+    const keptAsStored = kept.replace('">maker', '" target="_blank" rel="noopener noreferrer">maker');
     const video = '<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ"></iframe><img src="http://shop.test/files/images/own.png">';
     const reply = await sendForm('/api/product/store', productForm({ product_details: hostile + kept + video }));
     expect(reply.statusCode).toBe(200);
     const stored = await detailsOf(reply.json().data.id);
-    expect(stored).toContain(kept);
-    expect(stored).toContain('<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ"></iframe>');
+    expect(stored).toContain(keptAsStored);
+    expect(stored).toContain('<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ" sandbox="allow-scripts allow-same-origin allow-presentation"');
     expect(stored).toContain('<img src="http://shop.test/files/images/own.png">');
-    expect(stored).toContain('<a>bad</a><p>hi</p>');
-    for (const gone of ['<style', 'style=', '<form', '<input', '<button', 'Sign in', 'evil.example', 'data:', 'javascript:', '<script', 'onclick', '<div']) {
+    expect(stored).toContain('<a target="_blank" rel="noopener noreferrer">bad</a><p>hi</p>');
+    for (const gone of ['<style', 'style=', '<form', '<input', '<button', 'Sign in', 'evil.example', 'data:', 'javascript:', '<script', 'onclick', 'position:fixed']) {
       expect(stored).not.toContain(gone);
     }
   });

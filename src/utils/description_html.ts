@@ -1,106 +1,13 @@
-import createDOMPurify from 'dompurify';
 import { apiOrigin } from '../config/api_config';
-
-/**
- * The HTML a product description may keep when it is shown. Descriptions are written by any
- * administrator (or a faulty server), so only formatting survives:
- * - paragraphs, line breaks, bold, italic, underline, strike, lists, headings, quotes and
- *   the code and rule blocks of the rich-text editor; no `style`, `class` or `id` anywhere;
- * - links to http(s) addresses only, opened in a new tab with `rel="noopener noreferrer"`;
- * - pictures only from the API's origin;
- * - video only as the editor embeds it (YouTube's embed pages), in a sandboxed frame that
- *   cannot navigate the app or submit forms;
- * - forms, inputs, buttons, scripts and styles go with everything inside them.
- * The element showing the result is contained as well (see `descriptionBoxStyle`).
- */
-export const descriptionAllowList = {
-  tags: [
-    'p', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del',
-    'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote',
-    'pre', 'code', 'hr', 'div', 'span', 'a', 'img', 'iframe',
-  ],
-  attributes: ['href', 'src', 'alt', 'title', 'allowfullscreen'],
-  /** Removed together with their content. */
-  droppedWithContent: ['form', 'button', 'input', 'select', 'textarea', 'option', 'label', 'fieldset', 'object', 'embed'],
-  /** The pages the editor's video extension embeds (`https://<host>/embed/<id>`). */
-  videoHosts: ['www.youtube-nocookie.com', 'youtube-nocookie.com', 'www.youtube.com', 'youtube.com'],
-  videoSandbox: 'allow-scripts allow-same-origin allow-presentation',
-} as const;
-
-function parsedUrl(value: string | null, base?: string): URL | null {
-  if (!value) return null;
-  try {
-    return new URL(value, base);
-  } catch {
-    return null;
-  }
-}
-
-function isWebUrl(url: URL | null): url is URL {
-  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
-}
-
-function isVideoEmbed(url: URL | null): url is URL {
-  return (
-    url !== null &&
-    url.protocol === 'https:' &&
-    (descriptionAllowList.videoHosts as readonly string[]).includes(url.hostname) &&
-    url.port === '' &&
-    url.pathname.startsWith('/embed/')
-  );
-}
-
-function makeSanitiser(imageOrigin: string) {
-  const purify = createDOMPurify(window);
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    const element = node as Element;
-    switch (element.nodeName) {
-      case 'A': {
-        if (!isWebUrl(parsedUrl(element.getAttribute('href')))) element.removeAttribute('href');
-        element.setAttribute('target', '_blank');
-        element.setAttribute('rel', 'noopener noreferrer');
-        break;
-      }
-      case 'IMG': {
-        const src = parsedUrl(element.getAttribute('src'), imageOrigin);
-        // Kept absolute: the app may be served from another origin than the API.
-        if (isWebUrl(src) && src.origin === imageOrigin) element.setAttribute('src', src.href);
-        else element.remove();
-        break;
-      }
-      case 'IFRAME': {
-        const src = parsedUrl(element.getAttribute('src'));
-        if (!isVideoEmbed(src)) {
-          element.remove();
-          break;
-        }
-        element.setAttribute('src', src.href);
-        element.setAttribute('sandbox', descriptionAllowList.videoSandbox);
-        element.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-        element.setAttribute('loading', 'lazy');
-        break;
-      }
-      default:
-        break;
-    }
-  });
-  return (html: string): string =>
-    purify.sanitize(html, {
-      ALLOWED_TAGS: [...descriptionAllowList.tags],
-      ALLOWED_ATTR: [...descriptionAllowList.attributes],
-      ADD_FORBID_CONTENTS: [...descriptionAllowList.droppedWithContent],
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-    });
-}
+import { descriptionSanitiser } from './description_allow_list';
 
 const sanitisers = new Map<string, (html: string) => string>();
 
-/** A product description reduced to `descriptionAllowList`; pictures are kept from `imageOrigin` only. */
+/** A product description reduced to the allow-list before it is shown; pictures are kept from `imageOrigin` only. */
 export function sanitizeDescriptionHtml(html: string, imageOrigin: string = apiOrigin()): string {
   let sanitise = sanitisers.get(imageOrigin);
   if (!sanitise) {
-    sanitise = makeSanitiser(imageOrigin);
+    sanitise = descriptionSanitiser(window, imageOrigin);
     sanitisers.set(imageOrigin, sanitise);
   }
   return sanitise(html);
