@@ -1,6 +1,6 @@
 // The catalogue's product list in Chromium: scrolled to 600 rows (40 pages of
 // 15), then each further page's reply timed until the list holds its rows and
-// until the next frame. The figure is the median over runs; the target is one 16 ms frame.
+// until the next frame; then the same again past 5,000 rows. The figure is the median over runs; the target is one 16 ms frame.
 //   node --import tsx bench/product_list_bench.ts
 import type { Page } from 'playwright-core';
 import { median, printFrameFigures, scriptReplies, withSignedInBenchApp } from './render_bench_app';
@@ -8,8 +8,10 @@ import { benchSize } from './bench_size';
 
 const RUNS = benchSize(9, 1, 'BENCH_PRODUCT_RUNS');
 const WARM_UP = 2;
-const PAGES = benchSize(40, 2, 'BENCH_PRODUCT_PAGES');
 const PER_PAGE = 15;
+/** The list sizes the page replies are timed at. */
+const ROW_COUNTS = [benchSize(600, 30, 'BENCH_PRODUCT_ROWS'), benchSize(5000, 60, 'BENCH_PRODUCT_ROWS_LARGE')];
+const REPLIES = Math.ceil(Math.max(...ROW_COUNTS) / PER_PAGE) + ROW_COUNTS.length * (WARM_UP + RUNS) + 1;
 
 function pageReply(page: number) {
   const products = Array.from({ length: PER_PAGE }, (_, i) => {
@@ -65,20 +67,24 @@ async function measurePage(page: Page): Promise<{ render: number; frame: number 
 
 async function main(): Promise<void> {
   await withSignedInBenchApp('.tmp/product-bench-dist', async (page, base) => {
-    await scriptReplies(base, '/api/products', Array.from({ length: PAGES + WARM_UP + RUNS }, (_, i) => pageReply(i + 1)));
+    await scriptReplies(base, '/api/products', Array.from({ length: REPLIES }, (_, i) => pageReply(i + 1)));
     await page.locator('[data-tab="1"]').click();
     await page.locator('[data-hub-tile="products"]').click();
     await page.getByTestId('product-card').first().waitFor();
-    await scrollUntil(page, PAGES * PER_PAGE);
-    const figures: { render: number; frame: number }[] = [];
-    for (let run = 0; run < WARM_UP + RUNS; run++) {
-      const figure = await measurePage(page);
-      if (run >= WARM_UP) figures.push(figure);
+    const rows: [string, number][] = [];
+    for (const count of ROW_COUNTS) {
+      await scrollUntil(page, count);
+      const figures: { render: number; frame: number }[] = [];
+      for (let run = 0; run < WARM_UP + RUNS; run++) {
+        const figure = await measurePage(page);
+        if (run >= WARM_UP) figures.push(figure);
+      }
+      rows.push(
+        [`product list, ${count}+ rows: page reply -> rows in the list`, median(figures.map((f) => f.render))],
+        [`product list, ${count}+ rows: page reply -> next frame`, median(figures.map((f) => f.frame))],
+      );
     }
-    printFrameFigures('Product list in Chromium', 'product_list', RUNS, [
-      [`product list, ${PAGES * PER_PAGE}+ rows: page reply -> rows in the list`, median(figures.map((f) => f.render))],
-      [`product list, ${PAGES * PER_PAGE}+ rows: page reply -> next frame`, median(figures.map((f) => f.frame))],
-    ]);
+    printFrameFigures('Product list in Chromium', 'product_list', RUNS, rows);
   });
 }
 

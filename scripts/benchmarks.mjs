@@ -7,7 +7,7 @@ export const benchmarks = [
   { title: 'Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)', file: 'bench/pos_render_bench.ts' },
   { title: 'Chromium: first opens of the point-of-sale routes (cold, prefetched, warm)', file: 'bench/route_open_bench.ts' },
   { title: 'Chromium: dashboard rendering (chip reply to tiles and chart) and the chart code', file: 'bench/dashboard_render_bench.ts' },
-  { title: 'Chromium: product list (a page reply at 600 rows)', file: 'bench/product_list_bench.ts' },
+  { title: 'Chromium: product list (a page reply at 600 and at 5,000 rows)', file: 'bench/product_list_bench.ts' },
   { title: 'Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes', file: 'bench/back_office_grid_bench.ts' },
   { title: 'Chromium: the sign-in page in Lighthouse (mobile profile) and the service worker precache', file: 'bench/lighthouse_bench.ts' },
 ];
