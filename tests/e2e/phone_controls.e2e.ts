@@ -314,6 +314,18 @@ describe('right to left', () => {
       await screenshot(page, 'rtl-warehouses');
       await backToCore(page);
 
+      // A stored English description keeps its full stop at its end.
+      await page.locator('[data-tab="1"]').click();
+      await page.locator('[data-hub-tile="products"]').click();
+      await page.getByRole('button', { name: /^Menu of / }).first().click();
+      await page.getByRole('menuitem').first().click();
+      const description = page.getByTestId('product-description');
+      await description.waitFor();
+      expect(await description.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      await page.goBack();
+      await description.waitFor({ state: 'detached' });
+      await backToCore(page);
+
       await page.locator('[data-tab="0"]').click();
       await page.getByTestId('pos-button').click();
       await page.getByTestId('bill-summary').waitFor();

@@ -72,7 +72,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
       {pairs.map(([label, text]) => (
         <Box key={label}>
           <Typography component="dt" sx={{ fontSize: sp(14), color: 'text.secondary', mb: `${h(8)}px` }}>{label}</Typography>
-          <Typography component="dd" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere' }}>
+          <Typography component="dd" dir="auto" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere' }}>
             {shownValue(text)}
           </Typography>
         </Box>
@@ -98,7 +98,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
           />
         )}
       </Box>
-      <Typography sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere' }}>
+      <Typography dir="auto" sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere' }}>
         {shownValue(details.name ?? '')}
       </Typography>
       <Divider sx={{ my: `${h(14)}px`, borderColor: 'app.line' }} />
@@ -109,6 +109,8 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
       {descriptionHtml && (
         <Box
           data-testid="product-description"
+          // Stored text keeps its own direction: an English sentence keeps its full stop at its end in Arabic.
+          dir="auto"
           sx={{ mt: `${h(16)}px`, overflowWrap: 'anywhere', ...descriptionBoxStyle }}
           dangerouslySetInnerHTML={{ __html: descriptionHtml }}
         />
