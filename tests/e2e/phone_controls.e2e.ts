@@ -127,6 +127,7 @@ describe('hit areas', () => {
           'quantity plus': line.getByRole('button', { name: 'Increase quantity' }),
           'price edit': line.getByRole('button', { name: 'Edit price' }),
           coupon: button(page, 'Add coupon'),
+          'scan barcode': button(page, 'Scan barcode'),
           'drafts': button(page, 'Drafts'),
           'deposit': button(page, 'Deposit POS cash'),
         };

@@ -9,6 +9,7 @@ import { S } from '../../../../generated/l10n';
 import { useCurrencyValue } from '../../../../controllers/misc/app_currency_provider';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
+import { hitArea } from '../../../../config/hit_area';
 
 /** The row menu's entries, in order. */
 export type PopupMenu = 'view' | 'delete';
@@ -86,7 +87,7 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        sx={{ position: 'absolute', top: isTabletLandsCape ? h(5) : 0, insetInlineEnd: w(10) }}
+        sx={{ ...hitArea, position: 'absolute', top: isTabletLandsCape ? h(5) : 0, insetInlineEnd: w(10) }}
       >
         <MoreVertIcon />
       </IconButton>

@@ -13,6 +13,7 @@ import { descriptionBoxStyle, sanitizeDescriptionHtml } from '../../../../utils/
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 import { shownValue } from './shown_value';
+import { hitArea } from '../../../../config/hit_area';
 
 export interface ProductDetailsDialogProps {
   open: boolean;
@@ -35,7 +36,7 @@ export function ProductDetailsDialog({ open, onClose }: ProductDetailsDialogProp
       ) : value.status === 'error' ? (
         <Box sx={{ p: 3, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Typography role="alert" sx={{ flex: 1 }}>{`Error: ${describeError(value.error)}`}</Typography>
-          <IconButton aria-label="Close" onClick={onClose} size="small">
+          <IconButton aria-label="Close" onClick={onClose} size="small" sx={hitArea}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -83,7 +84,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
     <Box sx={{ overflowY: 'auto', px: `${w(16)}px`, pt: `${h(12)}px`, pb: `${h(16)}px` }} data-testid="product-details">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={textStyle(AppTextStyle.title)}>{s.productDetails}</Typography>
-        <IconButton aria-label="Close" onClick={onClose}>
+        <IconButton aria-label="Close" onClick={onClose} sx={hitArea}>
           <CloseIcon />
         </IconButton>
       </Box>
