@@ -323,6 +323,16 @@ describe('right to left', () => {
       const description = page.getByTestId('product-description');
       await description.waitFor();
       expect(await description.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      // Each value keeps its direction yet stands under its label, at the right-hand edge.
+      const misaligned = await page.getByTestId('product-details').evaluate((details) => {
+        const textRight = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        };
+        return [...details.querySelectorAll('dd')].filter((dd) => dd.textContent && Math.abs(textRight(dd) - textRight(dd.previousElementSibling!)) > 1).length;
+      });
+      expect(misaligned).toBe(0);
       await page.goBack();
       await description.waitFor({ state: 'detached' });
       await backToCore(page);

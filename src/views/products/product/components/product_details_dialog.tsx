@@ -68,12 +68,13 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
     [s.quantity, details.qty?.toString() ?? ''],
     [s.purchseCost, amount(details.purchaseCost)],
   ];
+  // Values take their own text's direction but stand under their labels: "left" is mirrored in right to left.
   const column = (pairs: [string, string][]) => (
     <Box component="dl" sx={{ flex: 1, m: 0, display: 'flex', flexDirection: 'column', gap: `${h(16)}px`, minWidth: 0 }}>
       {pairs.map(([label, text]) => (
         <Box key={label}>
           <Typography component="dt" sx={{ fontSize: sp(14), color: 'text.secondary', mb: `${h(8)}px` }}>{label}</Typography>
-          <Typography component="dd" dir="auto" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere' }}>
+          <Typography component="dd" dir="auto" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere', textAlign: 'left' }}>
             {shownValue(text)}
           </Typography>
         </Box>
@@ -99,7 +100,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
           />
         )}
       </Box>
-      <Typography dir="auto" sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere' }}>
+      <Typography dir="auto" sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere', textAlign: 'left' }}>
         {shownValue(details.name ?? '')}
       </Typography>
       <Divider sx={{ my: `${h(14)}px`, borderColor: 'app.line' }} />
