@@ -127,6 +127,7 @@ describe('hit areas', () => {
           'quantity plus': line.getByRole('button', { name: 'Increase quantity' }),
           'price edit': line.getByRole('button', { name: 'Edit price' }),
           coupon: button(page, 'Add coupon'),
+          'scan barcode': button(page, 'Scan barcode'),
           'drafts': button(page, 'Drafts'),
           'deposit': button(page, 'Deposit POS cash'),
         };
@@ -312,6 +313,28 @@ describe('right to left', () => {
       const [nine, e] = await endsOf(address);
       expect(nine).toBeLessThan(e);
       await screenshot(page, 'rtl-warehouses');
+      await backToCore(page);
+
+      // A stored English description keeps its full stop at its end.
+      await page.locator('[data-tab="1"]').click();
+      await page.locator('[data-hub-tile="products"]').click();
+      await page.getByRole('button', { name: /^Menu of / }).first().click();
+      await page.getByRole('menuitem').first().click();
+      const description = page.getByTestId('product-description');
+      await description.waitFor();
+      expect(await description.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      // Each value keeps its direction yet stands under its label, at the right-hand edge.
+      const misaligned = await page.getByTestId('product-details').evaluate((details) => {
+        const textRight = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        };
+        return [...details.querySelectorAll('dd')].filter((dd) => dd.textContent && Math.abs(textRight(dd) - textRight(dd.previousElementSibling!)) > 1).length;
+      });
+      expect(misaligned).toBe(0);
+      await page.goBack();
+      await description.waitFor({ state: 'detached' });
       await backToCore(page);
 
       await page.locator('[data-tab="0"]').click();

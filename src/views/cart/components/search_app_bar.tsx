@@ -16,6 +16,7 @@ import { useScreenUtil } from '../../../config/screen_scale';
 import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
 import { useCartLines } from './cart_box_hooks';
 import { loadFilter, SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';
+import { hitArea } from '../../../config/hit_area';
 
 type SearchType = 'All Product' | 'Categories' | 'Brands';
 const searchTypes: readonly SearchType[] = ['All Product', 'Categories', 'Brands'];
@@ -75,7 +76,7 @@ export function SearchAppBar() {
               sx={{ flex: 1, ml: 1, '& input::placeholder': { color: SharedColor.lineGrey, opacity: 1 } }}
             />
             <Divider orientation="vertical" flexItem sx={{ mx: 1, my: 1 }} />
-            <IconButton aria-label="Scan barcode" onClick={() => void barCodeScanner()}>
+            <IconButton aria-label="Scan barcode" onClick={() => void barCodeScanner()} sx={hitArea}>
               <SvgPicture path={AssetsSvgs.scan} width={22} height={22} color={iconTintFor(theme)} />
             </IconButton>
           </Box>

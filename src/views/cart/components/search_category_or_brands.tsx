@@ -74,7 +74,7 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
       <InputBase
         autoFocus
         placeholder={type === 'category' ? 'Search Category' : 'Search Brand'}
-        inputProps={{ 'aria-label': type === 'category' ? 'Search Category' : 'Search Brand' }}
+        inputProps={{ 'aria-label': type === 'category' ? 'Search Category' : 'Search Brand', enterKeyHint: 'search' }}
         onChange={(event) => void loadFilter(type, event.target.value)}
         sx={{ border: `1px solid ${SharedColor.lineGrey}`, borderRadius: '24px', px: 2, py: 0.75 }}
       />

@@ -89,7 +89,7 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
         endIcon={reopening ? <CircularProgress size={18} sx={{ color: SharedColor.accentGreen }} /> : <ArrowForwardIcon />}
         aria-busy={reopening}
         onClick={() => void goPos()}
-        sx={{ mt: 1.5, color: SharedColor.accentGreen, borderColor: SharedColor.accentGreen, textTransform: 'none', fontWeight: 700, borderRadius: 2 }}
+        sx={{ ...hitArea, mt: 1.5, color: SharedColor.accentGreen, borderColor: SharedColor.accentGreen, textTransform: 'none', fontWeight: 700, borderRadius: 2 }}
       >
         Go POS
       </Button>

@@ -23,6 +23,7 @@ import { useAsyncValue } from '../../../components/list/use_list_state';
 import { appStore } from '../../../utils/app_store';
 import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 import { useBackClosableMenu, useModalBackEntry } from '../../../utils/use_modal_back_entry';
+import { hitArea } from '../../../config/hit_area';
 
 /** The keys whose filter a request reads; the drawer of any other key only closes. */
 const FILTERED_KEYS = new Set(['sales', 'purchase', 'expenses']);
@@ -62,7 +63,7 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
         <Typography component="h2" sx={{ ...textStyle(AppTextStyle.title), flex: 1 }}>
           {s.filter}
         </Typography>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: 'text.primary' }}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ ...hitArea, color: 'text.primary' }}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -3,6 +3,7 @@ import { setThemeMode, themeMode, useThemeMode } from '../../../config/theme_man
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { useScreenUtil } from '../../../config/screen_scale';
+import { hitArea } from '../../../config/hit_area';
 
 /** Dark becomes light; light (or the system's mode) becomes dark. */
 function toggleTheme(): void {
@@ -22,7 +23,7 @@ export function ThemeChangeButton() {
         aria-label={light ? 'Dark mode' : 'Light mode'}
         data-testid="theme-switch"
         data-mode={mode}
-        sx={{ width: '100%', height: '100%', borderRadius: '30px' }}
+        sx={{ ...hitArea, width: '100%', height: '100%', borderRadius: '30px' }}
       >
         <Grow in key={mode} timeout={10}>
           <Box sx={{ display: 'flex' }}>

@@ -25,6 +25,7 @@ import { useListState } from '../../../components/list/use_list_state';
 import { CustomerShimmer } from '../../../components/customer_shimmer';
 import { InlineBottomSheet } from '../../../components/inline_bottom_sheet';
 import { searchCustomerTextController } from './pos_text_controllers';
+import { hitArea } from '../../../config/hit_area';
 
 /** `name (phone)`, a missing value written as "null". */
 export function customerRowText(customer: CustomerModel): string {
@@ -93,12 +94,12 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
         <Button
           startIcon={<AddIcon />}
           onClick={onNew}
-          sx={{ color: SharedColor.accentGreen, bgcolor: 'rgba(0,220,130,0.1)', textTransform: 'none', fontWeight: 700 }}
+          sx={{ ...hitArea, color: SharedColor.accentGreen, bgcolor: 'rgba(0,220,130,0.1)', textTransform: 'none', fontWeight: 700 }}
         >
           {s.neww}
         </Button>
         <Box sx={{ flex: 1 }} />
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: AppColor.redColor }}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ ...hitArea, color: AppColor.redColor }}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -11,6 +11,7 @@ import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { sheetPaperSx } from './sheet_style';
 import { cuponTextEditingController } from './pos_text_controllers';
+import { hitArea } from '../../../config/hit_area';
 
 /** The coupon sheet, opened from the bill summary: code field and "Apply". */
 export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -40,7 +41,7 @@ export function CouponSheet({ open, onClose }: { open: boolean; onClose: () => v
       <Box role="dialog" aria-label="Enter Coupon" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>Enter Coupon</Typography>
-          <IconButton aria-label="Close" onClick={onClose}>
+          <IconButton aria-label="Close" onClick={onClose} sx={hitArea}>
             <CloseIcon />
           </IconButton>
         </Box>

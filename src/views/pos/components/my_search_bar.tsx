@@ -9,6 +9,7 @@ import { appNavigator } from '../../../utils/navigation';
 import { barCodeScanner } from './barcode_scan';
 import { runSharedTransition, sharedTagProps } from '../../../components/shared_transition';
 import { useScreenUtil } from '../../../config/screen_scale';
+import { hitArea } from '../../../config/hit_area';
 
 /** The POS screen's search bar: takes no typing, opens the product picker; its scan icon scans. */
 export function MySearchBar() {
@@ -43,7 +44,7 @@ export function MySearchBar() {
         />
       </ButtonBase>
       <Divider orientation="vertical" flexItem sx={{ mx: 1, my: 1 }} />
-      <IconButton aria-label="Scan barcode" onClick={() => void barCodeScanner()}>
+      <IconButton aria-label="Scan barcode" onClick={() => void barCodeScanner()} sx={hitArea}>
         <SvgPicture path={AssetsSvgs.scan} width={22} height={22} color={iconColor} />
       </IconButton>
     </Box>

@@ -14,6 +14,7 @@ import { selectedPaymentMethodProvider } from '../../../controllers/pos/pos_prov
 import { appStore } from '../../../utils/app_store';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { sheetPaperSx } from './sheet_style';
+import { hitArea } from '../../../config/hit_area';
 
 /** The label of a payment type. */
 export function getPaymentMethod(s: S, method: PaymentMethod): string {
@@ -69,7 +70,7 @@ function PaymentTypeSheet({ open, onClose }: { open: boolean; onClose: () => voi
       <Box role="dialog" aria-label={s.paymentMethod}>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
           <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>{s.paymentMethod}</Typography>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: 'app.ink' }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ ...hitArea, color: 'app.ink' }}>
             <CloseIcon />
           </IconButton>
         </Box>

@@ -32,6 +32,7 @@ import type { DetailsEditorHandle } from './components/product_details_editor';
 import { ProductExtraInfoSection } from './components/product_extra_info_section';
 import { ProductImageInfoSection } from './components/product_image_info_section';
 import { ProductInfoSection } from './components/product_info_section';
+import { hitArea } from '../../../config/hit_area';
 
 // The editor is the heaviest part of the form: it loads after the form is on screen.
 const ProductDetailsEditor = lazy(() => import('./components/product_details_editor'));
@@ -126,7 +127,7 @@ function AddProductForm({ options }: { options: AddProductOptions }) {
       onSubmit={save}
       isComplete={() => firstInvalidSection(values) === null && appStore.get(pickedImageProvider) !== null}
       actions={
-        <Button color="error" onClick={resetAllFields} sx={{ fontWeight: 700 }}>
+        <Button color="error" onClick={resetAllFields} sx={{ ...hitArea, fontWeight: 700 }}>
           {s.reset}
         </Button>
       }

@@ -9,6 +9,7 @@ import { S } from '../../../../generated/l10n';
 import { useCurrencyValue } from '../../../../controllers/misc/app_currency_provider';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
+import { hitArea } from '../../../../config/hit_area';
 
 /** The row menu's entries, in order. */
 export type PopupMenu = 'view' | 'delete';
@@ -39,6 +40,7 @@ const Lines = styled('div')(({ theme }) => ({
   '& .brand, & .price': { color: theme.palette.app.accent },
   // Their own direction (dir="auto"), so the ellipsis cuts the logical end; "left" is mirrored in Arabic.
   '& .name, & .meta': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' },
+  '& .brand': { textAlign: 'left' },
   '& .name': { fontWeight: 600 },
   '& .meta': { color: theme.palette.text.secondary },
   '& .price': { fontWeight: 700 },
@@ -66,7 +68,7 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
         )}
       </Thumb>
       <Lines>
-        <p className="brand" style={{ fontSize: sp(10) }}>{product.brand ?? ''}</p>
+        <p className="brand" dir="auto" style={{ fontSize: sp(10) }}>{product.brand ?? ''}</p>
         <p className="name" dir="auto" style={{ fontSize: sp(14) }}>{product.name ?? ''}</p>
         <p className="meta" dir="auto" style={{ fontSize: sp(12) }}>
           <bdi>{product.category ?? ''}</bdi> | <bdi>{product.code ?? ''}</bdi>
@@ -86,7 +88,7 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        sx={{ position: 'absolute', top: isTabletLandsCape ? h(5) : 0, insetInlineEnd: w(10) }}
+        sx={{ ...hitArea, position: 'absolute', top: isTabletLandsCape ? h(5) : 0, insetInlineEnd: w(10) }}
       >
         <MoreVertIcon />
       </IconButton>

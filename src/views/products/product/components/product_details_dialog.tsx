@@ -13,6 +13,7 @@ import { descriptionBoxStyle, sanitizeDescriptionHtml } from '../../../../utils/
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 import { shownValue } from './shown_value';
+import { hitArea } from '../../../../config/hit_area';
 
 export interface ProductDetailsDialogProps {
   open: boolean;
@@ -35,7 +36,7 @@ export function ProductDetailsDialog({ open, onClose }: ProductDetailsDialogProp
       ) : value.status === 'error' ? (
         <Box sx={{ p: 3, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Typography role="alert" sx={{ flex: 1 }}>{`Error: ${describeError(value.error)}`}</Typography>
-          <IconButton aria-label="Close" onClick={onClose} size="small">
+          <IconButton aria-label="Close" onClick={onClose} size="small" sx={hitArea}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -67,12 +68,13 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
     [s.quantity, details.qty?.toString() ?? ''],
     [s.purchseCost, amount(details.purchaseCost)],
   ];
+  // Values take their own text's direction but stand under their labels: "left" is mirrored in right to left.
   const column = (pairs: [string, string][]) => (
     <Box component="dl" sx={{ flex: 1, m: 0, display: 'flex', flexDirection: 'column', gap: `${h(16)}px`, minWidth: 0 }}>
       {pairs.map(([label, text]) => (
         <Box key={label}>
           <Typography component="dt" sx={{ fontSize: sp(14), color: 'text.secondary', mb: `${h(8)}px` }}>{label}</Typography>
-          <Typography component="dd" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere' }}>
+          <Typography component="dd" dir="auto" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere', textAlign: 'left' }}>
             {shownValue(text)}
           </Typography>
         </Box>
@@ -83,7 +85,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
     <Box sx={{ overflowY: 'auto', px: `${w(16)}px`, pt: `${h(12)}px`, pb: `${h(16)}px` }} data-testid="product-details">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={textStyle(AppTextStyle.title)}>{s.productDetails}</Typography>
-        <IconButton aria-label="Close" onClick={onClose}>
+        <IconButton aria-label="Close" onClick={onClose} sx={hitArea}>
           <CloseIcon />
         </IconButton>
       </Box>
@@ -98,7 +100,7 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
           />
         )}
       </Box>
-      <Typography sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere' }}>
+      <Typography dir="auto" sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere', textAlign: 'left' }}>
         {shownValue(details.name ?? '')}
       </Typography>
       <Divider sx={{ my: `${h(14)}px`, borderColor: 'app.line' }} />
@@ -109,6 +111,8 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
       {descriptionHtml && (
         <Box
           data-testid="product-description"
+          // Stored text keeps its own direction: an English sentence keeps its full stop at its end in Arabic.
+          dir="auto"
           sx={{ mt: `${h(16)}px`, overflowWrap: 'anywhere', ...descriptionBoxStyle }}
           dangerouslySetInnerHTML={{ __html: descriptionHtml }}
         />
