@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { SharedColor } from '../config/app_color';
+import { hitArea } from '../config/hit_area';
 import { AppTextStyle } from '../config/app_text_style';
 import { AssetsSvgs } from '../gen/assets.gen';
 import { SvgPicture } from '../gen/svg_picture';
@@ -57,6 +58,7 @@ export function CustomButton({
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
       sx={{
+        ...hitArea,
         backgroundColor: fill,
         color: SharedColor.white,
         '&:hover': { backgroundColor: fill },

@@ -153,7 +153,7 @@ describe('hit areas', () => {
     );
   });
 
-  it('the product picker and the sign-in screen: add to cart, quantity, the password eye', async () => {
+  it('the product picker and the sign-in screen: add to cart, quantity, the password eye, Login', async () => {
     await withSignedInPage(browser(), 'hit-areas-picker', async (page) => {
       await openPos(page);
       await openPicker(page);
@@ -171,7 +171,8 @@ describe('hit areas', () => {
       await page.goto(appURL('/'));
       const eye = page.getByRole('button', { name: 'Show password' });
       await eye.waitFor();
-      expect(await slipsOf({ 'password eye': eye })).toEqual({});
+      // The wide bottom buttons are drawn 44 px high: a slip above or below still lands.
+      expect(await slipsOf({ 'password eye': eye, 'login button': page.getByRole('button', { name: 'Login', exact: true }) })).toEqual({});
     } finally {
       await context.close();
     }
