@@ -146,3 +146,8 @@ export function readMapOrNull(map: JsonMap, key: string): JsonMap | null {
 export function readListOf<T>(map: JsonMap, key: string, readItem: (item: JsonMap) => T): T[] {
   return asList(map[key], key).map((item) => readItem(asMap(item, key)));
 }
+
+/** The list a reply holds under "data" -> `key` (its elements still to be read). */
+export function readDataList(body: unknown, key: string): unknown[] {
+  return asList(readMap(asMap(body, 'reply'), 'data')[key], key);
+}

@@ -1,4 +1,4 @@
-import { asList, asMap, readMap } from '../../models/json_read';
+import { readDataList } from '../../models/json_read';
 import { Category, ParentCategory } from '../../models/category/category';
 import { categoryServiceProvider, type CategoryService } from '../../services/category_service';
 import { AsyncHolder } from '../shared/async_holder';
@@ -11,7 +11,7 @@ const CATEGORIES_PER_PAGE = 20;
 const CATEGORIES_AFTER_DELETE = 15;
 
 function readParentCategories(body: unknown): ParentCategory[] {
-  return asList(readMap(asMap(body, 'reply'), 'data').categories, 'categories').map(ParentCategory.fromMap);
+  return readDataList(body, 'categories').map(ParentCategory.fromMap);
 }
 
 /** The one category list of the app, shared by the category screens and the picker's filter. */

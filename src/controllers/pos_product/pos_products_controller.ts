@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { appStore } from '../../utils/app_store';
 import { deviceLog } from '../../utils/device_log';
-import { asList, asMap, readMap } from '../../models/json_read';
+import { readDataList } from '../../models/json_read';
 import { PosProductModel } from '../../models/pos/pos_product_model';
 import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
 import { PagedListController } from '../shared/paged_list';
@@ -46,7 +46,7 @@ export class PosProductsControler {
     appStore.set(this.lookUpsInFlightAtom, appStore.get(this.lookUpsInFlightAtom) + 1);
     try {
       const response = await this.service.getSearchedProducts(code);
-      const products = asList(readMap(asMap(response.data, 'reply'), 'data').products, 'products');
+      const products = readDataList(response.data, 'products');
       const chosen = chooseScannedProduct(products, code);
       return chosen == null ? null : PosProductModel.fromMap(chosen);
     } finally {

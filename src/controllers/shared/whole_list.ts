@@ -1,4 +1,4 @@
-import { asList, asMap, readMap } from '../../models/json_read';
+import { readDataList } from '../../models/json_read';
 import type { RawResponse } from '../../services/service_api';
 import type { ListWrite, PagedResource, ReloadAfterWrite } from './paged_list';
 
@@ -41,7 +41,7 @@ export function wholeListResource<Row>(config: WholeListConfig<Row>): PagedResou
     searchDebounceMs: config.searchDebounceMs,
     fetch: (query, signal) => config.fetch(query.search, signal),
     readPage: (body) => ({
-      rows: asList(readMap(asMap(body, 'reply'), 'data')[config.itemsKey], config.itemsKey).map(config.readRow),
+      rows: readDataList(body, config.itemsKey).map(config.readRow),
       total: null,
       extra: null,
     }),

@@ -1,5 +1,5 @@
 import type { AddWarehouseModel } from '../../models/warehouse/add_warehouse_model';
-import { asList, asMap, readMap } from '../../models/json_read';
+import { readDataList } from '../../models/json_read';
 import { Warehouse, WarehouseOption } from '../../models/warehouse/warehouse';
 import { moreServiceProvider, type MoreService } from '../../services/more_service';
 import { warehouseServiceProvider, type WarehouseService } from '../../services/warehouse_service';
@@ -14,7 +14,7 @@ const WAREHOUSES_AFTER_WRITE = 15;
 
 /** "data" -> "warehouses": every warehouse, as a filter offers them. */
 function readWarehouseOptions(body: unknown): WarehouseOption[] {
-  return asList(readMap(asMap(body, 'reply'), 'data').warehouses, 'warehouses').map((item) => WarehouseOption.fromMap(item));
+  return readDataList(body, 'warehouses').map((item) => WarehouseOption.fromMap(item));
 }
 
 /**
