@@ -131,10 +131,22 @@ describe('catalogue list view', () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await settled(page);
       }
-      await expect.poll(() => page.getByTestId('product-card').last().innerText()).toContain('Row 60');
+      // Rows measured once drawn can lengthen the list after a jump to its end, as a finger
+      // would find: keep going to the end until it stays there.
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await settled(page);
+          return page.getByTestId('product-card').last().innerText();
+        })
+        .toContain('Row 60');
       expect(await page.getByTestId('product-card').count()).toBeLessThan(40);
-      await list.evaluate((el) => el.scrollTo(0, 0));
-      await expect.poll(() => page.getByTestId('product-card').first().innerText()).toMatch(/Row 1(?!\d)/);
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, 0));
+          return page.getByTestId('product-card').first().innerText();
+        })
+        .toMatch(/Row 1(?!\d)/);
     });
   });
 
