@@ -9,8 +9,11 @@ export interface PagedListViewProps<Row> {
   state: ListState<Row, unknown, unknown>;
   rowKey: (row: Row) => Key;
   renderRow: (row: Row, index: number) => ReactNode;
-  /** The next page: asked for at the end of the scroll extent, or by the LOAD MORE button. */
-  onLoadMore: () => void;
+  /**
+   * The next page: asked for at the end of the scroll extent, or by the LOAD MORE button.
+   * Without it the list shows its first page only.
+   */
+  onLoadMore?: () => void;
   /** Pull-to-refresh; without it the list cannot be pulled. */
   onRefresh?: () => void;
   /** Loads again after a failed first load. */
@@ -124,7 +127,7 @@ export function PagedListView<Row>({
 
   // A page that does not fill the screen cannot be scrolled to its end: ask for more at once.
   useEffect(() => {
-    if (paging === 'scroll' && hasMore && status === 'ready' && !overflows()) onLoadMore();
+    if (paging === 'scroll' && hasMore && status === 'ready' && !overflows()) onLoadMore?.();
   }, [paging, hasMore, status, rows, overflows, onLoadMore]);
 
   // One further page per arrival at the end: leaving the end, or rows arriving (the end moved), arms the next.
@@ -136,7 +139,7 @@ export function PagedListView<Row>({
     if (!atEnd()) armed.current = true;
     else if (armed.current && paging === 'scroll' && hasMore && !state.busy) {
       armed.current = false;
-      onLoadMore();
+      onLoadMore?.();
     }
   };
 
@@ -211,7 +214,7 @@ function ListFooter({
   hasMore: boolean;
   loadingMore: boolean;
   failedMore: boolean;
-  onLoadMore: () => void;
+  onLoadMore: (() => void) | undefined;
 }) {
   if (loadingMore) {
     return (

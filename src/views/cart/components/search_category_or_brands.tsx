@@ -36,8 +36,6 @@ export function loadFilter(type: FilterKind, text: string): Promise<void> {
 }
 
 const entryKey = (entry: FilterEntry) => entry.id;
-// The filter shows its first page only.
-const stayOnFirstPage = () => undefined;
 
 /** The filter dialog: the catalogue's categories or brands, searchable; a choice filters the picker. */
 export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; onClose: () => void }) {
@@ -79,12 +77,12 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
         sx={{ border: `1px solid ${SharedColor.lineGrey}`, borderRadius: '24px', px: 2, py: 0.75 }}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="filter-entries">
+        {/* The filter shows its first page only. */}
         <PagedListView
           label={label}
           state={state}
           rowKey={entryKey}
           renderRow={renderRow}
-          onLoadMore={stayOnFirstPage}
           onRetry={retry}
           loading={<CustomerShimmer />}
           emptyText=""

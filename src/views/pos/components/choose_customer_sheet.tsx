@@ -56,9 +56,6 @@ export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose:
   );
 }
 
-// The server sends the customers whole.
-const noFurtherPage = () => undefined;
-
 function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
   const s = S.of();
   const theme = useTheme();
@@ -111,12 +108,12 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
         textInputAction="search"
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="customer-list">
+        {/* The server sends the customers whole: no further page to ask for. */}
         <PagedListView
           label={s.chooseCustomer}
           state={state}
           rowKey={rowIdentity}
           renderRow={renderRow}
-          onLoadMore={noFurtherPage}
           onRetry={retry}
           loading={<CustomerShimmer />}
           emptyText="No Customer Found"
