@@ -14,11 +14,15 @@ export function median(values: number[]): number {
 
 /**
  * Builds the app into `outDir` (with Vite's manifest when asked, to find a
- * module's chunk) and serves it from a stand-in shop with the test hooks on.
+ * module's chunk) and serves it from a stand-in shop, with the test hooks on
+ * unless told otherwise.
  */
-export async function buildAndServeApp(outDir: string, options: { manifest?: boolean } = {}): Promise<{ base: string; close: () => Promise<void> }> {
+export async function buildAndServeApp(
+  outDir: string,
+  options: { manifest?: boolean; testHooks?: boolean } = {},
+): Promise<{ base: string; close: () => Promise<void> }> {
   await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false } });
-  const app = await buildServer({ staticDir: outDir, testHooks: true });
+  const app = await buildServer({ staticDir: outDir, testHooks: options.testHooks ?? true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
 }

@@ -7,10 +7,8 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build } from 'vite';
-import { buildServer } from '../server/app';
 import { chromiumPath } from '../tests/e2e/support/chromium';
-import { median } from './app_bench_support';
+import { buildAndServeApp, median } from './app_bench_support';
 import { benchSize } from './bench_size';
 
 const RUNS = benchSize(3, 1, 'BENCH_LIGHTHOUSE_RUNS');
@@ -94,11 +92,7 @@ function precache() {
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await buildServer({ staticDir: outDir });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const { base, close } = await buildAndServeApp(outDir, { testHooks: false });
   try {
     const reports: Report[] = [];
     for (let run = 0; run < RUNS; run++) reports.push(await runLighthouse(`${base}/`));
@@ -128,7 +122,7 @@ async function main(): Promise<void> {
     row(`service worker precache (${cached.count} files)`, `${(cached.bytes / KIB).toFixed(1)} KiB`, against(cached.bytes <= targets.precacheBytes, '<= 1.5 MB'));
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'lighthouse_sign_in', runs: RUNS, figures, scripts, precache: cached })}`);
   } finally {
-    await app.close();
+    await close();
   }
 }
 

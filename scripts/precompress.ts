@@ -17,9 +17,9 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 /**
  * Writes `<file>.br` and `<file>.gz` beside every compressible file under `dir`, at the
- * strongest settings (done once per build, served many times). Returns the files compressed.
+ * strongest settings (done once per build, served many times).
  */
-export async function precompressDir(dir: string): Promise<string[]> {
+export async function precompressDir(dir: string): Promise<void> {
   const files = (await filesUnder(dir)).filter((file) => compressible.test(file));
   await Promise.all(
     files.map(async (file) => {
@@ -36,7 +36,6 @@ export async function precompressDir(dir: string): Promise<string[]> {
       await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
     }),
   );
-  return files;
 }
 
 /**

@@ -55,7 +55,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // The app's own routes live in the client: any other GET outside the API gets index.html.
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && !isServerPath(request.url)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: `Not found: ${request.method} ${request.url.split('?')[0]}` });
   });

@@ -4,7 +4,7 @@ import { MONEY_BOUND, QUANTITY_BOUND } from '../lib/limits';
 export const CENT = 0.01;
 
 /** The money rule: 0 or more, at most two decimals, below the money bound, ASCII digits. */
-export const MONEY_TEXT = /^\d{1,10}(\.\d{1,2})?$/;
+const MONEY_TEXT = /^\d{1,10}(\.\d{1,2})?$/;
 
 /** Money sent as a decimal text ("9.49") that keeps the money rule; else null. */
 export function moneyText(value: unknown): number | null {

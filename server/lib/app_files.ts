@@ -9,7 +9,7 @@ const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 
 /** The cache rule of a built file, by its path inside the build (a .br or .gz file counts as its original). */
-export function cacheControlFor(pathInBuild: string): string {
+function cacheControlFor(pathInBuild: string): string {
   const path = pathInBuild.split(sep).join('/').replace(/\.(?:br|gz)$/, '');
   return hashedAssetPath.test(path) ? immutable : revalidate;
 }

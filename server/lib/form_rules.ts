@@ -1,4 +1,4 @@
-import { MONEY_TEXT } from '../context/money';
+import { moneyText } from '../context/money';
 import type { FormInput } from './form_input';
 import type { ImageStore } from './image_store';
 import { COUNT_BOUND, MONEY_BOUND, TEXT_LIMITS } from './limits';
@@ -52,8 +52,8 @@ export function money(input: FormInput, key: string, errors: FieldErrors, requir
     if (required) fail(errors, key, `The ${label} field is required.`);
     return null;
   }
-  const amount = MONEY_TEXT.test(text) ? Number(text) : MONEY_BOUND;
-  if (amount >= MONEY_BOUND) {
+  const amount = moneyText(text);
+  if (amount === null) {
     fail(errors, key, moneyMessage(label));
     return null;
   }
