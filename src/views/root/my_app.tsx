@@ -8,7 +8,7 @@ import { loadScriptFont } from '../../config/script_fonts';
 import { useThemeMode } from '../../config/theme_manager';
 import { LocalizationContext, S } from '../../generated/l10n';
 import { generatedRoutes, prefetchedRouteChunks } from '../../routes';
-import { deviceLog } from '../../utils/device_log';
+import { deviceLog, logRejection } from '../../utils/device_log';
 import { appNavigator } from '../../utils/navigation';
 import { prefetchAfterRouteShown } from '../../utils/route_prefetch';
 import { useScreenUtil } from '../../config/screen_scale';
@@ -48,7 +48,7 @@ export function MyApp() {
 
   useLayoutEffect(() => applyDocumentLanguage(language), [language]);
   useEffect(() => {
-    loadScriptFont(language).catch((error: unknown) => deviceLog.error('Loading the script font failed', error));
+    loadScriptFont(language).catch(logRejection('Loading the script font'));
   }, [language]);
   useEffect(() => {
     document.title = appTitle;

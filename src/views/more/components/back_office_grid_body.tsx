@@ -16,7 +16,7 @@ export interface BackOfficeGridBodyProps<Row> {
 }
 
 /** "No data found", centred. */
-export function NoDataFound() {
+function NoDataFound() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 6 }}>
       <Typography sx={{ fontSize: isTabletShortestSide() ? 12 : 14, color: 'text.primary' }}>No data found</Typography>

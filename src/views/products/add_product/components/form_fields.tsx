@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, MenuItem, TextField } from '@mui/material';
 import { LabelledField } from '../../../../components/labelled_field';
-import { type TextInputAction, useActionKey } from '../../../../components/action_key';
+import { useActionKey } from '../../../../components/action_key';
 import { S } from '../../../../generated/l10n';
 import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
 
@@ -14,13 +14,11 @@ export interface FormTextProps {
   error?: string;
   /** Money and quantity fields: the text as typed, with a decimal keyboard. */
   decimal?: boolean;
-  /** The keyboard's action key ("next" unless the field ends the form). */
-  action?: TextInputAction;
   onChange: (text: string) => void;
 }
 
-export function FormText({ name, label, hint, required, value, error, decimal, action, onChange }: FormTextProps) {
-  const actionKey = useActionKey(action);
+export function FormText({ name, label, hint, required, value, error, decimal, onChange }: FormTextProps) {
+  const actionKey = useActionKey();
   return (
     <LabelledField label={label} required={required ?? false}>
       <TextField
