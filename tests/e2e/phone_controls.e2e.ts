@@ -12,6 +12,7 @@ import {
   useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
+import { settled as stillScreen } from './support/waits';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 // The app as a finger and a soft keyboard use it: hit areas, the keyboard's action key, and the
@@ -61,6 +62,8 @@ async function settled(page: Page): Promise<void> {
 async function backToCore(page: Page): Promise<void> {
   if ((await liveRoutes(page)).length > 1) await page.goBack();
   await expect.poll(() => liveRoutes(page)).toEqual(['/core']);
+  // The screen left is gone, not fading out over the next one's way in.
+  await stillScreen(page);
 }
 
 const sizes = [
@@ -71,8 +74,10 @@ const sizes = [
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
 describe('hit areas', () => {
-  // Each screen, the way there, and its small controls; every one must take a tap that slips.
-  const screens: Array<[string, (page: Page) => Promise<void>, (page: Page) => Record<string, Locator>]> = [
+  // Each screen, the way there, its small controls (every one must take a tap that slips), and
+  // what ends it before the way back, where back alone would not.
+  type Leave = (page: Page) => Promise<void>;
+  const screens: Array<[string, (page: Page) => Promise<void>, (page: Page) => Record<string, Locator>, Leave?]> = [
     ['dashboard', async () => {}, (page) => ({ 'period chip': page.locator('[data-period="weekly"]') })],
     [
       'more',
@@ -133,6 +138,18 @@ describe('hit areas', () => {
         };
       },
     ],
+    [
+      'a price being edited',
+      async (page) => {
+        await openPos(page);
+        await tile(page, 'Sourdough Loaf').getByRole('button', { name: 'Edit price' }).click();
+      },
+      (page) => ({ 'price confirm': tile(page, 'Sourdough Loaf').getByRole('button', { name: 'Confirm price' }) }),
+      async (page) => {
+        await tile(page, 'Sourdough Loaf').getByRole('button', { name: 'Confirm price' }).click();
+        await tile(page, 'Sourdough Loaf').getByRole('button', { name: 'Edit price' }).waitFor();
+      },
+    ],
   ];
 
   it.each(sizes)('every small control takes a tap 22 px off its centre on each side (%s)', async (_size, viewport) => {
@@ -141,10 +158,11 @@ describe('hit areas', () => {
       `hit-areas-${viewport.width}`,
       async (page) => {
         const missed: Record<string, Record<string, string[]>> = {};
-        for (const [screen, open, controls] of screens) {
+        for (const [screen, open, controls, leave] of screens) {
           await open(page);
           const found = await slipsOf(controls(page));
           if (Object.keys(found).length > 0) missed[screen] = found;
+          await leave?.(page);
           await backToCore(page);
         }
         expect(missed).toEqual({});

@@ -193,7 +193,8 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
         onClick={() => {
           if (store()) onDone();
         }}
-        sx={{ p: 0.5 }}
+        // A little further from the field, so its 48 px area takes no tap meant for the field.
+        sx={{ ...hitArea, p: 0.5, marginInlineStart: 1 }}
       >
         <SvgPicture path="assets/svgs/check-circle.svg" width={18} height={18} color="#00DC82" />
       </IconButton>
