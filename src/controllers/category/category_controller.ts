@@ -47,11 +47,6 @@ export class CategoryController {
     return heldValue(this.parents.value) ?? [];
   }
 
-  /** Page 1 of `search` (null: none), replacing the list, at `perPage` for this load only. Never rejects. */
-  getCategories(search: string | null = null, perPage?: number): Promise<void> {
-    return this.list.load({ search, perPage });
-  }
-
   /** Loads the parent options unless they are held or loading (a failed load is tried again). */
   ensureParentsLoaded(): void {
     const { status } = this.parents.value;
