@@ -6,16 +6,10 @@ import { descriptionSanitiser } from '../../src/utils/description_allow_list';
  * as well, so a description stored by any administrator is already formatting only.
  */
 
-let window: (Window & typeof globalThis) | null = null;
-const sanitisers = new Map<string, (html: string) => string>();
+let sanitise: ((html: string, origin: string) => string) | null = null;
 
 /** Cleans `html` to the allow-list; pictures are kept only from `origin`, this server's own. */
 export function sanitizeDescription(html: string, origin: string): string {
-  window ??= new JSDOM('').window as unknown as Window & typeof globalThis;
-  let sanitise = sanitisers.get(origin);
-  if (!sanitise) {
-    sanitise = descriptionSanitiser(window, origin);
-    sanitisers.set(origin, sanitise);
-  }
-  return sanitise(html);
+  sanitise ??= descriptionSanitiser(new JSDOM('').window as unknown as Window & typeof globalThis);
+  return sanitise(html, origin);
 }

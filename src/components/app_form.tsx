@@ -1,11 +1,12 @@
 import { createContext, type FormEvent, type ReactNode, useContext, useEffect, useRef } from 'react';
 
-/** One field of a form: validating shows its message (or clears it) and tells whether it passed. */
+/**
+ * One field of a form: its check's message for the value it holds (null when it passes), and
+ * where that message shows. Validating, resetting and asking for completeness all go through these two.
+ */
 export interface FormFieldHandle {
-  validate(): boolean;
-  reset(): void;
-  /** Whether the field would pass, without showing anything. */
-  check(): boolean;
+  message(): string | null;
+  show(message: string | null): void;
 }
 
 /** The handle of a form: validates or resets every field inside it. */
@@ -15,19 +16,23 @@ export class FormKey {
   /** Runs every field's validator, shows the messages, and answers whether all passed. */
   validate(): boolean {
     let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
+    for (const field of this.fields) {
+      const message = field.message();
+      field.show(message);
+      valid = message === null && valid;
+    }
     return valid;
   }
 
   /** Whether every field would pass, shown messages left as they are. */
   isComplete(): boolean {
-    for (const field of this.fields) if (!field.check()) return false;
+    for (const field of this.fields) if (field.message() !== null) return false;
     return true;
   }
 
   /** Clears the shown messages. */
   reset(): void {
-    for (const field of this.fields) field.reset();
+    for (const field of this.fields) field.show(null);
   }
 
   register(field: FormFieldHandle): () => void {
@@ -88,9 +93,8 @@ export function useFormField(handle: FormFieldHandle): void {
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
-      validate: () => latest.current.validate(),
-      reset: () => latest.current.reset(),
-      check: () => latest.current.check(),
+      message: () => latest.current.message(),
+      show: (message) => latest.current.show(message),
     });
   }, [form]);
 }

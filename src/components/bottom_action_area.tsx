@@ -29,11 +29,15 @@ export function BottomActionArea({ ref, ...props }: BoxProps & { ref?: Ref<HTMLD
     observer?.observe(target);
     window.addEventListener('resize', measure);
     // A screen that slides in (the sign-in card) puts the area in its place only when its animation ends.
-    document.addEventListener('animationend', measure, true);
+    // Only an animation of the area or of what holds it can move it: a tap's ripple elsewhere cannot.
+    const afterAnimation = (event: AnimationEvent) => {
+      if (event.target instanceof Node && event.target.contains(target)) measure();
+    };
+    document.addEventListener('animationend', afterAnimation, true);
     return () => {
       observer?.disconnect();
       window.removeEventListener('resize', measure);
-      document.removeEventListener('animationend', measure, true);
+      document.removeEventListener('animationend', afterAnimation, true);
     };
   }, [measure]);
   useSnackbarLift(room, route?.isCurrent ?? true);

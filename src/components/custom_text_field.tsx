@@ -79,15 +79,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const [flip, setFlip] = useState<{ forProps: CustomTextFieldProps; obscure: boolean } | null>(null);
   const obscured = !onObscureToggle && flip && flip.forProps === props ? flip.obscure : obscureText;
 
-  useFormField({
-    validate: () => {
-      const message = validator?.(controller.text) ?? null;
-      setErrorText(message);
-      return message === null;
-    },
-    reset: () => setErrorText(null),
-    check: () => (validator?.(controller.text) ?? null) === null,
-  });
+  useFormField({ message: () => validator?.(controller.text) ?? null, show: setErrorText });
 
   const tablet = isTabletShortestSide(screen);
   const lines = Math.min(Math.max(Math.trunc(minLine), 1), 3);

@@ -23,15 +23,7 @@ export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLab
   const theme = useTheme();
   const [error, setError] = useState<string | null>(null);
   const menu = useBackClosableMenu();
-  useFormField({
-    validate: () => {
-      const message = validator?.(value) ?? null;
-      setError(message);
-      return message === null;
-    },
-    reset: () => setError(null),
-    check: () => (validator?.(value) ?? null) === null,
-  });
+  useFormField({ message: () => validator?.(value) ?? null, show: setError });
   const index = value === null ? -1 : items.indexOf(value);
   return (
     <Box>

@@ -75,7 +75,10 @@ interface ThemeColors {
   sheetBarrier?: string;
 }
 
-type InkTokens = Pick<AppPaletteTokens, 'ink' | 'mutedIcon' | 'strongText' | 'mutedInk' | 'sheet' | 'card' | 'tintedCard' | 'selectedRow' | 'control'>;
+type InkTokens = Pick<
+  AppPaletteTokens,
+  'ink' | 'mutedIcon' | 'strongText' | 'mutedInk' | 'sheet' | 'card' | 'tintedCard' | 'selectedRow' | 'control' | 'neutral' | 'onNeutral'
+>;
 
 const lightInks: InkTokens = {
   ink: SharedColor.black,
@@ -87,6 +90,8 @@ const lightInks: InkTokens = {
   tintedCard: SharedColor.lightTint,
   selectedRow: SharedColor.lightTint,
   control: SharedColor.neutralPanel,
+  neutral: SharedColor.neutralPanel,
+  onNeutral: SharedColor.black,
 };
 
 const darkInks: InkTokens = {
@@ -99,6 +104,8 @@ const darkInks: InkTokens = {
   tintedCard: '#111827',
   selectedRow: 'rgba(158, 158, 158, 0.5)',
   control: '#1F2937',
+  neutral: SharedColor.darkNeutralPanel,
+  onNeutral: SharedColor.white,
 };
 
 function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
@@ -118,8 +125,6 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
         subtleText: colors.mode === 'dark' ? SharedColor.white : 'rgba(0, 0, 0, 0.6)',
         accent: SharedColor.accentGreen,
         ...(colors.mode === 'dark' ? darkInks : lightInks),
-        neutral: colors.mode === 'dark' ? SharedColor.darkNeutralPanel : SharedColor.neutralPanel,
-        onNeutral: colors.mode === 'dark' ? SharedColor.white : SharedColor.black,
       },
     },
     typography: { fontFamily: appFontFamily },

@@ -50,8 +50,23 @@ function isVideoEmbed(url: URL | null): url is URL {
   );
 }
 
-/** A cleaner to `descriptionAllowList` over the given window; pictures are kept from `imageOrigin` only. */
-export function descriptionSanitiser(window: Window & typeof globalThis, imageOrigin: string): (html: string) => string {
+/**
+ * A cleaner to `descriptionAllowList` over the given window; pictures are kept from `imageOrigin`
+ * only. One cleaner is made per origin, when that origin is first asked for.
+ */
+export function descriptionSanitiser(window: Window & typeof globalThis): (html: string, imageOrigin: string) => string {
+  const byOrigin = new Map<string, (html: string) => string>();
+  return (html, imageOrigin) => {
+    let sanitise = byOrigin.get(imageOrigin);
+    if (!sanitise) {
+      sanitise = originSanitiser(window, imageOrigin);
+      byOrigin.set(imageOrigin, sanitise);
+    }
+    return sanitise(html);
+  };
+}
+
+function originSanitiser(window: Window & typeof globalThis, imageOrigin: string): (html: string) => string {
   const purify = createDOMPurify(window);
   purify.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;

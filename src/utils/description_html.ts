@@ -1,16 +1,12 @@
 import { apiOrigin } from '../config/api_config';
 import { descriptionSanitiser } from './description_allow_list';
 
-const sanitisers = new Map<string, (html: string) => string>();
+let sanitise: ((html: string, imageOrigin: string) => string) | null = null;
 
 /** A product description reduced to the allow-list before it is shown; pictures are kept from `imageOrigin` only. */
 export function sanitizeDescriptionHtml(html: string, imageOrigin: string = apiOrigin()): string {
-  let sanitise = sanitisers.get(imageOrigin);
-  if (!sanitise) {
-    sanitise = descriptionSanitiser(window, imageOrigin);
-    sanitisers.set(imageOrigin, sanitise);
-  }
-  return sanitise(html);
+  sanitise ??= descriptionSanitiser(window);
+  return sanitise(html, imageOrigin);
 }
 
 /**

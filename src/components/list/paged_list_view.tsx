@@ -31,8 +31,6 @@ export interface PagedListViewProps<Row> {
   endPadding?: number;
   /** Draw only the rows in view (and a few beyond), for lists that grow long; not with `columns`. */
   onlyRowsInView?: boolean;
-  /** With `onlyRowsInView`: a row's likely height in pixels, before it is drawn and measured. */
-  estimatedRowHeight?: number;
   /** Rows laid out as a grid of this many columns instead of one under the other. */
   columns?: number;
 }
@@ -43,6 +41,8 @@ const placedSx = { position: 'absolute', top: 0, insetInline: 0 } as const;
 // Rows drawn beyond each end of the view, so a fling shows no gap; they also
 // cover the pull indicator, the only thing above the rows in the scroller.
 const OVERSCAN = 6;
+// A row's likely height in pixels, until it is drawn and measured.
+const ESTIMATED_ROW_HEIGHT = 80;
 
 interface ListItemProps<Row> {
   row: Row;
@@ -96,7 +96,6 @@ export function PagedListView<Row>({
   label,
   endPadding = 0,
   onlyRowsInView = false,
-  estimatedRowHeight = 80,
   columns,
 }: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -111,7 +110,7 @@ export function PagedListView<Row>({
   const virtualizer = useVirtualizer({
     count: virtual ? (shown?.length ?? 0) : 0,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey: itemKey,
     overscan: OVERSCAN,
   });

@@ -32,11 +32,6 @@ export class BrandController {
     return this.list.state.total;
   }
 
-  /** Page 1 of `search` (null: none), replacing the list, at `perPage` for this load only. Never rejects. */
-  getBrands(search: string | null = null, perPage?: number): Promise<void> {
-    return this.list.load({ search, perPage });
-  }
-
   addBrand(image: Blob | null, name: string): Promise<CommonResponse> {
     return sendWrite(() => this.service.addBrand(image, name), { what: 'brand store' });
   }

@@ -1,7 +1,7 @@
 import { readDataList } from '../../models/json_read';
 import { Category, ParentCategory } from '../../models/category/category';
 import { categoryServiceProvider, type CategoryService } from '../../services/category_service';
-import { AsyncHolder } from '../shared/async_holder';
+import { AsyncHolder, heldValue } from '../shared/async_holder';
 import { pagedListById, type ListWrite, type PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite, type CommonResponse } from '../shared/write_result';
@@ -44,13 +44,7 @@ export class CategoryController {
   }
 
   get parentCategories(): readonly ParentCategory[] {
-    const value = this.parents.value;
-    return value.status === 'data' ? value.value : value.status === 'loading' ? (value.previous ?? []) : [];
-  }
-
-  /** Page 1 of `search` (null: none), replacing the list, at `perPage` for this load only. Never rejects. */
-  getCategories(search: string | null = null, perPage?: number): Promise<void> {
-    return this.list.load({ search, perPage });
+    return heldValue(this.parents.value) ?? [];
   }
 
   /** Loads the parent options unless they are held or loading (a failed load is tried again). */

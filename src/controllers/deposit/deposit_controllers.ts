@@ -7,12 +7,12 @@ import { AsyncHolder } from '../shared/async_holder';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite } from '../shared/write_result';
 
-async function readBalance(service: DepositPOSRepository, signal?: AbortSignal): Promise<BalanceModel> {
+async function readBalance(service: DepositPOSRepository, signal: AbortSignal): Promise<BalanceModel> {
   const response = await service.getBalance({ signal });
   return BalanceModel.fromBody(response.data);
 }
 
-async function readAccounts(service: DepositPOSRepository, signal?: AbortSignal): Promise<AccountModel[]> {
+async function readAccounts(service: DepositPOSRepository, signal: AbortSignal): Promise<AccountModel[]> {
   const response = await service.getAccounts({ signal });
   const accounts = readMap(asMap(response.data, 'accounts reply'), 'data').accounts;
   return asList(accounts, 'accounts').map(AccountModel.fromMap);
@@ -20,14 +20,14 @@ async function readAccounts(service: DepositPOSRepository, signal?: AbortSignal)
 
 /** The POS cash figures; loaded anew at each opening of the deposit screen (`load`, newest wins). */
 export class BalanceControllerProvider extends AsyncHolder<BalanceModel> {
-  constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
+  constructor(service: DepositPOSRepository = depositServiceProvider) {
     super('balance load', (signal) => readBalance(service, signal));
   }
 }
 
 /** The accounts a deposit can go to; loaded once per run (`ensureLoaded`), also when the load failed. */
 export class AccountsControllerProvider extends AsyncHolder<AccountModel[]> {
-  constructor(private readonly service: DepositPOSRepository = depositServiceProvider) {
+  constructor(service: DepositPOSRepository = depositServiceProvider) {
     super('accounts load', (signal) => readAccounts(service, signal));
   }
 }

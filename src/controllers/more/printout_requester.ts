@@ -1,8 +1,9 @@
-import { asMap, readMap, readStringOrNull } from '../../models/json_read';
+import { readStringOrNull } from '../../models/json_read';
 import { moreServiceProvider } from '../../services/more_service';
 import type { QueryMap, RawResponse } from '../../services/service_api';
 import { deviceLog } from '../../utils/device_log';
 import { RequestNotifier, stillRunning } from '../../utils/state_notifier';
+import { replyData } from '../shared/read_data';
 
 /**
  * Asks the server for a PDF of a list: completes with the printout's URL, or
@@ -21,7 +22,7 @@ export class PrintoutRequester extends RequestNotifier {
     const url = await this.runAlone(async () => {
       try {
         const response = await this.send(query);
-        return readStringOrNull(readMap(asMap(response.data, 'reply'), 'data'), 'invoice_pdf_url');
+        return readStringOrNull(replyData(response), 'invoice_pdf_url');
       } catch (error) {
         deviceLog.error(`${this.what} printout failed`, error);
         return null;

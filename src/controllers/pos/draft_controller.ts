@@ -3,16 +3,10 @@ import { appStore } from '../../utils/app_store';
 import { asMap } from '../../models/json_read';
 import { DraftModel } from '../../models/draft/draft_model';
 import { posServiceProvider, type POSService } from '../../services/pos_service';
-import { AsyncHolder, type AsyncValue } from '../shared/async_holder';
+import { AsyncHolder, heldValue } from '../shared/async_holder';
 import { resetOnSignOut } from '../shared/session_reset';
 import { sendWrite } from '../shared/write_result';
 import { draftIdProvider } from './pos_providers';
-
-/** What the drafts list holds: the last reply read, or null until one with status 200 came. */
-function heldDrafts(value: AsyncValue<DraftModel | null>): DraftModel | null {
-  if (value.status === 'data') return value.value;
-  return value.status === 'loading' ? value.previous : null;
-}
 
 /**
  * The drafts of the drafts screen: loaded at each opening and after a deletion.
@@ -21,7 +15,7 @@ function heldDrafts(value: AsyncValue<DraftModel | null>): DraftModel | null {
 export function draftsHolder(service: POSService = posServiceProvider): AsyncHolder<DraftModel | null> {
   const holder: AsyncHolder<DraftModel | null> = new AsyncHolder('drafts load', async (signal) => {
     const response = await service.getDrafts({ signal });
-    return response.status === 200 ? DraftModel.fromMap(asMap(response.data, 'drafts reply')) : heldDrafts(holder.value);
+    return response.status === 200 ? DraftModel.fromMap(asMap(response.data, 'drafts reply')) : heldValue(holder.value);
   });
   return holder;
 }

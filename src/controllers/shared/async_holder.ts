@@ -12,6 +12,12 @@ export type AsyncValue<T> =
   | { status: 'data'; value: T }
   | { status: 'error'; error: unknown };
 
+/** The value to show: the data, or while a reload runs the value it replaces; null before any data and after a failure. */
+export function heldValue<T>(value: AsyncValue<T>): T | null {
+  if (value.status === 'data') return value.value;
+  return value.status === 'loading' ? value.previous : null;
+}
+
 /**
  * Holds one single value from the server (balance, dashboard, reports, profile)
  * as an `AsyncValue` in an atom that screens follow. Only the newest load's

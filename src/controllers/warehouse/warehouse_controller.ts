@@ -49,11 +49,6 @@ export class WareHouseController {
     return this.list.state.total;
   }
 
-  /** Page 1 of `search` (null: none), replacing the list, at `perPage` for this load only. Never rejects. */
-  getWarehouses(search: string | null = null, perPage?: number): Promise<void> {
-    return this.list.load({ search, perPage });
-  }
-
   addWarehouse(body: AddWarehouseModel): Promise<CommonResponse> {
     return sendWrite(() => this.service.addWarehouse(body), { what: 'warehouse store' });
   }

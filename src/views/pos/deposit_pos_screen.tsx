@@ -156,15 +156,7 @@ function DateField({ value, initial, onPick }: { value: Date | null; initial: Da
   const theme = useTheme();
   const picker = useRef<HTMLInputElement>(null);
   const [error, setError] = useState<string | null>(null);
-  useFormField({
-    validate: () => {
-      const message = value === null ? 'Date is required' : null;
-      setError(message);
-      return message === null;
-    },
-    reset: () => setError(null),
-    check: () => value !== null,
-  });
+  useFormField({ message: () => (value === null ? 'Date is required' : null), show: setError });
   const open = () => {
     const input = picker.current;
     if (!input) return;

@@ -31,8 +31,8 @@ describe('brand list', () => {
   it('keeps the held list when a reply holds a bad brand, and the total with it', async () => {
     const controller = new BrandController();
     api.reply(ok({ data: { total: 3, brands: [brand(1), brand(2)] } }), ok({ data: { total: 9, brands: [brand(3, { thumbnail: null })] } }));
-    await controller.getBrands('', 30);
-    await controller.getBrands('x');
+    await controller.list.load({ search: '', perPage: 30 });
+    await controller.list.load({ search: 'x' });
     expect(ids(controller.brands)).toEqual([1, 2]);
     expect(controller.total).toBe(3);
     expect(controller.list.state.busy).toBe(false);
@@ -41,9 +41,9 @@ describe('brand list', () => {
   it('sends "search" only when given, and a further page continues the held search and size', async () => {
     const controller = new BrandController();
     api.reply(ok({ data: { total: 40, brands: [brand(1)] } }), ok({ data: { total: 40, brands: [brand(2)] } }), ok({ data: { brands: [] } }));
-    await controller.getBrands('ac', 30);
+    await controller.list.load({ search: 'ac', perPage: 30 });
     await controller.list.loadMore();
-    await controller.getBrands(null, 15);
+    await controller.list.load({ search: null, perPage: 15 });
     expect(api.sent.map((r) => r.query)).toEqual([
       { search: 'ac', page: 1, per_page: 30 },
       { search: 'ac', page: 2, per_page: 30 },
@@ -56,7 +56,7 @@ describe('brand list', () => {
     const controller = new BrandController();
     const load = api.deferred();
     api.reply(ok({ message: 'Brand deleted successfully' }));
-    const loading = controller.getBrands();
+    const loading = controller.list.load({ search: null });
     expect((await controller.deleteBrand(4)).success).toBe(true);
     expect(controller.list.state.busy).toBe(true);
     load.resolve(ok({ data: { total: 0, brands: [] } }));
@@ -91,7 +91,7 @@ describe('category list', () => {
   it('after a save the list starts afresh until page 1 comes in, and the parents load again', async () => {
     const controller = new CategoryController();
     api.reply(ok({ data: { total: 1, categories: [category(1)] } }));
-    await controller.getCategories('a', 30);
+    await controller.list.load({ search: 'a', perPage: 30 });
     const page = api.deferred();
     api.reply(ok({ data: { categories: [{ id: 9, name: 'Drinks' }] } }));
     const reload = controller.invalidate('save');
@@ -109,7 +109,7 @@ describe('category list', () => {
   it('a rejected list or parent load is handled: logged, not busy, nothing thrown', async () => {
     const controller = new CategoryController();
     api.reply(new ApiFailure('badResponse', 'unexpected error'), new ApiFailure('badResponse', 'unexpected error'));
-    await expect(controller.getCategories()).resolves.toBeUndefined();
+    await expect(controller.list.load({ search: null })).resolves.toBeUndefined();
     await expect(controller.getParentCategory()).resolves.toBeUndefined();
     expect(controller.list.state).toMatchObject({ busy: false, status: 'error', rows: null });
     expect(controller.parents.value.status).toBe('error');
@@ -150,8 +150,8 @@ describe('warehouse list', () => {
   it('sends "search" last, as the bare key without a text, and the empty text as "search="', async () => {
     const controller = new WareHouseController();
     api.reply(ok({ data: { total: 0, warehouses: [] } }), ok({ data: { total: 0, warehouses: [] } }));
-    await controller.getWarehouses(null);
-    await controller.getWarehouses('');
+    await controller.list.load({ search: null });
+    await controller.list.load({ search: '' });
     expect(api.sent.map((r) => r.query)).toEqual([
       { page: 1, per_page: 20, search: null },
       { page: 1, per_page: 20, search: '' },

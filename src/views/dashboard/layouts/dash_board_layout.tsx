@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { dashboardInfoControllerProvider } from '../../../controllers/dashboard/dashboard_controller';
+import { heldValue } from '../../../controllers/shared/async_holder';
 import { S } from '../../../generated/l10n';
 import { CentredProgress, ErrorState } from '../../../components/list/list_states';
 import { PullToRefreshScroll } from '../../../components/list/pull_to_refresh';
@@ -22,7 +23,7 @@ export function DashBoardLayout() {
 
   // While a new period loads, the last figures stay mounted out of sight under the spinner,
   // so the reply updates the chart in place instead of building it anew.
-  const shown = value.status === 'data' ? value.value : value.status === 'loading' ? value.previous : null;
+  const shown = heldValue(value);
   const loading = value.status === 'loading' || value.status === 'idle';
   const content = (
     <>

@@ -7,6 +7,7 @@ import { useRecordSave } from '../../../components/form/use_record_save';
 import { useAsyncValue } from '../../../components/list/use_list_state';
 import { useTextEditingController } from '../../../components/text_editing_controller';
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
+import { heldValue } from '../../../controllers/shared/async_holder';
 import { preselectedParent } from '../../../controllers/category/parent_choice';
 import { S } from '../../../generated/l10n';
 import type { ParentCategory } from '../../../models/category/category';
@@ -29,7 +30,7 @@ export function CategoryAddUpdateLayout({ argument }: { argument: CategoryAddUpd
 
   useEffect(() => controller.ensureParentsLoaded(), [controller]);
 
-  const options = parents.status === 'data' ? parents.value : parents.status === 'loading' ? (parents.previous ?? []) : [];
+  const options = heldValue(parents) ?? [];
   // An untouched choice shows, and keeps, the category's own parent.
   const selected =
     chosen ?? (argument ? preselectedParent(options, { parentId: argument.parentCategoryId, parentName: argument.parentCategoryName }) : null);
