@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
+import { settled } from './support/waits';
 import {
   addFromPicker,
   expectTappableBesideSnackbar,
@@ -50,11 +51,6 @@ async function slipsOf(controls: Record<string, Locator>): Promise<Record<string
     if (missed.length > 0) found[name] = missed;
   }
   return found;
-}
-
-/** Once every animation (route fades, sheets sliding in) has ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 /** Back to the core screen from a pushed screen (a tab of the core screen needs no back). */
