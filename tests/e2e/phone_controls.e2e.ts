@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
+import { fingerTap } from './support/touch';
 import { settled } from './support/waits';
 import {
   addFromPicker,
@@ -186,10 +187,7 @@ describe('hit areas', () => {
         await settled(page);
         const box = (await edit.boundingBox())!;
         const towardDelete = (await button(page, /^Delete /).boundingBox())!.x > box.x ? SLIP : -SLIP;
-        const cdp = await page.context().newCDPSession(page);
-        const point = { x: box.x + box.width / 2 + towardDelete, y: box.y + box.height / 2 };
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await fingerTap(page, box.x + box.width / 2 + towardDelete, box.y + box.height / 2);
         await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/brandsView', '/brandAddUpdateView']);
         expect(await page.getByRole('dialog').count()).toBe(0);
       },
