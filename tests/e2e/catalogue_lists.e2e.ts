@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL } from './support/browser';
+import { apiToken } from './support/api_token';
 import { pressBack } from './support/waits';
 import { requestLog } from './support/server_hooks';
 import { liveRoutes, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 const browser = useBrowserAndFreshShop();
 
@@ -188,12 +188,7 @@ describe('catalogue lists', () => {
   });
 
   it('warehouses: browsed, paged, searched, refreshed; one added, edited and deleted', async () => {
-    const signIn = await fetch(appURL('/api/sign-in'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
-    });
-    const token = ((await signIn.json()) as { data: { access: { token: string } } }).data.access.token;
+    const token = await apiToken();
     for (let i = 1; i <= 15; i++) {
       await fetch(appURL('/api/warehouses/store'), {
         method: 'POST',
