@@ -4,13 +4,18 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '../../../src/config/app_theme';
 import { LocalizationScope } from '../../../src/generated/localization_scope';
 
-/** Renders a screen part as the app does: in English, in the light theme. */
+/**
+ * Renders a screen part as the app does: in English, in the light theme. The providers wrap a
+ * rerender too.
+ */
 export function renderInApp(ui: ReactNode) {
-  return render(
-    <LocalizationScope locale="en">
-      <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{ui}</ThemeProvider>
-    </LocalizationScope>,
-  );
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <LocalizationScope locale="en">
+        <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{children}</ThemeProvider>
+      </LocalizationScope>
+    ),
+  });
 }
 
 /** Lets replies already given come in, and the screen follow them. */
