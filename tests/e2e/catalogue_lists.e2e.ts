@@ -4,7 +4,7 @@ import { appURL } from './support/browser';
 import { apiToken } from './support/api_token';
 import { pressBack } from './support/waits';
 import { requestLog } from './support/server_hooks';
-import { liveRoutes, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
+import { liveRoutes, openPicker, openPos, shoot, toArabic, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
 
 const browser = useBrowserAndFreshShop();
 
@@ -274,10 +274,7 @@ describe('catalogue screens', () => {
 
   it('look right in Arabic', async () => {
     await withSignedInPage(browser(), 'catalogue-screens-arabic', async (page) => {
-      await page.locator('[data-tab="3"]').click();
-      await page.locator('[data-menu-entry="language"]').click();
-      await page.locator('[data-language="ar"]').click();
-      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await toArabic(page);
       await page.locator('[data-tab="1"]').click();
       await shoot(page, 'catalogue-hub-phone-light-arabic');
       await page.locator('[data-hub-tile="categories"]').click();

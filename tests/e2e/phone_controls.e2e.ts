@@ -11,6 +11,7 @@ import {
   openPos,
   pickerDone,
   tile,
+  toArabic,
   useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
@@ -274,18 +275,11 @@ function endsOf(element: Locator): Promise<[number, number]> {
   });
 }
 
-async function toArabic(page: Page): Promise<void> {
-  await page.locator('[data-tab="3"]').click();
-  await page.locator('[data-menu-entry="language"]').click();
-  await page.locator('[data-language="ar"]').click();
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await settled(page);
-}
-
 describe('right to left', () => {
   it('in Arabic, amounts, addresses, codes and English sentences keep their own direction', async () => {
     await withSignedInPage(browser(), 'rtl-data', async (page) => {
       await toArabic(page);
+      await settled(page);
 
       await page.locator('[data-menu-entry="accounting"]').click();
       const cells = page.locator('[data-testid="data-grid"] tbody td');
@@ -369,6 +363,7 @@ describe('script fonts', () => {
       expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Noto Sans')))).toBe(false);
 
       await toArabic(page);
+      await settled(page);
       await expect.poll(() => fonts.some((url) => url.endsWith('.woff2') && url.includes('arabic'))).toBe(true);
       await expect
         .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Noto Sans Arabic') && face.status === 'loaded')))
