@@ -32,10 +32,12 @@ afterAll(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-async function openInstalled(): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone profile that opens the app and waits until the service worker controls it; `watch` sees the page before it loads. */
+async function openInstalled(watch: (page: Page) => void = () => {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   contexts.push(context);
   const page = await context.newPage();
+  watch(page);
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
   return { context, page };
@@ -57,16 +59,13 @@ const builtFile = (prefix: string) => {
 
 describe('the app on a first load and in its service worker', () => {
   it('comes compressed, precaches the first routes only, and keeps any other chunk once it is used', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    contexts.push(context);
-    const page = await context.newPage();
     const encodings = new Map<string, string | undefined>();
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (path === '/' || path.endsWith('.js')) encodings.set(path, response.headers()['content-encoding']);
-    });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
+    const { page } = await openInstalled((page) =>
+      page.on('response', (response) => {
+        const path = new URL(response.url()).pathname;
+        if (path === '/' || path.endsWith('.js')) encodings.set(path, response.headers()['content-encoding']);
+      }),
+    );
     expect(encodings.get('/')).toBe('br');
     expect(encodings.get(builtFile('index-'))).toBe('br');
 

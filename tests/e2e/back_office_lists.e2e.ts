@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
 import { requestLog, scriptReplies, type RecordedRequest } from './support/server_hooks';
 import { settled } from './support/waits';
-import { openPos, saleOpening, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { openPos, saleOpening, toArabic, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 // The back office's sales, purchases, expenses and accounting screens, used as an administrator does.
@@ -269,10 +269,7 @@ describe('the screens at phone and tablet sizes, light and dark, and in Arabic',
 
     const { context, page } = await pageFor(browser(), { width: 390, height: 844 }, false);
     try {
-      await page.locator('[data-tab="3"]').click();
-      await page.locator('[data-menu-entry="language"]').click();
-      await page.locator('[data-language="ar"]').click();
-      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await toArabic(page);
       await page.locator('[data-menu-entry="sales"]').click();
       await gridRows(page).first().waitFor();
       await settled(page);

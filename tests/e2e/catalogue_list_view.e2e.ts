@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestLog, scriptReplies } from './support/server_hooks';
-import { serverOrigin } from './support/server_origin';
+import { appURL } from './support/browser';
+import { apiToken } from './support/api_token';
 import { openPicker, openPos, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 const browser = useBrowserAndFreshShop();
 
@@ -19,13 +19,7 @@ const lists = [
  * names `firstId`...), with `total` as the server's count.
  */
 async function pageOf(path: string, firstId: number, count: number, total: number): Promise<unknown> {
-  const signIn = await fetch(`${serverOrigin()}/api/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
-  });
-  const token = ((await signIn.json()) as { data: { access: { token: string } } }).data.access.token;
-  const reply = (await (await fetch(`${serverOrigin()}${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> };
+  const reply = (await (await fetch(appURL(path), { headers: { authorization: `Bearer ${await apiToken()}` } })).json()) as { data: Record<string, unknown> };
   const [key, rows] = Object.entries(reply.data).find(([, value]) => Array.isArray(value)) as [string, Record<string, unknown>[]];
   const made = Array.from({ length: count }, (_, i) => ({ ...rows[0], id: firstId + i, name: `Row ${firstId + i}` }));
   return { ...reply, data: { ...reply.data, [key]: made, total } };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL } from './support/browser';
+import { apiToken } from './support/api_token';
 import { pressBack } from './support/waits';
 import { requestLog } from './support/server_hooks';
-import { liveRoutes, openPicker, openPos, shoot, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
+import { liveRoutes, openPicker, openPos, shoot, toArabic, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
 
 const browser = useBrowserAndFreshShop();
 
@@ -188,12 +188,7 @@ describe('catalogue lists', () => {
   });
 
   it('warehouses: browsed, paged, searched, refreshed; one added, edited and deleted', async () => {
-    const signIn = await fetch(appURL('/api/sign-in'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
-    });
-    const token = ((await signIn.json()) as { data: { access: { token: string } } }).data.access.token;
+    const token = await apiToken();
     for (let i = 1; i <= 15; i++) {
       await fetch(appURL('/api/warehouses/store'), {
         method: 'POST',
@@ -279,10 +274,7 @@ describe('catalogue screens', () => {
 
   it('look right in Arabic', async () => {
     await withSignedInPage(browser(), 'catalogue-screens-arabic', async (page) => {
-      await page.locator('[data-tab="3"]').click();
-      await page.locator('[data-menu-entry="language"]').click();
-      await page.locator('[data-language="ar"]').click();
-      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await toArabic(page);
       await page.locator('[data-tab="1"]').click();
       await shoot(page, 'catalogue-hub-phone-light-arabic');
       await page.locator('[data-hub-tile="categories"]').click();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appURL } from './support/browser';
+import { apiToken } from './support/api_token';
 import { useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 import { scriptReplies } from './support/server_hooks';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../../server/seed/users_settings';
+import { DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../../server/seed/users_settings';
 
 // What other administrators (or a faulty server) store in a product is shown without taking
 // over the app: the description keeps its formatting only, and a huge value opens at once.
@@ -77,15 +78,6 @@ async function expectContained(page: Page, foreign: string[]): Promise<void> {
   expect(foreign).toEqual([]);
 }
 
-async function apiToken(email: string, password: string): Promise<string> {
-  const signIn = await fetch(appURL('/api/sign-in'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await signIn.json()) as { data: { access: { token: string } } }).data.access.token;
-}
-
 async function storeAsSecondAdministrator(name: string, details: string): Promise<void> {
   const token = await apiToken(DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD);
   const form = new FormData();
@@ -102,7 +94,7 @@ async function storeAsSecondAdministrator(name: string, details: string): Promis
 
 /** The next details reply of the newest product (the list's first card) carries `fields` in place of its own. */
 async function scriptNewestDetails(fields: Record<string, string>): Promise<void> {
-  const headers = { authorization: `Bearer ${await apiToken(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)}` };
+  const headers = { authorization: `Bearer ${await apiToken()}` };
   const list = (await (await fetch(appURL('/api/products?page=1'), { headers })).json()) as { data: { products: { id: number }[] } };
   const path = `/api/product/details/${list.data.products[0].id}`;
   const reply = (await (await fetch(appURL(path), { headers })).json()) as { data: { product: Record<string, unknown> } };

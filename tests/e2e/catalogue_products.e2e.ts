@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestLog, scriptReplies } from './support/server_hooks';
 import { pressBack } from './support/waits';
-import { liveRoutes, openPicker, openPos, shoot, tile, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import { liveRoutes, openPicker, openPos, shoot, tile, toArabic, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
 
 // The product list (browse, search, page, pull to refresh, delete, details) and
 // the add-product form, as an administrator uses them, against the stand-in shop.
@@ -219,11 +219,7 @@ async function useLookAndLanguage(page: Page, theme: 'light' | 'dark', arabic: b
   }, theme);
   await page.reload();
   await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
-  if (!arabic) return;
-  await page.locator('[data-tab="3"]').click();
-  await page.locator('[data-menu-entry="language"]').click();
-  await page.locator('[data-language="ar"]').click();
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  if (arabic) await toArabic(page);
 }
 
 describe('product screens look right', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
+import { fingerTap } from './support/touch';
+import { settled } from './support/waits';
 import {
   addFromPicker,
   expectTappableBesideSnackbar,
@@ -9,6 +11,7 @@ import {
   openPos,
   pickerDone,
   tile,
+  toArabic,
   useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
@@ -51,11 +54,6 @@ async function slipsOf(controls: Record<string, Locator>): Promise<Record<string
     if (missed.length > 0) found[name] = missed;
   }
   return found;
-}
-
-/** Once every animation (route fades, sheets sliding in) has ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 /** Back to the core screen from a pushed screen (a tab of the core screen needs no back). */
@@ -208,10 +206,7 @@ describe('hit areas', () => {
         await settled(page);
         const box = (await edit.boundingBox())!;
         const towardDelete = (await button(page, /^Delete /).boundingBox())!.x > box.x ? SLIP : -SLIP;
-        const cdp = await page.context().newCDPSession(page);
-        const point = { x: box.x + box.width / 2 + towardDelete, y: box.y + box.height / 2 };
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await fingerTap(page, box.x + box.width / 2 + towardDelete, box.y + box.height / 2);
         await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/brandsView', '/brandAddUpdateView']);
         expect(await page.getByRole('dialog').count()).toBe(0);
       },
@@ -298,18 +293,11 @@ function endsOf(element: Locator): Promise<[number, number]> {
   });
 }
 
-async function toArabic(page: Page): Promise<void> {
-  await page.locator('[data-tab="3"]').click();
-  await page.locator('[data-menu-entry="language"]').click();
-  await page.locator('[data-language="ar"]').click();
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await settled(page);
-}
-
 describe('right to left', () => {
   it('in Arabic, amounts, addresses, codes and English sentences keep their own direction', async () => {
     await withSignedInPage(browser(), 'rtl-data', async (page) => {
       await toArabic(page);
+      await settled(page);
 
       await page.locator('[data-menu-entry="accounting"]').click();
       const cells = page.locator('[data-testid="data-grid"] tbody td');
@@ -393,6 +381,7 @@ describe('script fonts', () => {
       expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Noto Sans')))).toBe(false);
 
       await toArabic(page);
+      await settled(page);
       await expect.poll(() => fonts.some((url) => url.endsWith('.woff2') && url.includes('arabic'))).toBe(true);
       await expect
         .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Noto Sans Arabic') && face.status === 'loaded')))

@@ -136,6 +136,14 @@ export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<voi
   await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
 }
 
+/** Chooses Arabic in the More tab's language menu and waits until the layout runs right to left. */
+export async function toArabic(page: Page): Promise<void> {
+  await page.locator('[data-tab="3"]').click();
+  await page.locator('[data-menu-entry="language"]').click();
+  await page.locator('[data-language="ar"]').click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+}
+
 /** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
 export async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
   if (pdfUrl) await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });

@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../src/config/app_theme';
-import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
 import { WarehouseAddUpdateLayout } from '../../../src/views/products/warehouses/warehouse_add_update_view';
 import { Warehouse } from '../../../src/models/warehouse/warehouse';
+import { renderInApp } from '../support/render_in_app';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
-const renderIn = (ui: ReactNode) =>
-  render(
-    <LocalizationScope locale="en">
-      <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{ui}</ThemeProvider>
-    </LocalizationScope>,
-  );
 const tapSave = async () => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -37,7 +28,7 @@ afterEach(() => {
 
 describe('brand form', () => {
   it('refuses an empty name and sends nothing; a name of one space is sent as typed', async () => {
-    renderIn(<BrandAddUpdateLayout argument={null} />);
+    renderInApp(<BrandAddUpdateLayout argument={null} />);
     await tapSave();
     expect(screen.getByText('Brand Name field is mandatory')).toBeTruthy();
     expect(api.sent).toHaveLength(0);
@@ -48,7 +39,7 @@ describe('brand form', () => {
   });
 
   it('leaves no picked image behind when it closes without saving', () => {
-    const view = renderIn(<BrandAddUpdateLayout argument={null} />);
+    const view = renderInApp(<BrandAddUpdateLayout argument={null} />);
     act(() => {
       appStore.set(pickedImageProvider, new File(['x'], 'a.png', { type: 'image/png' }));
     });
@@ -61,7 +52,7 @@ describe('brand form', () => {
 describe('warehouse form', () => {
   it('requires all four fields; an edit starts from the record, a missing email left empty', async () => {
     const warehouse = new Warehouse({ id: 4, name: 'Main', email: null, phone: '017', totalPurchages: 0, address: 'Road 1' });
-    renderIn(<WarehouseAddUpdateLayout argument={warehouse} />);
+    renderInApp(<WarehouseAddUpdateLayout argument={warehouse} />);
     await tapSave();
     expect(screen.getByText('Email field is mandatory')).toBeTruthy();
     expect(screen.queryByText('Name field is mandatory')).toBeNull();

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../src/config/app_theme';
 import { ImageField } from '../../../src/components/form/image_field';
 import { ListScreen } from '../../../src/components/list/list_screen';
 import { BrandController } from '../../../src/controllers/brand/brand_controller';
 import { pagedListById } from '../../../src/controllers/shared/paged_list';
-import { LocalizationScope } from '../../../src/generated/localization_scope';
 import type { RawResponse } from '../../../src/services/service_api';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
@@ -75,13 +72,7 @@ describe('image field', () => {
     appStore.set(pickedImageProvider, file);
     fireEvent.click(screen.getByRole('button', { name: 'Remove image' }));
     expect(appStore.get(pickedImageProvider)).toBeNull();
-    view.rerender(
-      <LocalizationScope locale="en">
-        <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>
-          <ImageField label="Brand Image" picked={null} />
-        </ThemeProvider>
-      </LocalizationScope>,
-    );
+    view.rerender(<ImageField label="Brand Image" picked={null} />);
     expect(screen.queryByTestId('image-preview')).toBeNull();
     expect(screen.getByText('Tap To Upload Image')).toBeTruthy();
   });

@@ -3,23 +3,15 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRecordSave } from '../../../src/components/form/use_record_save';
 import type { WriteResult } from '../../../src/controllers/shared/write_result';
-import { appNavigator, type RouteSettings } from '../../../src/utils/navigation';
+import { appNavigator } from '../../../src/utils/navigation';
 import { RouteContext } from '../../../src/utils/route_context';
 import { stillRunning, type StillRunning } from '../../../src/utils/state_notifier';
+import { testRoute } from '../support/test_route';
 
 type Reply = WriteResult<unknown> | StillRunning;
 
 const stored: Reply = { success: true, message: 'Stored', data: {}, status: 200 };
 const refused: Reply = { success: false, message: 'Refused', status: 422, shownByClient: true };
-
-const route = (settings: RouteSettings) => ({
-  settings,
-  build: () => null,
-  transitionDuration: 300,
-  reverseTransitionDuration: 300,
-  opaque: false,
-  fullscreenDialog: false,
-});
 
 /** A form on top of the products hub, whose write answers when the test says. */
 function openForm(validate = () => true) {
@@ -52,7 +44,7 @@ function openForm(validate = () => true) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  appNavigator.setRouteGenerator(route);
+  appNavigator.setRouteGenerator(testRoute);
 });
 afterEach(() => {
   cleanup();

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../src/config/app_theme';
 import { expenseControllerProvider, salesControllerProvider } from '../../../src/controllers/more/list_controllers';
-import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ExpensesScreen } from '../../../src/views/more/expenses/expenses_screen';
 import { SalesScreen } from '../../../src/views/more/sales/sales_screen';
+import { renderInApp } from '../support/render_in_app';
 import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 let api: FakeApi;
@@ -23,18 +21,12 @@ afterEach(() => {
   setServiceApiForTests(null);
 });
 
-const show = (screenView: React.ReactNode) =>
-  render(
-    <LocalizationScope locale="en">
-      <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{screenView}</ThemeProvider>
-    </LocalizationScope>,
-  );
 const settle = () => act(() => vi.runAllTimersAsync());
 
 describe('a back-office list screen', () => {
   it('drops a search still waiting for its pause when the screen closes', async () => {
     api.reply({ status: 200, data: { data: { total: 1, sales: [{ id: 1, grand_total: 1500 }] } } });
-    const view = show(<SalesScreen />);
+    const view = renderInApp(<SalesScreen />);
     await settle();
     expect(screen.getByText('1500.0')).toBeTruthy();
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'front' } });
@@ -46,7 +38,7 @@ describe('a back-office list screen', () => {
   it('keeps the expenses total of the last good reply when a read fails, and offers a retry', async () => {
     const page = (amount: unknown) => ({ status: 200, data: { data: { total: 1, total_expense_amount: amount, expenses: [{ id: 1, amount: 5.0 }] } } });
     api.reply(page(120.5), page('lots'), page(80.25));
-    show(<ExpensesScreen />);
+    renderInApp(<ExpensesScreen />);
     await settle();
     expect(screen.getByTestId('total-expense-amount').textContent).toBe('120.5');
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'rent' } });

@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render as draw, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactElement } from 'react';
-import { AppTheme } from '../../../src/config/app_theme';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { CorvelCartModel } from '../../../src/models/cart/corvel_cart_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
 import { setCartBoxResolver, type CartBox } from '../../../src/controllers/cart/cart_box';
 import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/utils/snackbar_host';
 import { ProductCart } from '../../../src/views/cart/components/product_cart';
-
-// Tiles are drawn in the app's theme, whose tokens they colour themselves with.
-const render = (ui: ReactElement) =>
-  draw(ui, { wrapper: ({ children }) => <ThemeProvider theme={AppTheme.themeFor('light', 'ltr')}>{children}</ThemeProvider> });
+import { renderInApp } from '../support/render_in_app';
 
 /** An in-memory cart box that announces each change after the current step, as the store does. */
 class MemoryCartBox implements CartBox {
@@ -88,7 +82,7 @@ afterEach(cleanup);
 
 function renderPosTile(id: number) {
   const product = posProduct(box.lines.find((l) => l.id === id)!);
-  render(<ProductCart isPos product={product} isLastItem={false} isPriceEditable />);
+  renderInApp(<ProductCart isPos product={product} isLastItem={false} isPriceEditable />);
   return screen.getByTestId('product-cart');
 }
 
@@ -134,7 +128,7 @@ describe('ProductCart price edit', () => {
 describe('ProductCart in the picker', () => {
   it('adds a product without a line, then shows the controls of its line', async () => {
     const product = new PosProductModel(9, 'Tea', 'T9', null, null, 'https://x/t.png', null, null, null, null, null, 2, null);
-    render(<ProductCart isPos={false} product={product} isLastItem isPriceEditable={false} />);
+    renderInApp(<ProductCart isPos={false} product={product} isLastItem isPriceEditable={false} />);
     fireEvent.click(screen.getByLabelText('Add to cart'));
     await settle();
     expect(box.lines.at(-1)!.toMap()).toEqual({ id: 9, code: 'T9', name: 'Tea', thumbnail: 'https://x/t.png', subtotal: 2, productsQTY: 1 });
@@ -144,7 +138,7 @@ describe('ProductCart in the picker', () => {
   it('follows the product it is given when a new reply reuses the tile', async () => {
     const withLine = posProduct(box.lines[0]);
     const other = new PosProductModel(7, 'Honey', 'H7', null, null, '', null, null, null, null, null, 5.5, null);
-    const { rerender } = render(<ProductCart isPos={false} product={withLine} isLastItem={false} isPriceEditable={false} />);
+    const { rerender } = renderInApp(<ProductCart isPos={false} product={withLine} isLastItem={false} isPriceEditable={false} />);
     expect(screen.getByTestId('tile-qty').textContent).toBe('1');
     rerender(<ProductCart isPos={false} product={other} isLastItem={false} isPriceEditable={false} />);
     expect(screen.queryByTestId('tile-qty')).toBeNull();
@@ -153,7 +147,7 @@ describe('ProductCart in the picker', () => {
 
   it('does not add a product that lacks its picture', async () => {
     const product = new PosProductModel(9, 'Tea', 'T9', null, null, null, null, null, null, null, null, 2, null);
-    render(<ProductCart isPos={false} product={product} isLastItem={false} isPriceEditable={false} />);
+    renderInApp(<ProductCart isPos={false} product={product} isLastItem={false} isPriceEditable={false} />);
     fireEvent.click(screen.getByLabelText('Add to cart'));
     await settle();
     expect(box.lines).toHaveLength(2);

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator, type PageRoute, type RouteSettings } from '../../../src/utils/navigation';
+import { testRoute } from '../support/test_route';
 
 const known = new Set(['/', '/login', '/core', '/pos', '/cart', '/needsText']);
 
 function generator(settings: RouteSettings): PageRoute {
   if (!known.has(settings.name)) throw new Error(`Invalid route: ${settings.name}`);
   if (settings.name === '/needsText' && typeof settings.arguments !== 'string') throw new TypeError('text required');
-  return {
-    settings,
-    build: () => null,
-    transitionDuration: 300,
-    reverseTransitionDuration: 300,
-    opaque: false,
-    fullscreenDialog: false,
-  };
+  return testRoute(settings);
 }
 
 function mounted(): StackNavigator {

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type PageRoute, type RouteSettings } from '../../../src/utils/navigation';
+import { StackNavigator } from '../../../src/utils/navigation';
 import { prefetchAfterRouteShown, whenIdle } from '../../../src/utils/route_prefetch';
-
-function generator(settings: RouteSettings): PageRoute {
-  return { settings, build: () => null, transitionDuration: 300, reverseTransitionDuration: 300, opaque: false, fullscreenDialog: false };
-}
+import { testRoute } from '../support/test_route';
 
 function mounted(): StackNavigator {
   const navigator = new StackNavigator();
-  navigator.setRouteGenerator(generator);
+  navigator.setRouteGenerator(testRoute);
   void navigator.replaceAll('/login');
   return navigator;
 }

@@ -9,12 +9,13 @@ import { selectedIndexProvider, bottomTabControllerProvider } from '../../../../
 import { SnackbarHost, currentSnackbarMessage } from '../../../../src/utils/snackbar_host';
 import { StackNavigatorHost } from '../../../../src/views/root/stack_navigator_host';
 import { CoreLayout } from '../../../../src/views/core/layouts/core_layout';
+import { testRoute } from '../../support/test_route';
 
 function routes(settings: RouteSettings): PageRoute {
   const screens: Record<string, () => ReactNode> = { '/core': () => <CoreLayout />, '/pos': () => <p>POS screen</p> };
   const build = screens[settings.name];
   if (!build) throw new Error(`Invalid route: ${settings.name}`);
-  return { settings, build, transitionDuration: 300, reverseTransitionDuration: 300, opaque: false, fullscreenDialog: false };
+  return testRoute(settings, build);
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));

@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../src/config/app_theme';
-import type { TextDirection } from '../../../../src/config/app_theme';
-import { LocalizationScope } from '../../../../src/generated/localization_scope';
+import type { ReactNode } from 'react';
 import { setServiceApiForTests } from '../../../../src/services/service_api';
 import { DraftAppBar } from '../../../../src/views/draft/draft_screen';
 import { AddNewCustomer } from '../../../../src/views/pos/add_new_customer';
@@ -13,16 +9,10 @@ import { DepositPOSScreen } from '../../../../src/views/pos/deposit_pos_screen';
 import { PDFViewScreen } from '../../../../src/views/pos/pdf_view_screen';
 import { POSAppBar } from '../../../../src/views/pos/pos_view';
 import { installFakeApi } from '../../support/fake_api';
+import { renderInApp } from '../../support/render_in_app';
 
 // The empty-cart animation fetches its player after the first paint; these tests look only at the bars.
 vi.mock('../../../../src/views/pos/components/lottie_animation', () => ({ LottieAnimation: () => null }));
-
-const renderIn = (ui: ReactNode, direction: TextDirection) =>
-  render(
-    <LocalizationScope locale="en">
-      <ThemeProvider theme={AppTheme.themeFor('light', direction)}>{ui}</ThemeProvider>
-    </LocalizationScope>,
-  );
 
 beforeEach(() => {
   // The deposit screen loads its figures; the reply does not matter here.
@@ -44,7 +34,7 @@ describe('point-of-sale title bars', () => {
   it.each(screens.flatMap(([title, ui]) => (['ltr', 'rtl'] as const).map((direction) => [title, direction, ui] as const)))(
     '%s in %s: the back arrow points to where back is',
     (title, direction, ui) => {
-      renderIn(ui(), direction);
+      renderInApp(ui(), direction);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
       const arrow = screen.getByRole('button', { name: 'Back' }).querySelector('[data-asset="assets/svgs/arrow-left.svg"]') as HTMLElement;
       expect(arrow.style.transform).toBe(direction === 'rtl' ? 'scaleX(-1)' : '');

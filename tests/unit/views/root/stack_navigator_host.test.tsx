@@ -5,6 +5,7 @@ import { setDeviceLogSink } from '../../../../src/utils/device_log';
 import { createContext, useContext } from 'react';
 import { StackNavigator, type PageRoute, type RouteSettings } from '../../../../src/utils/navigation';
 import { StackNavigatorHost, useRouteInfo } from '../../../../src/views/root/stack_navigator_host';
+import { testRoute } from '../../support/test_route';
 
 const Word = createContext('hello');
 
@@ -18,7 +19,7 @@ function Broken(): never {
 }
 
 function routes(settings: RouteSettings): PageRoute {
-  return { settings, build: () => (settings.name === '/broken' ? <Broken /> : <Screen />), transitionDuration: 300, reverseTransitionDuration: 300, opaque: false, fullscreenDialog: false };
+  return testRoute(settings, () => (settings.name === '/broken' ? <Broken /> : <Screen />));
 }
 
 const layers = () =>
