@@ -15,7 +15,6 @@ import {
   useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
-import { settled as stillScreen } from './support/waits';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
 // The app as a finger and a soft keyboard use it: hit areas, the keyboard's action key, and the
@@ -61,7 +60,7 @@ async function backToCore(page: Page): Promise<void> {
   if ((await liveRoutes(page)).length > 1) await page.goBack();
   await expect.poll(() => liveRoutes(page)).toEqual(['/core']);
   // The screen left is gone, not fading out over the next one's way in.
-  await stillScreen(page);
+  await settled(page);
 }
 
 const sizes = [
