@@ -1,5 +1,5 @@
 /** The least a finger needs: every tappable control takes taps over at least this square. */
-export const minHitSize = 48;
+const minHitSize = 48;
 
 const reach = `calc(50% - max(50%, ${minHitSize / 2}px))`;
 

@@ -114,6 +114,10 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
   }, [scroller, enabled]);
 
   const notFinger = (event: PointerEvent) => event.pointerType !== 'touch';
+  // Lifted, cancelled or gone off the list: the pull ends alike.
+  const release = (event: PointerEvent) => {
+    if (notFinger(event)) end();
+  };
   const handlers = {
     onPointerDown: (event: PointerEvent) => {
       if (notFinger(event)) begin(event.clientY);
@@ -121,15 +125,9 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
     onPointerMove: (event: PointerEvent) => {
       if (notFinger(event) && start.current !== null) follow(event.clientY - start.current);
     },
-    onPointerUp: (event: PointerEvent) => {
-      if (notFinger(event)) end();
-    },
-    onPointerCancel: (event: PointerEvent) => {
-      if (notFinger(event)) end();
-    },
-    onPointerLeave: (event: PointerEvent) => {
-      if (notFinger(event)) end();
-    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
   };
   const indicator =
     pull > 0 || refreshing ? (
