@@ -16,6 +16,7 @@ import { deleteDraftProvider, draftControllerProvider } from '../../../controlle
 import { draftReopenProvider } from '../../../controllers/pos/draft_reopen';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
+import { useRouteInfo } from '../../../utils/route_context';
 import { useNotifier } from '../../../utils/use_notifier';
 import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
@@ -40,9 +41,12 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
   const customer = draft.customer;
   const reopening = useNotifier(draftReopenProvider) === draft;
 
+  const routeKey = useRouteInfo()?.key ?? null;
+
   const goPos = async () => {
     try {
-      if (await draftReopenProvider.reopen(model, draft)) appNavigator.pop();
+      // Closes the drafts screen only while it is on top: a late reopen never closes the screen below.
+      if ((await draftReopenProvider.reopen(model, draft)) && routeKey !== null) appNavigator.popRoute(routeKey);
     } catch (error) {
       deviceLog.error('reopening the draft failed', error);
     }
