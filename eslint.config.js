@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import prettierConfig from 'eslint-config-prettier';
 
 // Imports run one way: views -> components -> controllers -> services -> the API client.
 // models, config and utils sit below them; the box store in src/corvel imports nothing outside itself.
@@ -48,18 +49,25 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/corvel', from: './src', except: ['./corvel'], message: 'The box store imports nothing outside itself.' },
+            {
+              target: './src/corvel',
+              from: './src',
+              except: ['./corvel'],
+              message: 'The box store imports nothing outside itself.',
+            },
             // components/ is generic: a widget that needs one area's controllers lives under views/<area>/components/.
             {
               target: layers.components,
               from: layers.controllers,
               except: ['./shared'],
-              message: 'components/ is generic: of the controllers it imports only controllers/shared; area widgets go under views/<area>/components/.',
+              message:
+                'components/ is generic: of the controllers it imports only controllers/shared; area widgets go under views/<area>/components/.',
             },
             {
               target: layers.components,
               from: ['./src/services', './src/corvel', './src/routes.tsx', './src/main.tsx'],
-              message: 'components/ is generic: it imports controllers/shared, config, utils, models (for types), the generated strings and assets.',
+              message:
+                'components/ is generic: it imports controllers/shared, config, utils, models (for types), the generated strings and assets.',
             },
             ...Object.entries(above).map(([layer, from]) => ({
               target: layers[layer],
@@ -71,4 +79,6 @@ export default tseslint.config(
       ],
     },
   },
+  // The formatter owns layout; lint rules that would fight it are off.
+  prettierConfig,
 );

@@ -45,7 +45,8 @@ export default defineConfig({
           {
             // The hashed files (hashedAssetPath) never change. The worker build copies this
             // function's text, so it names nothing from this file.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(url.pathname),
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'tillvane-assets', expiration: { maxEntries: 400, purgeOnQuotaError: true } },
           },

@@ -21,7 +21,12 @@ export async function buildAndServeApp(
   outDir: string,
   options: { manifest?: boolean; testHooks?: boolean } = {},
 ): Promise<{ base: string; close: () => Promise<void> }> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false } });
+  await build({
+    configFile: resolve('vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false },
+  });
   const app = await buildServer({ staticDir: outDir, testHooks: options.testHooks ?? true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };

@@ -20,14 +20,28 @@ const outDir = resolve('.tmp/grid-bench-dist');
 function salesPage(page: number) {
   const sales = Array.from({ length: PER_PAGE }, (_, i) => {
     const id = page * PER_PAGE + i;
-    return { id, date: '01-03-2026', reference_no: `sr-bench-${id}`, biller: 'Front Till', qty: 3, discount: 0.5, tax: 1.25, total_price: 30.5, grand_total: 31.25 };
+    return {
+      id,
+      date: '01-03-2026',
+      reference_no: `sr-bench-${id}`,
+      biller: 'Front Till',
+      qty: 3,
+      discount: 0.5,
+      tax: 1.25,
+      total_price: 30.5,
+      grand_total: 31.25,
+    };
   });
   return { message: 'Sales', data: { total: 1_000_000, sales } };
 }
 
 async function scriptPages(base: string, pages: number): Promise<void> {
   const replies = Array.from({ length: pages }, (_, page) => ({ status: 200, body: salesPage(page) }));
-  const response = await fetch(`${base}/__test/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/sales', replies }) });
+  const response = await fetch(`${base}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/sales', replies }),
+  });
   if (!response.ok) throw new Error(`scripting failed: ${response.status}`);
 }
 
@@ -69,7 +83,10 @@ interface ManifestChunk {
 
 /** Gzip sizes: the login route's JavaScript, and what a route loads beyond it. */
 function chunkSizes(): Array<[string, number]> {
-  const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const gz = (file: string) => gzipSync(readFileSync(resolve(outDir, file))).length;
   const closure = (key: string, seen = new Set<string>()): Set<string> => {
     if (seen.has(key)) return seen;
@@ -89,7 +106,9 @@ function chunkSizes(): Array<[string, number]> {
     ['grid, loaded on /sales beyond the login route (screen, grid, virtual rows, drawer frame)', sum(sales)],
     ['date-picker chunk, loaded when a filter drawer first opens', sum(picker)],
   ];
-  const pickerInCore = [...core].some((k) => /x-date-pickers/.test(k)) || readFileSync(resolve(outDir, manifest[entry].file), 'utf8').includes('MuiDateCalendar');
+  const pickerInCore =
+    [...core].some((k) => /x-date-pickers/.test(k)) ||
+    readFileSync(resolve(outDir, manifest[entry].file), 'utf8').includes('MuiDateCalendar');
   console.log(`date picker in the login route: ${pickerInCore ? 'YES' : 'no'}; chart keys: ${chart.length}`);
   return rows;
 }
@@ -116,11 +135,19 @@ async function main(): Promise<void> {
       [`sales grid, ${HELD_ROWS}+ rows held: page reply -> grid redrawn`, median(figures.map((f) => f.render))],
       [`sales grid, ${HELD_ROWS}+ rows held: page reply -> next frame`, median(figures.map((f) => f.frame))],
     ] as const;
-    console.log(`\nBack-office sales grid in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
-    for (const [task, ms] of rows) console.log(`${task.padEnd(62)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+    console.log(
+      `\nBack-office sales grid in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`,
+    );
+    for (const [task, ms] of rows)
+      console.log(
+        `${task.padEnd(62)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`,
+      );
     const sizes = chunkSizes();
-    for (const [what, bytes] of sizes) console.log(`${what.padEnd(90)} ${(bytes / 1024).toFixed(1).padStart(7)} KB gzip`);
-    console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'back_office_grid', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })), sizes })}`);
+    for (const [what, bytes] of sizes)
+      console.log(`${what.padEnd(90)} ${(bytes / 1024).toFixed(1).padStart(7)} KB gzip`);
+    console.log(
+      `BENCH_RESULT ${JSON.stringify({ bench: 'back_office_grid', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })), sizes })}`,
+    );
   } finally {
     await close();
   }

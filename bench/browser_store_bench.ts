@@ -43,7 +43,14 @@ async function main(): Promise<void> {
     }
     const speedup = figures.idbMs / figures.opfsMs;
     const result: BenchResult = {
-      figures: [timing(`${PUTS.toLocaleString('en')} sequential awaited puts (Chromium)`, figures.opfsMs, figures.idbMs, 'IndexedDB (idb-keyval)')],
+      figures: [
+        timing(
+          `${PUTS.toLocaleString('en')} sequential awaited puts (Chromium)`,
+          figures.opfsMs,
+          figures.idbMs,
+          'IndexedDB (idb-keyval)',
+        ),
+      ],
       verdicts: [
         {
           target: 'sequential puts at least 2x IndexedDB',

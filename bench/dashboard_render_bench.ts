@@ -25,7 +25,10 @@ interface ManifestChunk {
 
 /** The chart's chunk and the chunks only it pulls in, with their gzip sizes. */
 function chartChunks(): { files: string[]; gzipBytes: number } {
-  const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const chart = manifest[CHART_SOURCE];
   if (!chart) throw new Error(`no chunk for ${CHART_SOURCE}`);
   const importedElsewhere = new Set<string>();
@@ -40,8 +43,21 @@ function chartChunks(): { files: string[]; gzipBytes: number } {
 }
 
 function dashboardReply(run: number) {
-  const chart = Array.from({ length: 12 }, (_, month) => ({ purchase: 1000.5 * (month + 1) + run, sale: 1500.25 * (month + 1) + run }));
-  return { message: 'Dashboard', data: { sale: 1000 + run + 0.5, purchase: 700.25, profit: 299.75, purchase_due: 12.5, max_chart_amount: 18_100, purchase_and_sale_chart: chart } };
+  const chart = Array.from({ length: 12 }, (_, month) => ({
+    purchase: 1000.5 * (month + 1) + run,
+    sale: 1500.25 * (month + 1) + run,
+  }));
+  return {
+    message: 'Dashboard',
+    data: {
+      sale: 1000 + run + 0.5,
+      purchase: 700.25,
+      profit: 299.75,
+      purchase_due: 12.5,
+      max_chart_amount: 18_100,
+      purchase_and_sale_chart: chart,
+    },
+  };
 }
 
 async function script(base: string, body: unknown): Promise<void> {
@@ -98,7 +114,10 @@ async function main(): Promise<void> {
     await page.getByLabel('Email').waitFor();
     const onLogin = chartLoaded();
     await signInDemo(page, base);
-    await page.locator('[data-testid="purchase-sale-chart"] .MuiBarChart-element').first().waitFor({ state: 'attached' });
+    await page
+      .locator('[data-testid="purchase-sale-chart"] .MuiBarChart-element')
+      .first()
+      .waitFor({ state: 'attached' });
     const onDashboard = chartLoaded();
 
     const figures: Array<{ render: number; frame: number }> = [];
@@ -114,9 +133,14 @@ async function main(): Promise<void> {
       ['dashboard, chip reply -> next frame', median(figures.map((f) => f.frame))],
     ] as const;
     console.log(`\nDashboard rendering in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
-    for (const [task, ms] of rows) console.log(`${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+    for (const [task, ms] of rows)
+      console.log(
+        `${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`,
+      );
     console.log(`chart code: ${(chunks.gzipBytes / 1024).toFixed(1)} KB gzip in ${chunks.files.join(', ')}`);
-    console.log(`chart code loaded on the login screen: ${onLogin ? 'YES (wrong)' : 'no'}; on the dashboard: ${onDashboard ? 'yes' : 'NO (wrong)'}`);
+    console.log(
+      `chart code loaded on the login screen: ${onLogin ? 'YES (wrong)' : 'no'}; on the dashboard: ${onDashboard ? 'yes' : 'NO (wrong)'}`,
+    );
     console.log(
       `BENCH_RESULT ${JSON.stringify({ bench: 'dashboard_render', runs: RUNS, figures: rows.map(([task, ms]) => ({ task, ms })), chartGzipBytes: chunks.gzipBytes, chartOnLogin: onLogin })}`,
     );

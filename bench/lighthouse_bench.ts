@@ -109,18 +109,37 @@ async function main(): Promise<void> {
     const cached = precache();
 
     console.log(`\nSign-in page, Lighthouse mobile (simulated slow 4G, 4x CPU), median of ${RUNS} runs`);
-    const row = (label: string, value: string, verdict = '') => console.log(`${label.padEnd(44)} ${value.padStart(12)}  ${verdict}`);
+    const row = (label: string, value: string, verdict = '') =>
+      console.log(`${label.padEnd(44)} ${value.padStart(12)}  ${verdict}`);
     const against = (met: boolean, target: string) => `${met ? 'MET   ' : 'MISSED'} (target ${target})`;
-    row('performance score', figures.performance.toFixed(2), against(figures.performance >= targets.performance, `>= ${targets.performance}`));
-    row('first contentful paint', `${(figures.fcpMs / 1000).toFixed(2)} s`, against(figures.fcpMs <= targets.fcpMs, '<= 1.8 s'));
-    row('largest contentful paint', `${(figures.lcpMs / 1000).toFixed(2)} s`, against(figures.lcpMs <= targets.lcpMs, '<= 2.5 s'));
+    row(
+      'performance score',
+      figures.performance.toFixed(2),
+      against(figures.performance >= targets.performance, `>= ${targets.performance}`),
+    );
+    row(
+      'first contentful paint',
+      `${(figures.fcpMs / 1000).toFixed(2)} s`,
+      against(figures.fcpMs <= targets.fcpMs, '<= 1.8 s'),
+    );
+    row(
+      'largest contentful paint',
+      `${(figures.lcpMs / 1000).toFixed(2)} s`,
+      against(figures.lcpMs <= targets.lcpMs, '<= 2.5 s'),
+    );
     row('total blocking time', `${figures.tbtMs.toFixed(0)} ms`);
     row('bytes transferred', `${(figures.transferBytes / KIB).toFixed(1)} KiB`);
     row(`sign-in JavaScript (${scripts.count} files), raw`, `${(scripts.raw / KIB).toFixed(1)} KiB`);
     row('sign-in JavaScript, gzip', `${(scripts.gzip / KIB).toFixed(1)} KiB`);
     row('sign-in JavaScript, brotli', `${(scripts.brotli / KIB).toFixed(1)} KiB`);
-    row(`service worker precache (${cached.count} files)`, `${(cached.bytes / KIB).toFixed(1)} KiB`, against(cached.bytes <= targets.precacheBytes, '<= 1.5 MB'));
-    console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'lighthouse_sign_in', runs: RUNS, figures, scripts, precache: cached })}`);
+    row(
+      `service worker precache (${cached.count} files)`,
+      `${(cached.bytes / KIB).toFixed(1)} KiB`,
+      against(cached.bytes <= targets.precacheBytes, '<= 1.5 MB'),
+    );
+    console.log(
+      `BENCH_RESULT ${JSON.stringify({ bench: 'lighthouse_sign_in', runs: RUNS, figures, scripts, precache: cached })}`,
+    );
   } finally {
     await close();
   }

@@ -63,7 +63,9 @@ async function sequentialPuts(figures: Figure[]): Promise<void> {
   figures.push(timing(`${SEQUENTIAL_PUTS.toLocaleString('en')} sequential awaited puts`, boxMs, sqliteMs, SQLITE));
 }
 
-async function bulkWriteOpenAndGet(figures: Figure[]): Promise<{ openRatio: number; getRatio: number; fileBytes: number }> {
+async function bulkWriteOpenAndGet(
+  figures: Figure[],
+): Promise<{ openRatio: number; getRatio: number; fileBytes: number }> {
   const data = entries(ENTRIES);
   const box = await freshStore().openBox('bulk');
   const putAllMs = await timeMs(() => box.putAll(data));
@@ -74,7 +76,9 @@ async function bulkWriteOpenAndGet(figures: Figure[]): Promise<{ openRatio: numb
   const sqlitePutAllMs = await timeMs(() => sqlite.putAll(blobs));
   sqlite.db.pragma('wal_checkpoint(TRUNCATE)');
   sqlite.close();
-  figures.push(timing(`putAll of ${ENTRIES.toLocaleString('en')} entries (one transaction)`, putAllMs, sqlitePutAllMs, SQLITE));
+  figures.push(
+    timing(`putAll of ${ENTRIES.toLocaleString('en')} entries (one transaction)`, putAllMs, sqlitePutAllMs, SQLITE),
+  );
 
   let reopened!: Box<unknown>;
   const openMs = await timeMs(async () => {
@@ -86,8 +90,16 @@ async function bulkWriteOpenAndGet(figures: Figure[]): Promise<{ openRatio: numb
     reader = new SqliteStore(sqlitePath);
     table = reader.readAll();
   });
-  if (reopened.length !== ENTRIES || table.size !== ENTRIES) throw new Error('open read back the wrong number of entries');
-  figures.push(timing(`open ${ENTRIES.toLocaleString('en')} entries (box load+index / table into memory)`, openMs, readAllMs, SQLITE));
+  if (reopened.length !== ENTRIES || table.size !== ENTRIES)
+    throw new Error('open read back the wrong number of entries');
+  figures.push(
+    timing(
+      `open ${ENTRIES.toLocaleString('en')} entries (box load+index / table into memory)`,
+      openMs,
+      readAllMs,
+      SQLITE,
+    ),
+  );
 
   const keys = [...data.keys()];
   let boxHits = 0;
@@ -102,7 +114,11 @@ async function bulkWriteOpenAndGet(figures: Figure[]): Promise<{ openRatio: numb
   figures.push(timing(`get of every key (${ENTRIES.toLocaleString('en')})`, getMs, sqliteGetMs, SQLITE));
   reader.close();
   await reopened.close();
-  return { openRatio: readAllMs / openMs, getRatio: sqliteGetMs / getMs, fileBytes: statSync(join(folder, 'bulk.corvel')).size };
+  return {
+    openRatio: readAllMs / openMs,
+    getRatio: sqliteGetMs / getMs,
+    fileBytes: statSync(join(folder, 'bulk.corvel')).size,
+  };
 }
 
 async function compaction(figures: Figure[]): Promise<void> {
@@ -125,7 +141,14 @@ async function compaction(figures: Figure[]): Promise<void> {
   sqlite.db.pragma('wal_checkpoint(TRUNCATE)');
   const sqliteMs = await timeMs(() => sqlite.db.exec('VACUUM'));
   sqlite.close();
-  figures.push(timing(`compaction, ${ENTRIES.toLocaleString('en')} frames half dead (box compact / VACUUM)`, boxMs, sqliteMs, SQLITE));
+  figures.push(
+    timing(
+      `compaction, ${ENTRIES.toLocaleString('en')} frames half dead (box compact / VACUUM)`,
+      boxMs,
+      sqliteMs,
+      SQLITE,
+    ),
+  );
 }
 
 async function memory(fileBytes: number): Promise<{ figure: Figure; ratio: number }> {

@@ -28,7 +28,22 @@ function draftWithLines(count: number) {
     sub_total: 1.5,
     quantity: 1,
   }));
-  return { message: 'Drafts', data: { total: 1, drafts: [{ id: 99, products, total_product: count, total_price: count * 1.5, created_at: '01/01/2026', time: '10:00 AM' }] } };
+  return {
+    message: 'Drafts',
+    data: {
+      total: 1,
+      drafts: [
+        {
+          id: 99,
+          products,
+          total_product: count,
+          total_price: count * 1.5,
+          created_at: '01/01/2026',
+          time: '10:00 AM',
+        },
+      ],
+    },
+  };
 }
 
 function searchReply(count: number) {
@@ -59,13 +74,18 @@ async function script(base: string, path: string, body: unknown, times: number):
  * the grand total are redrawn, and count the frames until a frame starts with
  * both already in the page (1: the change is painted in the very next frame).
  */
-async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: number[]; commit: number[]; frames: number[] }> {
+async function measureQuantityTaps(
+  page: Page,
+  runs: number,
+): Promise<{ line: number[]; commit: number[]; frames: number[] }> {
   return page.evaluate(async (count) => {
     const line: number[] = [];
     const commit: number[] = [];
     const frames: number[] = [];
     const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-testid="cart-lines"] [data-testid="product-cart"]')];
+    const tiles = () => [
+      ...document.querySelectorAll<HTMLElement>('[data-testid="cart-lines"] [data-testid="product-cart"]'),
+    ];
     const total = () => document.querySelector('[data-testid="grand-total-button"]')!.textContent;
     for (let run = 0; run < count; run++) {
       const tile = tiles()[(run * 37) % tiles().length];
@@ -107,9 +127,12 @@ async function measureQuantityTaps(page: Page, runs: number): Promise<{ line: nu
 /** "Go POS" on the drafts screen; time until the POS screen's badge counts every line and the drafts screen is leaving. */
 async function measureReopen(page: Page, lines: number): Promise<number> {
   return page.evaluate(async (count) => {
-    const button = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'Go POS')!;
+    const button = [...document.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === 'Go POS',
+    )!;
     const badge = () => document.querySelector('[data-testid="cart-line-count"]')?.textContent?.trim();
-    const draftsGone = () => (document.querySelector('[data-route="/draft"]')?.getAttribute('data-route-phase') ?? 'exiting') === 'exiting';
+    const draftsGone = () =>
+      (document.querySelector('[data-route="/draft"]')?.getAttribute('data-route-phase') ?? 'exiting') === 'exiting';
     const start = performance.now();
     button.click();
     await new Promise<void>((resolve) => {
@@ -187,7 +210,10 @@ async function main(): Promise<void> {
       return card.includes(`Bench product ${n}`) && !card.includes(`Bench product ${n + 1}`);
     }, CART_LINES);
     await page.getByRole('button', { name: 'Go POS' }).click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="cart-lines"] [data-testid="product-cart"]').length === n, CART_LINES);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="cart-lines"] [data-testid="product-cart"]').length === n,
+      CART_LINES,
+    );
     await measureQuantityTaps(page, 5); // warm-up
     const taps = await measureQuantityTaps(page, RUNS);
 
@@ -208,12 +234,21 @@ async function main(): Promise<void> {
       [`picker, ${PICKER_PRODUCTS}-product reply: reply -> next frame`, median(picker.map((p) => p.frame))],
     ] as const;
     console.log(`\nPOS rendering in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
-    for (const [task, ms] of rows) console.log(`${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+    for (const [task, ms] of rows)
+      console.log(
+        `${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`,
+      );
     const reopen = median(reopens);
-    console.log(`${`"Go POS", ${REOPEN_LINES}-line draft: tap -> POS screen with all lines`.padEnd(58)} ${reopen.toFixed(2).padStart(7)} ms  ${reopen < REOPEN_TARGET_MS ? 'under a second' : 'OVER a second'} (median of ${REOPEN_RUNS})`);
+    console.log(
+      `${`"Go POS", ${REOPEN_LINES}-line draft: tap -> POS screen with all lines`.padEnd(58)} ${reopen.toFixed(2).padStart(7)} ms  ${reopen < REOPEN_TARGET_MS ? 'under a second' : 'OVER a second'} (median of ${REOPEN_RUNS})`,
+    );
     const inNextFrame = taps.frames.filter((n) => n === 1).length;
-    console.log(`POS, ${CART_LINES}-line cart: taps painted in the very next frame: ${inNextFrame} of ${taps.frames.length} (median ${median(taps.frames)} frame)`);
-    console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: [...rows.map(([task, ms]) => ({ task, ms })), { task: `Go POS, ${REOPEN_LINES}-line draft`, ms: reopen }] })}`);
+    console.log(
+      `POS, ${CART_LINES}-line cart: taps painted in the very next frame: ${inNextFrame} of ${taps.frames.length} (median ${median(taps.frames)} frame)`,
+    );
+    console.log(
+      `BENCH_RESULT ${JSON.stringify({ bench: 'pos_render', runs: RUNS, figures: [...rows.map(([task, ms]) => ({ task, ms })), { task: `Go POS, ${REOPEN_LINES}-line draft`, ms: reopen }] })}`,
+    );
   } finally {
     await browser.close();
     await close();

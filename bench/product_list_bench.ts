@@ -16,7 +16,17 @@ const REPLIES = Math.ceil(Math.max(...ROW_COUNTS) / PER_PAGE) + ROW_COUNTS.lengt
 function pageReply(page: number) {
   const products = Array.from({ length: PER_PAGE }, (_, i) => {
     const id = (page - 1) * PER_PAGE + i + 1;
-    return { id, name: `Bench product ${id}`, thumbnail: null, brand: 'Bench', category: 'Things', unit: 'piece', price: 2.5, qty: 10, code: `B${id}` };
+    return {
+      id,
+      name: `Bench product ${id}`,
+      thumbnail: null,
+      brand: 'Bench',
+      category: 'Things',
+      unit: 'piece',
+      price: 2.5,
+      qty: 10,
+      code: `B${id}`,
+    };
   });
   // A real network takes longer than a frame: the reply comes after the "loading more" frame is drawn.
   return { status: 200, delayMs: 50, body: { message: 'Products', data: { total: 100_000, products } } };
@@ -24,7 +34,9 @@ function pageReply(page: number) {
 
 // The rows the list holds: only those in view are drawn, each telling the size of the whole list.
 const rowCount = (page: Page) =>
-  page.evaluate(() => Number(document.querySelector('[data-testid="paged-list"] li')?.getAttribute('aria-setsize') ?? 0));
+  page.evaluate(() =>
+    Number(document.querySelector('[data-testid="paged-list"] li')?.getAttribute('aria-setsize') ?? 0),
+  );
 
 async function scrollUntil(page: Page, rows: number): Promise<void> {
   while ((await rowCount(page)) < rows) {
@@ -67,7 +79,11 @@ async function measurePage(page: Page): Promise<{ render: number; frame: number 
 
 async function main(): Promise<void> {
   await withSignedInBenchApp('.tmp/product-bench-dist', async (page, base) => {
-    await scriptReplies(base, '/api/products', Array.from({ length: REPLIES }, (_, i) => pageReply(i + 1)));
+    await scriptReplies(
+      base,
+      '/api/products',
+      Array.from({ length: REPLIES }, (_, i) => pageReply(i + 1)),
+    );
     await page.locator('[data-tab="1"]').click();
     await page.locator('[data-hub-tile="products"]').click();
     await page.getByTestId('product-card').first().waitFor();

@@ -19,7 +19,10 @@ export async function scriptReplies(base: string, path: string, replies: unknown
 }
 
 /** Runs `body` on a signed-in page of the built app (on the core screen), then closes everything. */
-export async function withSignedInBenchApp(outFolder: string, body: (page: Page, base: string) => Promise<void>): Promise<void> {
+export async function withSignedInBenchApp(
+  outFolder: string,
+  body: (page: Page, base: string) => Promise<void>,
+): Promise<void> {
   const { base, close } = await buildAndServeApp(resolve(outFolder));
   const browser = await launchChromium();
   try {
@@ -36,8 +39,16 @@ export async function withSignedInBenchApp(outFolder: string, body: (page: Page,
 }
 
 /** Prints the figures against one frame, and the result line run-bench reads. */
-export function printFrameFigures(title: string, bench: string, runs: number, rows: readonly (readonly [string, number])[]): void {
+export function printFrameFigures(
+  title: string,
+  bench: string,
+  runs: number,
+  rows: readonly (readonly [string, number])[],
+): void {
   console.log(`\n${title}, median of ${runs} runs (target: within one ${FRAME_MS} ms frame)`);
-  for (const [task, ms] of rows) console.log(`${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`);
+  for (const [task, ms] of rows)
+    console.log(
+      `${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`,
+    );
   console.log(`BENCH_RESULT ${JSON.stringify({ bench, runs, figures: rows.map(([task, ms]) => ({ task, ms })) })}`);
 }

@@ -53,7 +53,9 @@ async function oneProfile(browser: Browser, base: string, mode: Mode, scriptDela
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     if (mode === 'cold') {
       // Idle callbacks that never come: nothing is fetched ahead.
-      await context.addInitScript({ content: 'window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => {};' });
+      await context.addInitScript({
+        content: 'window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => {};',
+      });
     }
     if (scriptDelayMs > 0) {
       await context.route(/\/assets\/.*\.js$/, async (route) => {
@@ -68,9 +70,14 @@ async function oneProfile(browser: Browser, base: string, mode: Mode, scriptDela
     // Left on the core screen as a cashier would be, long enough for an idle fetch.
     await page.waitForTimeout(1500 + 6 * scriptDelayMs);
 
-    const openPos = () => timeOpen(page, '[data-testid="pos-button"]', '[data-route="/pos"] [data-testid="bill-summary"]');
+    const openPos = () =>
+      timeOpen(page, '[data-testid="pos-button"]', '[data-route="/pos"] [data-testid="bill-summary"]');
     const openPicker = () =>
-      timeOpen(page, '[data-route="/pos"] [aria-label="Open product search"]', '[data-route="/cart"] input[aria-label="Search product"]');
+      timeOpen(
+        page,
+        '[data-route="/pos"] [aria-label="Open product search"]',
+        '[data-route="/cart"] input[aria-label="Search product"]',
+      );
     const back = async (name: string) => {
       await page.getByRole('button', { name }).last().click();
       await page.waitForTimeout(500);
@@ -101,18 +108,27 @@ async function main(): Promise<void> {
     ] as const) {
       const runs: Record<Mode, Opens[]> = { cold: [], prefetched: [] };
       for (let run = 0; run < RUNS; run++) {
-        for (const mode of ['cold', 'prefetched'] as const) runs[mode].push(await oneProfile(browser, base, mode, delay));
+        for (const mode of ['cold', 'prefetched'] as const)
+          runs[mode].push(await oneProfile(browser, base, mode, delay));
       }
       for (const [screen, first, warm] of [
         ['POS screen', 'pos', 'posWarm'],
         ['product picker', 'picker', 'pickerWarm'],
       ] as const) {
         figures.push({ task: `${network}: ${screen}, first open, cold`, ms: median(runs.cold.map((r) => r[first])) });
-        figures.push({ task: `${network}: ${screen}, first open, prefetched`, ms: median(runs.prefetched.map((r) => r[first])) });
-        figures.push({ task: `${network}: ${screen}, warm open`, ms: median([...runs.cold, ...runs.prefetched].map((r) => r[warm])) });
+        figures.push({
+          task: `${network}: ${screen}, first open, prefetched`,
+          ms: median(runs.prefetched.map((r) => r[first])),
+        });
+        figures.push({
+          task: `${network}: ${screen}, warm open`,
+          ms: median([...runs.cold, ...runs.prefetched].map((r) => r[warm])),
+        });
       }
     }
-    console.log(`\nFirst opens of the point-of-sale routes in Chromium, median of ${RUNS} fresh profiles (tap -> screen drawn)`);
+    console.log(
+      `\nFirst opens of the point-of-sale routes in Chromium, median of ${RUNS} fresh profiles (tap -> screen drawn)`,
+    );
     for (const { task, ms } of figures) console.log(`${task.padEnd(62)} ${ms.toFixed(1).padStart(7)} ms`);
     console.log(`BENCH_RESULT ${JSON.stringify({ bench: 'route_open', runs: RUNS, figures })}`);
   } finally {

@@ -38,7 +38,10 @@ export class SqliteStore {
   /** The whole table in memory, as the box holds its entries. */
   readAll(): Map<string, Buffer> {
     const all = new Map<string, Buffer>();
-    for (const row of this.db.prepare('SELECT key, value FROM entries').iterate() as Iterable<{ key: string; value: Buffer }>) {
+    for (const row of this.db.prepare('SELECT key, value FROM entries').iterate() as Iterable<{
+      key: string;
+      value: Buffer;
+    }>) {
       all.set(row.key, row.value);
     }
     return all;

@@ -45,7 +45,9 @@ export function firstRoutesPrecache(routeModules: readonly string[]) {
         chunk.viteMetadata?.importedCss.forEach((css) => keep.add(css));
       };
       const wanted = new Set<string | null>(routeModules);
-      const routes = chunks.filter((chunk) => chunk.isEntry || wanted.has(relativeId(this.environment.config.root, chunk.facadeModuleId)));
+      const routes = chunks.filter(
+        (chunk) => chunk.isEntry || wanted.has(relativeId(this.environment.config.root, chunk.facadeModuleId)),
+      );
       const found = new Set(routes.map((chunk) => relativeId(this.environment.config.root, chunk.facadeModuleId)));
       const missing = routeModules.filter((module) => !found.has(module));
       if (missing.length) this.error(`No chunk for the precached route modules: ${missing.join(', ')}`);

@@ -11,7 +11,11 @@ const RESULT_PREFIX = 'BENCH_RESULT ';
 
 function runBench({ title, file, nodeArgs = [] }, env) {
   console.log(`\n=== ${title}`);
-  const child = spawnSync('node', [...nodeArgs, '--import', 'tsx', file], { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
+  const child = spawnSync('node', [...nodeArgs, '--import', 'tsx', file], {
+    encoding: 'utf8',
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
   const lines = (child.stdout ?? '').split('\n');
   if (child.stderr) process.stderr.write(child.stderr);
   const resultLine = lines.find((line) => line.startsWith(RESULT_PREFIX));
@@ -32,14 +36,16 @@ function printTable(figures) {
   const rows = figures.map((f) => [f.task, format(f.box, f.unit), format(f.other, f.unit), f.against, f.ratioText]);
   const header = ['task', 'box store', 'other', 'against', 'box store is'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) => cells.map((c, i) => (i === 0 || i >= 3 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const line = (cells) =>
+    cells.map((c, i) => (i === 0 || i >= 3 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of rows) console.log(line(row));
 }
 
 const chromium = ensureChromium();
-if (!chromium) console.error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium. Skipping the browser benchmarks.");
+if (!chromium)
+  console.error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium. Skipping the browser benchmarks.");
 const env = chromium ? { ...process.env, CHROMIUM_PATH: chromium } : process.env;
 
 let failed = false;

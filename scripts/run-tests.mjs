@@ -13,6 +13,7 @@ if (chromium) env.CHROMIUM_PATH = chromium;
 const steps = [
   ['types', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['unit', 'npx', ['vitest', 'run']],
   ['browser', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
 ];
@@ -20,7 +21,7 @@ const steps = [
 let failed = [];
 for (const [name, cmd, args] of steps) {
   if (name === 'browser' && !chromium) {
-    console.error('No Chromium found: set CHROMIUM_PATH or install Debian\'s chromium.');
+    console.error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium.");
     failed.push(name);
     continue;
   }

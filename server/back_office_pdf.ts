@@ -37,7 +37,13 @@ function stamp(date: Date): string {
 
 /** An A4 landscape table of a back-office list, its header repeated on every page, laid out in slices. */
 export async function renderListPdf(printout: ListPrintout): Promise<Buffer> {
-  const doc = new PDFDocument({ size: 'A4', layout: 'landscape', margin: MARGIN, bufferPages: true, info: { Title: printout.title } });
+  const doc = new PDFDocument({
+    size: 'A4',
+    layout: 'landscape',
+    margin: MARGIN,
+    bufferPages: true,
+    info: { Title: printout.title },
+  });
   const bytes = new Promise<Buffer>((resolve, reject) => {
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -68,7 +74,10 @@ export async function renderListPdf(printout: ListPrintout): Promise<Buffer> {
     else if (options.shade) doc.rect(MARGIN, y - 2, tableWidth, height).fill('#F3F4F6');
     doc.fillColor(options.header ? '#FFFFFF' : '#111111').font(options.header ? 'Helvetica-Bold' : 'Helvetica');
     cells.forEach((cell, index) => {
-      doc.text(cell, lefts[index] + CELL_GAP / 2, y, { width: widths[index] - CELL_GAP, align: printout.columns[index].align ?? 'left' });
+      doc.text(cell, lefts[index] + CELL_GAP / 2, y, {
+        width: widths[index] - CELL_GAP,
+        align: printout.columns[index].align ?? 'left',
+      });
     });
     doc.x = MARGIN;
     doc.y = y + height;
@@ -95,17 +104,27 @@ export async function renderListPdf(printout: ListPrintout): Promise<Buffer> {
 
   if (printout.totals.length > 0) {
     if (doc.y + 16 * (printout.totals.length + 1) > bottom()) doc.addPage();
-    doc.moveTo(MARGIN, doc.y + 4).lineTo(MARGIN + tableWidth, doc.y + 4).stroke('#D1D5DB');
+    doc
+      .moveTo(MARGIN, doc.y + 4)
+      .lineTo(MARGIN + tableWidth, doc.y + 4)
+      .stroke('#D1D5DB');
     doc.moveDown(0.8).fontSize(10);
     for (const [label, value] of printout.totals) {
       const y = doc.y;
-      doc.font('Helvetica-Bold').fillColor('#111111').text(label, MARGIN + tableWidth - 300, y, { width: 180 });
+      doc
+        .font('Helvetica-Bold')
+        .fillColor('#111111')
+        .text(label, MARGIN + tableWidth - 300, y, { width: 180 });
       doc.text(value, MARGIN + tableWidth - 120, y, { width: 120, align: 'right' });
     }
   }
   if (printout.stopNote) {
     if (doc.y + 30 > bottom()) doc.addPage();
-    doc.font('Helvetica-Bold').fontSize(10).fillColor('#B91C1C').text(printout.stopNote, MARGIN, doc.y + 12, { width: tableWidth });
+    doc
+      .font('Helvetica-Bold')
+      .fontSize(10)
+      .fillColor('#B91C1C')
+      .text(printout.stopNote, MARGIN, doc.y + 12, { width: tableWidth });
   }
 
   const range = doc.bufferedPageRange();
@@ -114,7 +133,11 @@ export async function renderListPdf(printout: ListPrintout): Promise<Buffer> {
     doc.font('Helvetica').fontSize(8).fillColor('#666666');
     // Written inside the bottom margin; a zero bottom margin keeps pdfkit from opening a page for it.
     doc.page.margins.bottom = 0;
-    doc.text(`Page ${n + 1} of ${range.count}`, MARGIN, doc.page.height - MARGIN, { width: tableWidth, align: 'right', lineBreak: false });
+    doc.text(`Page ${n + 1} of ${range.count}`, MARGIN, doc.page.height - MARGIN, {
+      width: tableWidth,
+      align: 'right',
+      lineBreak: false,
+    });
   }
   doc.end();
   return bytes;

@@ -58,7 +58,10 @@ export function renderInvoicePdf(invoice: InvoiceData): Promise<Buffer> {
       doc.text('Qty', columns.qty, y, { width: 50, align: 'right' });
       doc.text('Price', columns.price, y, { width: 70, align: 'right' });
       doc.text('Total', columns.total, y, { width: 75, align: 'right' });
-      doc.moveTo(50, doc.y + 4).lineTo(545, doc.y + 4).stroke('#D1D5DB');
+      doc
+        .moveTo(50, doc.y + 4)
+        .lineTo(545, doc.y + 4)
+        .stroke('#D1D5DB');
       doc.moveDown(0.6).font('Helvetica');
     };
     tableHeader();
@@ -84,7 +87,10 @@ export function renderInvoicePdf(invoice: InvoiceData): Promise<Buffer> {
     ];
     // The totals block and the closing line stay together on one page.
     startPageIfShort(doc.currentLineHeight(true) * (totals.length + 6));
-    doc.moveTo(50, doc.y + 4).lineTo(545, doc.y + 4).stroke('#D1D5DB');
+    doc
+      .moveTo(50, doc.y + 4)
+      .lineTo(545, doc.y + 4)
+      .stroke('#D1D5DB');
     doc.moveDown();
     for (const [label, value] of totals) {
       const y = doc.y;

@@ -11,7 +11,11 @@ const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 const testHooks = process.env.TILLVANE_TEST_HOOKS === '1';
 const publicOrigin = process.env.TILLVANE_PUBLIC_ORIGIN || null;
-const app = await buildServer({ staticDir: resolve(process.env.TILLVANE_STATIC_DIR ?? 'dist'), testHooks, publicOrigin });
+const app = await buildServer({
+  staticDir: resolve(process.env.TILLVANE_STATIC_DIR ?? 'dist'),
+  testHooks,
+  publicOrigin,
+});
 await app.listen({ port, host });
 console.log(`Tillvane is running at http://${host}:${port}/`);
 console.log(`Demo sign-in: ${demoCredentials().email}; a second administrator: ${secondCredentials().email}`);

@@ -117,7 +117,9 @@ export class TestHooks {
   async send(reply: FastifyReply, scripted: ScriptedReply): Promise<void> {
     const status = scripted.status ?? 200;
     const text = scripted.rawBody ?? (scripted.body === undefined ? '' : JSON.stringify(scripted.body));
-    const contentType = scripted.contentType ?? (scripted.rawBody === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    const contentType =
+      scripted.contentType ??
+      (scripted.rawBody === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
     reply.hijack();
     const raw = reply.raw;
     if (scripted.hang) {
@@ -179,14 +181,18 @@ function installTestHooks(app: FastifyInstance, hooks: TestHooks): void {
   app.addHook('preClose', async () => hooks.releaseHung());
 
   // Scripts of many large replies go past the API's body cap.
-  app.post<{ Body: { path?: unknown; method?: unknown; replies?: unknown } }>('/__test/script', { bodyLimit: 64 * 1024 * 1024 }, async (request, reply) => {
-    const { path, method, replies } = request.body ?? {};
-    if (typeof path !== 'string' || !Array.isArray(replies)) {
-      return reply.code(400).send({ message: 'Give "path" (text) and "replies" (list)' });
-    }
-    hooks.script(path, replies as ScriptedReply[], typeof method === 'string' ? method : undefined);
-    return { message: 'scripted' };
-  });
+  app.post<{ Body: { path?: unknown; method?: unknown; replies?: unknown } }>(
+    '/__test/script',
+    { bodyLimit: 64 * 1024 * 1024 },
+    async (request, reply) => {
+      const { path, method, replies } = request.body ?? {};
+      if (typeof path !== 'string' || !Array.isArray(replies)) {
+        return reply.code(400).send({ message: 'Give "path" (text) and "replies" (list)' });
+      }
+      hooks.script(path, replies as ScriptedReply[], typeof method === 'string' ? method : undefined);
+      return { message: 'scripted' };
+    },
+  );
   app.get('/__test/requests', async () => ({ requests: hooks.requests }));
   app.post('/__test/reset', async () => {
     await hooks.reset();

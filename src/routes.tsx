@@ -11,7 +11,10 @@ const CoreView = lazyScreen(() => import('./views/core/core_view'), 'CoreView');
 const POSView = lazyScreen(() => import('./views/pos/pos_view'), 'POSView');
 const AddNewCustomer = lazyScreen(() => import('./views/pos/add_new_customer'), 'AddNewCustomer');
 const CartView = lazyScreen(() => import('./views/cart/cart_view'), 'CartView');
-const AdminProfileScreen = lazyScreen(() => import('./views/more/admin_profile/admin_profile_screen'), 'AdminProfileScreen');
+const AdminProfileScreen = lazyScreen(
+  () => import('./views/more/admin_profile/admin_profile_screen'),
+  'AdminProfileScreen',
+);
 const PurchasesScreen = lazyScreen(() => import('./views/more/purchases/purchases_screen'), 'PurchasesScreen');
 const SalesScreen = lazyScreen(() => import('./views/more/sales/sales_screen'), 'SalesScreen');
 const ExpensesScreen = lazyScreen(() => import('./views/more/expenses/expenses_screen'), 'ExpensesScreen');
@@ -24,7 +27,10 @@ const CategoryAddUpdateView = lazyScreen(
 );
 const ProductView = lazyScreen(() => import('./views/products/product/product_view'), 'ProductView');
 const BrandsView = lazyScreen(() => import('./views/products/brands/brands_view'), 'BrandsView');
-const BrandAddUpdateView = lazyScreen(() => import('./views/products/brands/brand_add_update_view'), 'BrandAddUpdateView');
+const BrandAddUpdateView = lazyScreen(
+  () => import('./views/products/brands/brand_add_update_view'),
+  'BrandAddUpdateView',
+);
 const WarehousesView = lazyScreen(() => import('./views/products/warehouses/warehouses_view'), 'WarehousesView');
 const WarehouseAddUpdateView = lazyScreen(
   () => import('./views/products/warehouses/warehouse_add_update_view'),
@@ -105,7 +111,10 @@ const routeTable: ReadonlyArray<readonly [string, Builder]> = [
   ['/accounting', constant(AccountingScreen)],
   ['/productsHub', constant(ProductsHubScreen)],
   ['/categories', constant(CategoriesView)],
-  ['/categoryAddUpdateView', optionalRecord('/categoryAddUpdateView', CategoryAddUpdateArguament, CategoryAddUpdateView)],
+  [
+    '/categoryAddUpdateView',
+    optionalRecord('/categoryAddUpdateView', CategoryAddUpdateArguament, CategoryAddUpdateView),
+  ],
   ['/productView', constant(ProductView)],
   ['/brandsView', constant(BrandsView)],
   ['/brandAddUpdateView', optionalRecord('/brandAddUpdateView', UpdateBrandModel, BrandAddUpdateView)],

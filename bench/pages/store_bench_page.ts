@@ -14,7 +14,9 @@ async function boxPuts(count: number): Promise<{ ms: number; check: number }> {
   const ms = performance.now() - start;
   await box.close();
   const reopened = await store.openBox('sequential');
-  const check = [...reopened.keys].filter((key, i) => key === benchKey(i) && reopened.get(key) === benchValue(i)).length;
+  const check = [...reopened.keys].filter(
+    (key, i) => key === benchKey(i) && reopened.get(key) === benchValue(i),
+  ).length;
   await reopened.close();
   return { ms, check };
 }

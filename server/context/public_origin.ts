@@ -11,7 +11,8 @@ declare module 'fastify' {
 /** The setting as an origin ("https://shop.example.com"); a setting that is not an http(s) origin is refused at start. */
 export function checkedPublicOrigin(setting: string): string {
   const url = new URL(setting);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`The public origin must be http or https: ${setting}`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`The public origin must be http or https: ${setting}`);
   return url.origin;
 }
 

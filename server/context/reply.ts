@@ -1,7 +1,12 @@
 import type { FastifyReply } from 'fastify';
 
 /** Every error reply of the shop server carries a "message". */
-export function sendError(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}): FastifyReply {
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+): FastifyReply {
   return reply.code(status).send({ ...extra, message });
 }
 

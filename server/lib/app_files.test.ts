@@ -40,7 +40,13 @@ afterAll(async () => {
 
 describe('the built app files', () => {
   it('compresses text files ahead and leaves pictures alone', () => {
-    for (const path of ['index.html', 'sw.js', 'manifest.webmanifest', 'assets/index-CraysByl.js', 'assets/svgs/loginBG.svg']) {
+    for (const path of [
+      'index.html',
+      'sw.js',
+      'manifest.webmanifest',
+      'assets/index-CraysByl.js',
+      'assets/svgs/loginBG.svg',
+    ]) {
       expect(existsSync(join(dir, `${path}.br`)), path).toBe(true);
       expect(existsSync(join(dir, `${path}.gz`)), path).toBe(true);
     }
@@ -52,21 +58,28 @@ describe('the built app files', () => {
     ['gzip, deflate', 'gzip', gunzipSync],
     ['identity', undefined, (bytes: Buffer) => bytes],
     ['', undefined, (bytes: Buffer) => bytes],
-  ])('Accept-Encoding "%s" is answered with encoding %s, the same content and Vary', async (accept, encoding, decode) => {
-    for (const url of ['/', '/assets/index-CraysByl.js']) {
-      const reply = await app.inject({ url, headers: { 'accept-encoding': accept } });
-      expect(reply.statusCode).toBe(200);
-      expect(reply.headers['content-encoding']).toBe(encoding);
-      expect(String(reply.headers.vary)).toMatch(/accept-encoding/i);
-      expect(decode(reply.rawPayload).toString()).toBe(url === '/' ? indexHtml : chunk);
-    }
-    const script = await app.inject({ url: '/assets/index-CraysByl.js', headers: { 'accept-encoding': accept } });
-    expect(script.headers['content-type']).toMatch(/javascript/);
-  });
+  ])(
+    'Accept-Encoding "%s" is answered with encoding %s, the same content and Vary',
+    async (accept, encoding, decode) => {
+      for (const url of ['/', '/assets/index-CraysByl.js']) {
+        const reply = await app.inject({ url, headers: { 'accept-encoding': accept } });
+        expect(reply.statusCode).toBe(200);
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(String(reply.headers.vary)).toMatch(/accept-encoding/i);
+        expect(decode(reply.rawPayload).toString()).toBe(url === '/' ? indexHtml : chunk);
+      }
+      const script = await app.inject({ url: '/assets/index-CraysByl.js', headers: { 'accept-encoding': accept } });
+      expect(script.headers['content-type']).toMatch(/javascript/);
+    },
+  );
 
   it.each([
     ['a hashed chunk', '/assets/index-CraysByl.js', 'public, max-age=31536000, immutable'],
-    ['a hashed chunk whose hash starts with a dash', '/assets/Drawer--2ueMcUr.js', 'public, max-age=31536000, immutable'],
+    [
+      'a hashed chunk whose hash starts with a dash',
+      '/assets/Drawer--2ueMcUr.js',
+      'public, max-age=31536000, immutable',
+    ],
     ['the start page', '/', 'no-cache'],
     ['index.html by name', '/index.html', 'no-cache'],
     ["a client route's page", '/login', 'no-cache'],
@@ -84,7 +97,10 @@ describe('the built app files', () => {
 
   it('answers a revalidation of an unchanged file with 304', async () => {
     const first = await app.inject({ url: '/sw.js', headers: { 'accept-encoding': 'br' } });
-    const again = await app.inject({ url: '/sw.js', headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) } });
+    const again = await app.inject({
+      url: '/sw.js',
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
   });
 });

@@ -10,7 +10,10 @@ const revalidate = 'no-cache';
 
 /** The cache rule of a built file, by its path inside the build (a .br or .gz file counts as its original). */
 function cacheControlFor(pathInBuild: string): string {
-  const path = pathInBuild.split(sep).join('/').replace(/\.(?:br|gz)$/, '');
+  const path = pathInBuild
+    .split(sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
   return hashedAssetPath.test(path) ? immutable : revalidate;
 }
 

@@ -7,7 +7,9 @@ export type BodyMap = Record<string, unknown>;
 /** The JSON body as a map, or null when there is none or it is not an object. */
 export function bodyMap(request: FastifyRequest): BodyMap | null {
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as BodyMap) : null;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as BodyMap)
+    : null;
 }
 
 /** The JSON body as a map; otherwise answers 400 and gives null (the handler then returns `reply`). */

@@ -71,7 +71,10 @@ export async function readMultipart(request: FastifyRequest, maxFileBytes: numbe
   const files = new Map<string, UploadedFile>();
   const parts: ReceivedPart[] = [];
   // parts() takes throwFileSizeLimit at run time, though its type leaves it out.
-  const options: FastifyMultipartBaseOptions = { throwFileSizeLimit: false, limits: { fileSize: maxFileBytes, files: 4, fields: 500, fieldSize: FORM_FIELD_BYTES } };
+  const options: FastifyMultipartBaseOptions = {
+    throwFileSizeLimit: false,
+    limits: { fileSize: maxFileBytes, files: 4, fields: 500, fieldSize: FORM_FIELD_BYTES },
+  };
   for await (const part of request.parts(options)) {
     if (part.type === 'file') {
       const file = part as MultipartFile;

@@ -23,14 +23,26 @@ function fail(errors: FieldErrors, key: string, message: string): void {
 export const tooLong = (label: string, max: number) => `The ${label} must not be longer than ${max} characters.`;
 
 /** Whether the text is within `max` characters; else the field fails. */
-export function withinLength(text: string, max: number, key: string, errors: FieldErrors, label = labelOf(key)): boolean {
+export function withinLength(
+  text: string,
+  max: number,
+  key: string,
+  errors: FieldErrors,
+  label = labelOf(key),
+): boolean {
   if (text.length <= max) return true;
   fail(errors, key, tooLong(label, max));
   return false;
 }
 
 /** The trimmed text; empty (and an error) when missing, blank or longer than `max`. */
-export function requiredText(input: FormInput, key: string, errors: FieldErrors, label = labelOf(key), max: number = TEXT_LIMITS.name): string {
+export function requiredText(
+  input: FormInput,
+  key: string,
+  errors: FieldErrors,
+  label = labelOf(key),
+  max: number = TEXT_LIMITS.name,
+): string {
   const text = input.text(key)?.trim() ?? '';
   if (!text) fail(errors, key, `The ${label} field is required.`);
   else if (!withinLength(text, max, key, errors, label)) return '';
@@ -38,15 +50,28 @@ export function requiredText(input: FormInput, key: string, errors: FieldErrors,
 }
 
 /** The trimmed text, or null when left empty or longer than `max` (an error). */
-export function optionalText(input: FormInput, key: string, errors: FieldErrors, max: number, label = labelOf(key)): string | null {
+export function optionalText(
+  input: FormInput,
+  key: string,
+  errors: FieldErrors,
+  max: number,
+  label = labelOf(key),
+): string | null {
   const text = input.text(key)?.trim() ?? '';
   return text && withinLength(text, max, key, errors, label) ? text : null;
 }
 
-export const moneyMessage = (label: string) => `The ${label} must be an amount from 0, below ${MONEY_BOUND}, with at most two decimals.`;
+export const moneyMessage = (label: string) =>
+  `The ${label} must be an amount from 0, below ${MONEY_BOUND}, with at most two decimals.`;
 
 /** An amount of money written with ASCII digits ("12", "12.5"); null when left empty and not required. */
-export function money(input: FormInput, key: string, errors: FieldErrors, required: boolean, label = labelOf(key)): number | null {
+export function money(
+  input: FormInput,
+  key: string,
+  errors: FieldErrors,
+  required: boolean,
+  label = labelOf(key),
+): number | null {
   const text = input.text(key)?.trim() ?? '';
   if (!text) {
     if (required) fail(errors, key, `The ${label} field is required.`);
@@ -80,7 +105,13 @@ export function flag(input: FormInput, key: string, errors: FieldErrors): boolea
 }
 
 /** One of the given texts. */
-export function choice(input: FormInput, key: string, options: readonly string[], errors: FieldErrors, label = labelOf(key)): string {
+export function choice(
+  input: FormInput,
+  key: string,
+  options: readonly string[],
+  errors: FieldErrors,
+  label = labelOf(key),
+): string {
   const text = requiredText(input, key, errors, label);
   if (text && !options.includes(text)) fail(errors, key, `The selected ${label} is invalid.`);
   return text;

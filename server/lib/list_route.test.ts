@@ -11,7 +11,12 @@ interface Row {
   shelf: number;
 }
 
-const rows: Row[] = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}`, note: i % 2 ? 'Odd' : null, shelf: i % 3 }));
+const rows: Row[] = Array.from({ length: 23 }, (_, i) => ({
+  id: i + 1,
+  name: `Item ${i + 1}`,
+  note: i % 2 ? 'Odd' : null,
+  shelf: i % 3,
+}));
 
 let app: FastifyInstance;
 let auth: Record<string, string>;
@@ -26,7 +31,11 @@ beforeAll(async () => {
     rows: () => rows,
     searchIn: (row) => [row.name, row.note],
     filters: {
-      shelf_id: { schema: { type: 'integer', minimum: 0 }, message: 'The shelf_id must be a whole number.', keep: (row, shelf: number) => row.shelf === shelf },
+      shelf_id: {
+        schema: { type: 'integer', minimum: 0 },
+        message: 'The shelf_id must be a whole number.',
+        keep: (row, shelf: number) => row.shelf === shelf,
+      },
     },
     json: (row) => ({ id: row.id }),
   });
@@ -61,6 +70,9 @@ describe('list route', () => {
   });
 
   it('refuses a filter value that does not fit its schema with its own message', async () => {
-    expect(await list('shelf_id=top')).toEqual({ status: 422, body: { message: 'The shelf_id must be a whole number.' } });
+    expect(await list('shelf_id=top')).toEqual({
+      status: 422,
+      body: { message: 'The shelf_id must be a whole number.' },
+    });
   });
 });

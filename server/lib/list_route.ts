@@ -74,7 +74,13 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
     },
   };
   const messageFor = (key: string) =>
-    key === 'page' ? PAGE_MESSAGE : key === 'per_page' ? PER_PAGE_MESSAGE : key === 'search' ? SEARCH_MESSAGE : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
+    key === 'page'
+      ? PAGE_MESSAGE
+      : key === 'per_page'
+        ? PER_PAGE_MESSAGE
+        : key === 'search'
+          ? SEARCH_MESSAGE
+          : (filters[key]?.message ?? extra[key]?.message ?? `The ${key} is invalid.`);
 
   // An empty filter ("brand_id=") means no filter, not a value for the schema to refuse.
   const dropEmptyFilters = async (request: FastifyRequest) => {
@@ -98,11 +104,13 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
     const query = request.query as ListQuery;
     const search = (query.search ?? '').trim().toLowerCase();
     const active = Object.entries(filters).filter(([key]) => isGiven(query, key));
-    return route.rows(request).filter(
-      (row) =>
-        (!search || route.searchIn(row).some((text) => text?.toLowerCase().includes(search))) &&
-        active.every(([key, filter]) => filter.keep(row, query[key] as never)),
-    );
+    return route
+      .rows(request)
+      .filter(
+        (row) =>
+          (!search || route.searchIn(row).some((text) => text?.toLowerCase().includes(search))) &&
+          active.every(([key, filter]) => filter.keep(row, query[key] as never)),
+      );
   };
 
   return { querystring, dropEmptyFilters, refusal, find };
@@ -111,7 +119,11 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
 /** Registers the list route (in the signed-in scope); its reply is {message, data: {total, <itemsKey>, ...summary}}. */
 export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): void {
   const reader = listReader(route);
-  const options = { preValidation: reader.dropEmptyFilters, schema: { querystring: reader.querystring }, attachValidation: true };
+  const options = {
+    preValidation: reader.dropEmptyFilters,
+    schema: { querystring: reader.querystring },
+    attachValidation: true,
+  };
   app.get<{ Querystring: ListQuery }>(route.path, options, async (request, reply) => {
     const refused = reader.refusal(request);
     if (refused) return sendError(reply, 422, refused);

@@ -29,11 +29,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (!current) errors.current_password = 'The current password field is required.';
     else if (current.length > TEXT_LIMITS.text) errors.current_password = tooLong('current password', TEXT_LIMITS.text);
     if (!next) errors.password = 'The password field is required.';
-    else if ([...next].length < MIN_PASSWORD_LENGTH) errors.password = `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
+    else if ([...next].length < MIN_PASSWORD_LENGTH)
+      errors.password = `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
     else if (next.length > TEXT_LIMITS.text) errors.password = tooLong('password', TEXT_LIMITS.text);
     else if (next !== confirmation) errors.password = 'The password confirmation does not match.';
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
-    if (!(await verifyPassword(current!, user.passwordHash))) return sendError(reply, 422, 'The current password is incorrect.');
+    if (!(await verifyPassword(current!, user.passwordHash)))
+      return sendError(reply, 422, 'The current password is incorrect.');
     user.passwordHash = await hashPassword(next!);
     return { message: 'Password changed successfully' };
   });
@@ -49,7 +51,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const image = form.file('image');
     // An empty email has its error already (missing or too long).
     if (email && !EMAIL_FORM.test(email)) errors.email = EMAIL_MESSAGE;
-    else if (email && app.authState.users.some((other) => other.id !== user.id && other.email.toLowerCase() === email.toLowerCase())) {
+    else if (
+      email &&
+      app.authState.users.some((other) => other.id !== user.id && other.email.toLowerCase() === email.toLowerCase())
+    ) {
       errors.email = 'The email has already been taken.';
     }
     const refusal = image ? app.imageStore.refusal(image) : null;

@@ -31,7 +31,11 @@ function multipart(fields: Record<string, string>, file?: { name: string; type: 
     chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`));
   }
   if (file) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+    );
     chunks.push(file.bytes, Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -61,7 +65,10 @@ describe('sign-in', () => {
   });
 
   it('takes the demo credentials from the environment', () => {
-    expect(demoCredentials({ TILLVANE_DEMO_EMAIL: 'boss@shop.test', TILLVANE_DEMO_PASSWORD: 'pw' })).toEqual({ email: 'boss@shop.test', password: 'pw' });
+    expect(demoCredentials({ TILLVANE_DEMO_EMAIL: 'boss@shop.test', TILLVANE_DEMO_PASSWORD: 'pw' })).toEqual({
+      email: 'boss@shop.test',
+      password: 'pw',
+    });
     expect(demoCredentials({})).toEqual(DEMO);
   });
 });
@@ -89,12 +96,16 @@ const SIGNED_IN_ROUTES = [
 
 describe('authentication of the other endpoints', () => {
   it('leaves the sign-in and the pictures open', async () => {
-    for (const url of ['/files/products/1.svg', '/files/brands/1.svg', '/files/categories/1.svg', '/files/profile/default.svg']) {
+    for (const url of [
+      '/files/products/1.svg',
+      '/files/brands/1.svg',
+      '/files/categories/1.svg',
+      '/files/profile/default.svg',
+    ]) {
       expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200);
     }
     expect((await app.inject({ method: 'POST', url: '/api/sign-in', payload: {} })).statusCode).toBe(422);
   });
-
 
   it.each([
     ['no header', undefined],
@@ -112,7 +123,11 @@ describe('authentication of the other endpoints', () => {
 
   it('gives the general settings with the currency to a signed-in administrator', async () => {
     const token = await signIn();
-    const reply = await app.inject({ method: 'GET', url: '/api/general-settings', headers: { authorization: `Bearer ${token}` } });
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/general-settings',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(reply.json().data).toMatchObject({ symbol: '$', currency_position: 'Prefix' });
   });
 
@@ -120,7 +135,12 @@ describe('authentication of the other endpoints', () => {
     const missing = await app.inject({ method: 'GET', url: '/api/nowhere' });
     expect(missing.statusCode).toBe(404);
     expect(typeof missing.json().message).toBe('string');
-    const broken = await app.inject({ method: 'POST', url: '/api/sign-in', payload: '{oops', headers: { 'content-type': 'application/json' } });
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/api/sign-in',
+      payload: '{oops',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(broken.statusCode).toBe(400);
     expect(typeof broken.json().message).toBe('string');
   });
@@ -130,7 +150,8 @@ describe('password change', () => {
   it('refuses bad input with 422, then changes the password', async () => {
     const token = await signIn();
     const headers = { authorization: `Bearer ${token}` };
-    const put = (payload: Record<string, string>) => app.inject({ method: 'PUT', url: '/api/change/password', headers, payload });
+    const put = (payload: Record<string, string>) =>
+      app.inject({ method: 'PUT', url: '/api/change/password', headers, payload });
 
     for (const payload of [
       { current_password: '', password: 'new-password', password_confirmation: 'new-password' },
@@ -143,7 +164,11 @@ describe('password change', () => {
       expect(typeof reply.json().message).toBe('string');
     }
 
-    const ok = await put({ current_password: DEMO.password, password: 'new-password', password_confirmation: 'new-password' });
+    const ok = await put({
+      current_password: DEMO.password,
+      password: 'new-password',
+      password_confirmation: 'new-password',
+    });
     expect(ok.statusCode).toBe(200);
     expect((await app.inject({ method: 'POST', url: '/api/sign-in', payload: DEMO })).statusCode).toBe(422);
     await signIn({ email: DEMO.email, password: 'new-password' });
@@ -160,7 +185,11 @@ describe('profile update', () => {
       payload: { name: 'Ada Shop', email: 'ada@tillvane.test', phone: '01711111111' },
     });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().data.user).toMatchObject({ name: 'Ada Shop', email: 'ada@tillvane.test', phone: '01711111111' });
+    expect(reply.json().data.user).toMatchObject({
+      name: 'Ada Shop',
+      email: 'ada@tillvane.test',
+      phone: '01711111111',
+    });
     // The new e-mail signs in with the same password.
     await signIn({ email: 'ada@tillvane.test', password: DEMO.password });
   });
@@ -168,8 +197,16 @@ describe('profile update', () => {
   it('stores a photo sent as multipart and serves it at the answered URL', async () => {
     const token = await signIn();
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const form = multipart({ name: 'Ada', email: DEMO.email, phone: '01700000000' }, { name: 'me.png', type: 'image/png', bytes });
-    const reply = await app.inject({ method: 'POST', url: '/api/profile/update', headers: { authorization: `Bearer ${token}`, ...form.headers }, payload: form.payload });
+    const form = multipart(
+      { name: 'Ada', email: DEMO.email, phone: '01700000000' },
+      { name: 'me.png', type: 'image/png', bytes },
+    );
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/profile/update',
+      headers: { authorization: `Bearer ${token}`, ...form.headers },
+      payload: form.payload,
+    });
     expect(reply.statusCode).toBe(200);
     const url = new URL(reply.json().data.user.profile_photo);
     const photo = await app.inject({ method: 'GET', url: url.pathname });
@@ -180,13 +217,25 @@ describe('profile update', () => {
   it('refuses missing fields, a bad e-mail and a file that is not a picture with 422', async () => {
     const token = await signIn();
     const headers = { authorization: `Bearer ${token}` };
-    for (const payload of [{ name: '', email: DEMO.email, phone: '1' }, { name: 'A', email: 'no-at-sign', phone: '1' }, { name: 'A', email: DEMO.email }]) {
+    for (const payload of [
+      { name: '', email: DEMO.email, phone: '1' },
+      { name: 'A', email: 'no-at-sign', phone: '1' },
+      { name: 'A', email: DEMO.email },
+    ]) {
       const reply = await app.inject({ method: 'POST', url: '/api/profile/update', headers, payload });
       expect(reply.statusCode).toBe(422);
       expect(typeof reply.json().message).toBe('string');
     }
-    const form = multipart({ name: 'A', email: DEMO.email, phone: '1' }, { name: 'x.html', type: 'text/html', bytes: Buffer.from('<script>') });
-    const reply = await app.inject({ method: 'POST', url: '/api/profile/update', headers: { ...headers, ...form.headers }, payload: form.payload });
+    const form = multipart(
+      { name: 'A', email: DEMO.email, phone: '1' },
+      { name: 'x.html', type: 'text/html', bytes: Buffer.from('<script>') },
+    );
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/profile/update',
+      headers: { ...headers, ...form.headers },
+      payload: form.payload,
+    });
     expect(reply.statusCode).toBe(422);
   });
 });
@@ -194,24 +243,65 @@ describe('profile update', () => {
 describe('over-long texts of the account routes', () => {
   const long = (n: number) => 'x'.repeat(n);
   it.each([
-    ['a sign-in password of 256 characters', 'POST', '/api/sign-in', { email: DEMO.email, password: long(256) }, 'password'],
-    ['a sign-in e-mail of 192 characters', 'POST', '/api/sign-in', { email: `${long(180)}@tillvane.test`, password: DEMO.password }, 'email'],
-    ['a new password of 256 characters', 'PUT', '/api/change/password', { current_password: DEMO.password, password: long(256), password_confirmation: long(256) }, 'password'],
-    ['a profile name of 192 characters', 'POST', '/api/profile/update', { name: long(192), email: DEMO.email, phone: '1' }, 'name'],
-    ['a profile phone of 33 characters', 'POST', '/api/profile/update', { name: 'A', email: DEMO.email, phone: '1'.repeat(33) }, 'phone'],
-  ] as const)('refuses %s with 422 naming the field, and changes nothing', async (_label, method, url, payload, field) => {
-    const headers = { authorization: `Bearer ${await signIn()}` };
-    const before = { ...app.authState.users[0] };
-    const reply = await app.inject({ method, url, headers, payload });
-    expect(reply.statusCode).toBe(422);
-    expect(Object.keys(reply.json().errors)).toEqual([field]);
-    expect(app.authState.users[0]).toEqual(before);
-  });
+    [
+      'a sign-in password of 256 characters',
+      'POST',
+      '/api/sign-in',
+      { email: DEMO.email, password: long(256) },
+      'password',
+    ],
+    [
+      'a sign-in e-mail of 192 characters',
+      'POST',
+      '/api/sign-in',
+      { email: `${long(180)}@tillvane.test`, password: DEMO.password },
+      'email',
+    ],
+    [
+      'a new password of 256 characters',
+      'PUT',
+      '/api/change/password',
+      { current_password: DEMO.password, password: long(256), password_confirmation: long(256) },
+      'password',
+    ],
+    [
+      'a profile name of 192 characters',
+      'POST',
+      '/api/profile/update',
+      { name: long(192), email: DEMO.email, phone: '1' },
+      'name',
+    ],
+    [
+      'a profile phone of 33 characters',
+      'POST',
+      '/api/profile/update',
+      { name: 'A', email: DEMO.email, phone: '1'.repeat(33) },
+      'phone',
+    ],
+  ] as const)(
+    'refuses %s with 422 naming the field, and changes nothing',
+    async (_label, method, url, payload, field) => {
+      const headers = { authorization: `Bearer ${await signIn()}` };
+      const before = { ...app.authState.users[0] };
+      const reply = await app.inject({ method, url, headers, payload });
+      expect(reply.statusCode).toBe(422);
+      expect(Object.keys(reply.json().errors)).toEqual([field]);
+      expect(app.authState.users[0]).toEqual(before);
+    },
+  );
 });
 
 describe('test hooks over HTTP', () => {
   it('scripts replies, logs raw requests and resets the demo data', async () => {
-    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/api/sign-in', method: 'POST', replies: [{ status: 500 }, { status: 200, rawBody: 'not json' }] } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: {
+        path: '/api/sign-in',
+        method: 'POST',
+        replies: [{ status: 500 }, { status: 200, rawBody: 'not json' }],
+      },
+    });
     const first = await app.inject({ method: 'POST', url: '/api/sign-in', payload: DEMO });
     expect(first.statusCode).toBe(500);
     expect(first.body).toBe('');
@@ -232,7 +322,15 @@ describe('test hooks over HTTP', () => {
     const plain = await buildServer();
     try {
       expect(plain.testHooks).toBeNull();
-      expect((await plain.inject({ method: 'POST', url: '/__test/script', payload: { path: '/api/sign-in', replies: [{ status: 500 }] } })).statusCode).toBe(404);
+      expect(
+        (
+          await plain.inject({
+            method: 'POST',
+            url: '/__test/script',
+            payload: { path: '/api/sign-in', replies: [{ status: 500 }] },
+          })
+        ).statusCode,
+      ).toBe(404);
       expect((await plain.inject({ method: 'POST', url: '/api/sign-in', payload: DEMO })).statusCode).toBe(200);
     } finally {
       await plain.close();

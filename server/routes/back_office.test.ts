@@ -3,7 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildServer } from '../app';
 import { renderListPdf } from '../back_office_pdf';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../seed/users_settings';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SECOND_EMAIL,
+  DEFAULT_SECOND_PASSWORD,
+} from '../seed/users_settings';
 import { multipart, PNG_BYTES } from '../test_support';
 
 let app: FastifyInstance;
@@ -13,13 +18,21 @@ let second: string;
 beforeAll(async () => {
   app = await buildServer({ testHooks: true, publicOrigin: 'http://shop.test:8787' });
   first = app.authState.issueToken(app.authState.users[0]);
-  const signIn = await app.inject({ method: 'POST', url: '/api/sign-in', payload: { email: DEFAULT_SECOND_EMAIL, password: DEFAULT_SECOND_PASSWORD } });
+  const signIn = await app.inject({
+    method: 'POST',
+    url: '/api/sign-in',
+    payload: { email: DEFAULT_SECOND_EMAIL, password: DEFAULT_SECOND_PASSWORD },
+  });
   second = signIn.json().data.access.token;
 });
 afterAll(() => app.close());
 
 function get(url: string, token: string | null = first) {
-  return app.inject({ method: 'GET', url, headers: { host: 'shop.test:8787', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+  return app.inject({
+    method: 'GET',
+    url,
+    headers: { host: 'shop.test:8787', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  });
 }
 
 async function data(url: string, token: string = first): Promise<Record<string, any>> {
@@ -54,7 +67,12 @@ const families = [
 ];
 
 /** Every row of a query, fetched page by page as LOAD MORE does. */
-async function allRows(path: string, key: string, filter: string, perPage = 100): Promise<{ rows: Record<string, any>[]; total: number }> {
+async function allRows(
+  path: string,
+  key: string,
+  filter: string,
+  perPage = 100,
+): Promise<{ rows: Record<string, any>[]; total: number }> {
   const rows: Record<string, any>[] = [];
   let total = 0;
   for (let pageNumber = 1; pageNumber === 1 || rows.length < total; pageNumber++) {
@@ -90,7 +108,9 @@ describe.each(families)('the $name list', ({ path, key, name }) => {
       expect(dayOf(row.date)).toBeGreaterThanOrEqual(dayOf(dmy(daysAgo(90))));
       expect(dayOf(row.date)).toBeLessThanOrEqual(dayOf(dmy(daysAgo(30))));
     }
-    const perWarehouse = await Promise.all([1, 2, 3, 4, 5, 6].map((id) => allRows(path, key, `${range}&warehouse_id=${id}`)));
+    const perWarehouse = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((id) => allRows(path, key, `${range}&warehouse_id=${id}`)),
+    );
     expect(perWarehouse.every((part) => part.total > 0 && part.total < inRange.total)).toBe(true);
     expect(perWarehouse.reduce((sum, part) => sum + part.total, 0)).toBe(inRange.total);
     expect(new Set(perWarehouse.flatMap((part) => part.rows.map((row) => row.id))).size).toBe(inRange.total);
@@ -108,7 +128,8 @@ describe.each(families)('the $name list', ({ path, key, name }) => {
     expect(searched.total).toBeGreaterThan(8);
     expect(searched.rows).toHaveLength(searched.total);
     expect(searched.rows.every((row) => row.date.endsWith(month))).toBe(true);
-    if (name === 'expenses') expect(searched.rows.every((row) => typeof row.wearehouse === 'string' && row.wearehouse)).toBe(true);
+    if (name === 'expenses')
+      expect(searched.rows.every((row) => typeof row.wearehouse === 'string' && row.wearehouse)).toBe(true);
   });
 
   it.each([
@@ -145,7 +166,9 @@ it('answers the expenses total of every filtered row, not of the page', async ()
   const reply = await data(`/api/expense?page=1&per_page=5&${filter}`);
   const sum = Math.round(rows.reduce((total, row) => total + row.amount, 0) * 100) / 100;
   expect(reply.total_expense_amount).toBeCloseTo(sum, 2);
-  expect(reply.total_expense_amount).toBeGreaterThan(reply.expenses.reduce((total: number, row: any) => total + row.amount, 0));
+  expect(reply.total_expense_amount).toBeGreaterThan(
+    reply.expenses.reduce((total: number, row: any) => total + row.amount, 0),
+  );
 });
 
 it('names the warehouse of an expense as the catalogue names it at the time of the reply', async () => {
@@ -156,7 +179,9 @@ it('names the warehouse of an expense as the catalogue names it at the time of t
     const { expenses } = await data('/api/expense?page=1&warehouse_id=3');
     expect(expenses.length).toBeGreaterThan(0);
     expect(expenses.every((row: any) => row.wearehouse === 'Renamed Depot')).toBe(true);
-    expect((await data('/api/expense?search=renamed depot')).total).toBe((await data('/api/expense?warehouse_id=3')).total);
+    expect((await data('/api/expense?search=renamed depot')).total).toBe(
+      (await data('/api/expense?warehouse_id=3')).total,
+    );
   } finally {
     warehouse.name = before;
   }
@@ -197,7 +222,8 @@ describe.each(families)('the $name printout', ({ path, pdf, key, term }) => {
 });
 
 describe('a long printout', () => {
-  const printoutText = async (url: string) => (await pdfText((await get(new URL((await data(url)).invoice_pdf_url).pathname)).rawPayload)).text;
+  const printoutText = async (url: string) =>
+    (await pdfText((await get(new URL((await data(url)).invoice_pdf_url).pathname)).rawPayload)).text;
 
   it('stops at 500 rows and says so on its last line', async () => {
     const { total } = await data('/api/sales');
@@ -213,9 +239,33 @@ describe('a long printout', () => {
   });
 
   it('leaves the event loop free while ten long ones are laid out at once', async () => {
-    const rows = Array.from({ length: 1000 }, (_, i) => ['01', '02-01-2026', `posr-${i}`, 'Demo Admin', 'Main Store', '3', '$0.00', '$1.00', '$10.00', '$11.00']);
-    const columns = [{ header: 'SL', weight: 0.45 }, ...Array.from({ length: 9 }, (_, i) => ({ header: `Column ${i}`, weight: 1 }))];
-    const layOut = () => renderListPdf({ shopName: 'Shop', title: 'Sales', subtitle: [], columns, rows, totals: [], printedAt: new Date(), stopNote: null });
+    const rows = Array.from({ length: 1000 }, (_, i) => [
+      '01',
+      '02-01-2026',
+      `posr-${i}`,
+      'Demo Admin',
+      'Main Store',
+      '3',
+      '$0.00',
+      '$1.00',
+      '$10.00',
+      '$11.00',
+    ]);
+    const columns = [
+      { header: 'SL', weight: 0.45 },
+      ...Array.from({ length: 9 }, (_, i) => ({ header: `Column ${i}`, weight: 1 })),
+    ];
+    const layOut = () =>
+      renderListPdf({
+        shopName: 'Shop',
+        title: 'Sales',
+        subtitle: [],
+        columns,
+        rows,
+        totals: [],
+        printedAt: new Date(),
+        stopNote: null,
+      });
     let longest = 0;
     let last = performance.now();
     const ticker = setInterval(() => {
@@ -236,20 +286,30 @@ describe('a long printout', () => {
 });
 
 describe('the dashboard', () => {
-  it.each(['daily', 'weekly', 'monthly', 'yearly'])('gives the %s tiles and a twelve-month chart that adds up to them', async (period) => {
-    const figures = await data(`/api/dashboard?type=${period}`);
-    expect(figures.purchase_and_sale_chart).toHaveLength(12);
-    const chartSale = figures.purchase_and_sale_chart.reduce((sum: number, month: any) => sum + month.sale, 0);
-    const chartPurchase = figures.purchase_and_sale_chart.reduce((sum: number, month: any) => sum + month.purchase, 0);
-    expect(chartSale).toBeCloseTo(figures.sale, 1);
-    expect(chartPurchase).toBeCloseTo(figures.purchase, 1);
-    const top = Math.max(...figures.purchase_and_sale_chart.flatMap((month: any) => [month.sale, month.purchase]));
-    expect(figures.max_chart_amount).toBe(Math.ceil(top));
-    expect(figures.purchase_due).toBeLessThanOrEqual(figures.purchase);
-  });
+  it.each(['daily', 'weekly', 'monthly', 'yearly'])(
+    'gives the %s tiles and a twelve-month chart that adds up to them',
+    async (period) => {
+      const figures = await data(`/api/dashboard?type=${period}`);
+      expect(figures.purchase_and_sale_chart).toHaveLength(12);
+      const chartSale = figures.purchase_and_sale_chart.reduce((sum: number, month: any) => sum + month.sale, 0);
+      const chartPurchase = figures.purchase_and_sale_chart.reduce(
+        (sum: number, month: any) => sum + month.purchase,
+        0,
+      );
+      expect(chartSale).toBeCloseTo(figures.sale, 1);
+      expect(chartPurchase).toBeCloseTo(figures.purchase, 1);
+      const top = Math.max(...figures.purchase_and_sale_chart.flatMap((month: any) => [month.sale, month.purchase]));
+      expect(figures.max_chart_amount).toBe(Math.ceil(top));
+      expect(figures.purchase_due).toBeLessThanOrEqual(figures.purchase);
+    },
+  );
 
   it('grows with the period and refuses an unknown one', async () => {
-    const sales = await Promise.all(['daily', 'weekly', 'monthly', 'yearly'].map(async (period) => (await data(`/api/dashboard?type=${period}`)).sale));
+    const sales = await Promise.all(
+      ['daily', 'weekly', 'monthly', 'yearly'].map(
+        async (period) => (await data(`/api/dashboard?type=${period}`)).sale,
+      ),
+    );
     expect(sales).toEqual([...sales].sort((a, b) => a - b));
     expect(sales[3]).toBeGreaterThan(sales[2]);
     const reply = await get('/api/dashboard?type=hourly');
@@ -260,17 +320,39 @@ describe('the dashboard', () => {
 
 it('lists a sale placed at the till first, and counts it in the dashboard and reports of its administrator only', async () => {
   const taxed = app.shopState.products.find((product) => product.taxRate === 5)!;
-  const before = { mine: await data('/api/dashboard?type=daily'), theirs: await data('/api/dashboard?type=daily', second), report: await data('/api/reports') };
+  const before = {
+    mine: await data('/api/dashboard?type=daily'),
+    theirs: await data('/api/dashboard?type=daily', second),
+    report: await data('/api/reports'),
+  };
   const placed = await app.inject({
     method: 'POST',
     url: '/api/pos/store',
     headers: { authorization: `Bearer ${first}` },
     // Till prices include the tax: 2.10 of a 5 % product holds 0.10 of it.
-    payload: { sale_id: null, customer_id: null, product_ids: [1, taxed.id], qty: [2, 1], coupon_id: null, paid_amount: '9.10', price: [3.5, 2.1], payment_method: 'Cash' },
+    payload: {
+      sale_id: null,
+      customer_id: null,
+      product_ids: [1, taxed.id],
+      qty: [2, 1],
+      coupon_id: null,
+      paid_amount: '9.10',
+      price: [3.5, 2.1],
+      payment_method: 'Cash',
+    },
   });
   expect(placed.statusCode).toBe(200);
   const [newest] = (await data('/api/sales?page=1&per_page=20')).sales;
-  expect(newest).toMatchObject({ id: placed.json().data.sale_id, date: dmy(new Date()), qty: 3, tax: 0.1, total_price: 9, discount: 0, grand_total: 9.1, biller: 'Demo Admin' });
+  expect(newest).toMatchObject({
+    id: placed.json().data.sale_id,
+    date: dmy(new Date()),
+    qty: 3,
+    tax: 0.1,
+    total_price: 9,
+    discount: 0,
+    grand_total: 9.1,
+    biller: 'Demo Admin',
+  });
   expect((await data(`/api/sales?search=${newest.reference_no}&warehouse_id=1`)).total).toBe(1);
   expect((await data('/api/dashboard?type=daily')).sale).toBeCloseTo(before.mine.sale + 9.1, 2);
   expect((await data('/api/reports')).payment_received.cash_count).toBe(before.report.payment_received.cash_count + 1);
@@ -284,14 +366,32 @@ it('keeps the figures a till sale was placed with after its product is deleted',
     method: 'POST',
     url: '/api/pos/store',
     headers: { authorization: `Bearer ${first}` },
-    payload: { sale_id: null, customer_id: null, product_ids: [taxed.id], qty: [31], coupon_id: null, paid_amount: '65.10', price: [2.1], payment_method: 'Cash' },
+    payload: {
+      sale_id: null,
+      customer_id: null,
+      product_ids: [taxed.id],
+      qty: [31],
+      coupon_id: null,
+      paid_amount: '65.10',
+      price: [2.1],
+      payment_method: 'Cash',
+    },
   });
   expect(placed.statusCode).toBe(200);
-  const rowOf = async () => (await data('/api/sales?page=1&per_page=20')).sales.find((row: any) => row.id === placed.json().data.sale_id);
+  const rowOf = async () =>
+    (await data('/api/sales?page=1&per_page=20')).sales.find((row: any) => row.id === placed.json().data.sale_id);
   const booked = await rowOf();
   expect(booked).toMatchObject({ tax: 3.1, total_price: 62, grand_total: 65.1 });
   try {
-    expect((await app.inject({ method: 'DELETE', url: `/api/product/delete/${taxed.id}`, headers: { authorization: `Bearer ${first}` } })).statusCode).toBe(200);
+    expect(
+      (
+        await app.inject({
+          method: 'DELETE',
+          url: `/api/product/delete/${taxed.id}`,
+          headers: { authorization: `Bearer ${first}` },
+        })
+      ).statusCode,
+    ).toBe(200);
     expect(await rowOf()).toEqual(booked);
   } finally {
     app.shopState.products.push(taxed);
@@ -305,9 +405,22 @@ describe('the reports', () => {
     expect(report.sales.total).toBeGreaterThan(0);
     expect(report.payment_received.cash + report.payment_received.bank).toBeCloseTo(report.payment_received.total, 1);
     expect(report.purchases.paid + report.purchases.due).toBeCloseTo(report.purchases.total, 1);
-    const money = [report.purchases.total, report.purchases.paid, report.purchases.tax, report.sales.total, report.sales.tax, report.payment_received.cash];
+    const money = [
+      report.purchases.total,
+      report.purchases.paid,
+      report.purchases.tax,
+      report.sales.total,
+      report.sales.tax,
+      report.payment_received.cash,
+    ];
     expect(money.some((amount) => !Number.isInteger(amount))).toBe(true);
-    for (const count of [report.purchases.products, report.sales.selling_product, report.sales.available_product, report.payment_received.cash_count, report.payment_received.bank_count]) {
+    for (const count of [
+      report.purchases.products,
+      report.sales.selling_product,
+      report.sales.available_product,
+      report.payment_received.cash_count,
+      report.payment_received.bank_count,
+    ]) {
       expect(Number.isInteger(count)).toBe(true);
     }
   });
@@ -322,7 +435,9 @@ describe('accounting', () => {
     const all = (await data(`/api/admin/accounts?type=${type}`))[member];
     expect(all.length).toBeGreaterThan(1);
     expect(Object.keys(all[0])).toEqual(keys);
-    const found = (await data(`/api/admin/accounts?search=${encodeURIComponent(all[0].name ?? all[0].reference_no)}&type=${type}`))[member];
+    const found = (
+      await data(`/api/admin/accounts?search=${encodeURIComponent(all[0].name ?? all[0].reference_no)}&type=${type}`)
+    )[member];
     expect(found.length).toBeGreaterThan(0);
     expect(found.length).toBeLessThan(all.length);
     expect((await data(`/api/admin/accounts?search=&type=${type}`))[member]).toEqual(all);
@@ -352,21 +467,54 @@ describe('the second administrator', () => {
   });
 
   it('changes only their own password and photo', async () => {
-    const signIn = (email: string, password: string) => app.inject({ method: 'POST', url: '/api/sign-in', payload: { email, password } });
+    const signIn = (email: string, password: string) =>
+      app.inject({ method: 'POST', url: '/api/sign-in', payload: { email, password } });
     const change = (payload: Record<string, string>) =>
-      app.inject({ method: 'PUT', url: '/api/change/password', headers: { authorization: `Bearer ${second}` }, payload });
-    for (const [current, confirmation] of [['wrong-one', 'fresh-pass'], [DEFAULT_SECOND_PASSWORD, 'fresh-pasS']]) {
-      const refused = await change({ current_password: current, password: 'fresh-pass', password_confirmation: confirmation });
+      app.inject({
+        method: 'PUT',
+        url: '/api/change/password',
+        headers: { authorization: `Bearer ${second}` },
+        payload,
+      });
+    for (const [current, confirmation] of [
+      ['wrong-one', 'fresh-pass'],
+      [DEFAULT_SECOND_PASSWORD, 'fresh-pasS'],
+    ]) {
+      const refused = await change({
+        current_password: current,
+        password: 'fresh-pass',
+        password_confirmation: confirmation,
+      });
       expect(refused.statusCode).toBe(422);
       expect(refused.json().message).toEqual(expect.any(String));
     }
-    expect((await change({ current_password: DEFAULT_SECOND_PASSWORD, password: 'fresh-pass', password_confirmation: 'fresh-pass' })).statusCode).toBe(200);
+    expect(
+      (
+        await change({
+          current_password: DEFAULT_SECOND_PASSWORD,
+          password: 'fresh-pass',
+          password_confirmation: 'fresh-pass',
+        })
+      ).statusCode,
+    ).toBe(200);
     expect((await signIn(DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD)).statusCode).toBe(422);
     expect((await signIn(DEFAULT_SECOND_EMAIL, 'fresh-pass')).statusCode).toBe(200);
     expect((await signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
 
-    const form = multipart([['name', 'Riverside Manager'], ['email', DEFAULT_SECOND_EMAIL], ['phone', '01700000002']], [{ name: 'image', fileName: 'me.png', bytes: PNG_BYTES }]);
-    const updated = await app.inject({ method: 'POST', url: '/api/profile/update', headers: { authorization: `Bearer ${second}`, ...form.headers }, payload: form.payload });
+    const form = multipart(
+      [
+        ['name', 'Riverside Manager'],
+        ['email', DEFAULT_SECOND_EMAIL],
+        ['phone', '01700000002'],
+      ],
+      [{ name: 'image', fileName: 'me.png', bytes: PNG_BYTES }],
+    );
+    const updated = await app.inject({
+      method: 'POST',
+      url: '/api/profile/update',
+      headers: { authorization: `Bearer ${second}`, ...form.headers },
+      payload: form.payload,
+    });
     expect(updated.statusCode).toBe(200);
     const photo = await get(new URL(updated.json().data.user.profile_photo).pathname, null);
     expect(photo.rawPayload.equals(PNG_BYTES)).toBe(true);
@@ -377,7 +525,12 @@ describe('the second administrator', () => {
 
 it('reseeds the same books on a test reset', async () => {
   const before = await data('/api/sales?page=1&per_page=50');
-  await app.inject({ method: 'POST', url: '/api/pos/store', headers: { authorization: `Bearer ${first}` }, payload: { product_ids: [1], qty: [1], price: [3.5], paid_amount: '3.50' } });
+  await app.inject({
+    method: 'POST',
+    url: '/api/pos/store',
+    headers: { authorization: `Bearer ${first}` },
+    payload: { product_ids: [1], qty: [1], price: [3.5], paid_amount: '3.50' },
+  });
   await app.inject({ method: 'POST', url: '/__test/reset' });
   first = app.authState.issueToken(app.authState.users[0]); // the reset signs everyone out
   second = app.authState.issueToken(app.authState.users[1]);

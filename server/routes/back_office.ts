@@ -30,7 +30,8 @@ interface PrintQuery {
 /** What the printout's rows were chosen by, in words. */
 function filterLines(query: PrintQuery, names: Names, count: number): string[] {
   const lines: string[] = [];
-  if (query.start_date || query.end_date) lines.push(`Dates: ${query.start_date || 'any'} to ${query.end_date || 'any'}`);
+  if (query.start_date || query.end_date)
+    lines.push(`Dates: ${query.start_date || 'any'} to ${query.end_date || 'any'}`);
   if (query.warehouse_id !== undefined) lines.push(`Warehouse: ${names.warehouse(query.warehouse_id)}`);
   if (query.search?.trim()) lines.push(`Search: ${query.search.trim()}`);
   lines.push(`${count} ${count === 1 ? 'row' : 'rows'}`);
@@ -53,10 +54,16 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
     if (!DASHBOARD_PERIODS.includes(period as DashboardPeriod)) {
       return sendError(reply, 422, `The type must be one of ${DASHBOARD_PERIODS.join(', ')}.`);
     }
-    return { message: 'Dashboard', data: dashboardFigures(ledgerOf(currentUser(request)), period as DashboardPeriod, shop.currentTime()) };
+    return {
+      message: 'Dashboard',
+      data: dashboardFigures(ledgerOf(currentUser(request)), period as DashboardPeriod, shop.currentTime()),
+    };
   });
 
-  app.get('/api/reports', async (request) => ({ message: 'Reports', data: reportFigures(ledgerOf(currentUser(request)), shop) }));
+  app.get('/api/reports', async (request) => ({
+    message: 'Reports',
+    data: reportFigures(ledgerOf(currentUser(request)), shop),
+  }));
 
   const listRoutes = <T extends BookRow>(family: ListFamily<T>) => {
     const route: ListRoute<T> = {
@@ -74,9 +81,16 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
     listRoute(app, route);
 
     const printQuery = listReader(route, {
-      limit: { schema: { type: 'integer', minimum: 0, maximum: COUNT_BOUND }, message: `The limit must be a whole number from 0 to ${COUNT_BOUND}.` },
+      limit: {
+        schema: { type: 'integer', minimum: 0, maximum: COUNT_BOUND },
+        message: `The limit must be a whole number from 0 to ${COUNT_BOUND}.`,
+      },
     });
-    const printOptions = { preValidation: printQuery.dropEmptyFilters, schema: { querystring: printQuery.querystring }, attachValidation: true };
+    const printOptions = {
+      preValidation: printQuery.dropEmptyFilters,
+      schema: { querystring: printQuery.querystring },
+      attachValidation: true,
+    };
     app.get(family.pdfPath, printOptions, async (request, reply) => {
       const refused = printQuery.refusal(request);
       if (refused) return sendError(reply, 422, refused);
@@ -94,10 +108,16 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         rows: rows.map((row, index) => [String(index + 1).padStart(2, '0'), ...family.cells(row, names, money)]),
         totals: family.totals(rows, money),
         printedAt: shop.currentTime(),
-        stopNote: rows.length < shown.length ? `This printout stops at ${rows.length} of ${shown.length} rows; narrow the filter to print the rest.` : null,
+        stopNote:
+          rows.length < shown.length
+            ? `This printout stops at ${rows.length} of ${shown.length} rows; narrow the filter to print the rest.`
+            : null,
       });
       const file = books.storePrintout(currentUser(request).id, family.listKey, pdf);
-      return { message: `${family.title} printout`, data: { invoice_pdf_url: `${publicOrigin(request.server)}/files/printouts/${file}` } };
+      return {
+        message: `${family.title} printout`,
+        data: { invoice_pdf_url: `${publicOrigin(request.server)}/files/printouts/${file}` },
+      };
     });
   };
   listRoutes(salesFamily);
@@ -113,8 +133,12 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
 
   app.get('/api/admin/accounts', async (request, reply) => {
     const type = queryText(request, 'type');
-    if (!ACCOUNTING_TYPES.includes(type as AccountingType)) return sendError(reply, 422, `The type must be one of ${ACCOUNTING_TYPES.join(', ')}.`);
+    if (!ACCOUNTING_TYPES.includes(type as AccountingType))
+      return sendError(reply, 422, `The type must be one of ${ACCOUNTING_TYPES.join(', ')}.`);
     const search = queryText(request, 'search') ?? '';
-    return { message: 'Accounts', data: accountingList(books.of(currentUser(request).id), type as AccountingType, search) };
+    return {
+      message: 'Accounts',
+      data: accountingList(books.of(currentUser(request).id), type as AccountingType, search),
+    };
   });
 }

@@ -19,7 +19,8 @@ afterAll(() => app.close());
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, headers: auth, payload: payload as Record<string, unknown> | undefined });
 const get = async (url: string) => (await call('GET', url)).json();
-const moneyRule = (label: string) => `The ${label} must be an amount from 0, below 1000000000, with at most two decimals.`;
+const moneyRule = (label: string) =>
+  `The ${label} must be an amount from 0, below 1000000000, with at most two decimals.`;
 const COUNT_RULE = 'The alert quantity must be a whole number from 0 to 1000000.';
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
 
@@ -34,7 +35,12 @@ describe('brands and categories', () => {
     const first = await get('/api/brands?page=1&per_page=4');
     expect(first.data.total).toBe(30);
     expect(first.data.brands.map((b: { id: number }) => b.id)).toEqual([30, 29, 28, 27]);
-    expect(first.data.brands[0]).toEqual({ id: 30, name: 'Lotus Bloom', thumbnail: 'http://shop.test/files/brands/30.svg', total_products: 0 });
+    expect(first.data.brands[0]).toEqual({
+      id: 30,
+      name: 'Lotus Bloom',
+      thumbnail: 'http://shop.test/files/brands/30.svg',
+      total_products: 0,
+    });
     expect((await get('/api/brands?page=8&per_page=4')).data.brands).toHaveLength(2);
     expect((await get('/api/brands')).data.brands).toHaveLength(20);
     expect(names((await get('/api/brands?search=DELL&page=1&per_page=30')).data.brands)).toEqual(['Dairy Dell']);
@@ -46,39 +52,148 @@ describe('brands and categories', () => {
     const { data } = await get('/api/categories?search=&page=1&per_page=30');
     expect(data.total).toBe(30);
     const byName = Object.fromEntries(data.categories.map((c: { name: string }) => [c.name, c]));
-    expect(byName['Tea & Coffee']).toMatchObject({ parent_category_id: 1, parent_category_name: 'Beverages', parent_category_thumbnail: 'http://shop.test/files/categories/1.svg' });
-    expect(byName.Beverages).toMatchObject({ parent_category_id: null, parent_category_name: null, total_products: 14 });
+    expect(byName['Tea & Coffee']).toMatchObject({
+      parent_category_id: 1,
+      parent_category_name: 'Beverages',
+      parent_category_thumbnail: 'http://shop.test/files/categories/1.svg',
+    });
+    expect(byName.Beverages).toMatchObject({
+      parent_category_id: null,
+      parent_category_name: null,
+      total_products: 14,
+    });
     const parents = (await get('/api/categories/parent-category')).data.categories;
     expect(parents).toHaveLength(12);
     expect(parents[0]).toEqual({ id: 1, name: 'Beverages' });
   });
 
   it('stores a brand from a multipart form, serves its picture and refuses to delete a brand with products', async () => {
-    const reply = await sendForm('/api/brands/store', [['title', 'Northwind'], ['image', '']]);
+    const reply = await sendForm('/api/brands/store', [
+      ['title', 'Northwind'],
+      ['image', ''],
+    ]);
     expect(reply.statusCode).toBe(200);
     const id = reply.json().data.id;
     expect((await app.inject({ method: 'GET', url: `/files/brands/${id}.svg` })).body).toContain('<svg');
     expect((await call('DELETE', '/api/brands/delete/1')).statusCode).toBe(409);
-    expect((await call('DELETE', `/api/brands/delete/${id}`)).json()).toEqual({ message: 'Brand deleted successfully' });
+    expect((await call('DELETE', `/api/brands/delete/${id}`)).json()).toEqual({
+      message: 'Brand deleted successfully',
+    });
   });
 
   it('adds a category under a parent; an update with an empty parent keeps it', async () => {
-    const stored = (await sendForm('/api/categories/store', [['name', 'Herbal Tea'], ['parent_id', '1'], ['image', '']])).json();
-    expect(stored).toMatchObject({ message: 'Category created successfully', data: { name: 'Herbal Tea', parent_category_id: 1 } });
-    const updated = (await sendForm(`/api/categories/update/${stored.data.id}`, [['name', 'Herbal Teas'], ['parent_id', ''], ['image', '']])).json();
-    expect(updated.data).toMatchObject({ name: 'Herbal Teas', parent_category_id: 1, parent_category_name: 'Beverages' });
+    const stored = (
+      await sendForm('/api/categories/store', [
+        ['name', 'Herbal Tea'],
+        ['parent_id', '1'],
+        ['image', ''],
+      ])
+    ).json();
+    expect(stored).toMatchObject({
+      message: 'Category created successfully',
+      data: { name: 'Herbal Tea', parent_category_id: 1 },
+    });
+    const updated = (
+      await sendForm(`/api/categories/update/${stored.data.id}`, [
+        ['name', 'Herbal Teas'],
+        ['parent_id', ''],
+        ['image', ''],
+      ])
+    ).json();
+    expect(updated.data).toMatchObject({
+      name: 'Herbal Teas',
+      parent_category_id: 1,
+      parent_category_name: 'Beverages',
+    });
     expect((await get('/api/categories?page=1&per_page=1')).data.categories[0].name).toBe('Herbal Teas');
   });
 
   it.each([
-    ['a brand without a title', '/api/brands/store', [['title', ' '], ['image', '']], 'title', 'The title field is required.'],
-    ['a brand of a taken title', '/api/brands/store', [['title', 'greenleaf'], ['image', '']], 'title', 'The title has already been taken.'],
-    ['a rename to a taken title', '/api/brands/update/2', [['title', 'Greenleaf'], ['image', '']], 'title', 'The title has already been taken.'],
-    ['a category without a name', '/api/categories/store', [['name', ''], ['parent_id', ''], ['image', '']], 'name', 'The name field is required.'],
-    ['a parent that is a subcategory', '/api/categories/store', [['name', 'X'], ['parent_id', '7'], ['image', '']], 'parent_id', 'The selected parent category is invalid.'],
-    ['an unknown parent', '/api/categories/store', [['name', 'X'], ['parent_id', '999'], ['image', '']], 'parent_id', 'The selected parent category is invalid.'],
-    ['a category as its own parent', '/api/categories/update/2', [['name', 'Bakery'], ['parent_id', '2'], ['image', '']], 'parent_id', 'The selected parent category is invalid.'],
-    ['a parent with children put under another', '/api/categories/update/1', [['name', 'Beverages'], ['parent_id', '2'], ['image', '']], 'parent_id', 'A category with subcategories cannot be put under another.'],
+    [
+      'a brand without a title',
+      '/api/brands/store',
+      [
+        ['title', ' '],
+        ['image', ''],
+      ],
+      'title',
+      'The title field is required.',
+    ],
+    [
+      'a brand of a taken title',
+      '/api/brands/store',
+      [
+        ['title', 'greenleaf'],
+        ['image', ''],
+      ],
+      'title',
+      'The title has already been taken.',
+    ],
+    [
+      'a rename to a taken title',
+      '/api/brands/update/2',
+      [
+        ['title', 'Greenleaf'],
+        ['image', ''],
+      ],
+      'title',
+      'The title has already been taken.',
+    ],
+    [
+      'a category without a name',
+      '/api/categories/store',
+      [
+        ['name', ''],
+        ['parent_id', ''],
+        ['image', ''],
+      ],
+      'name',
+      'The name field is required.',
+    ],
+    [
+      'a parent that is a subcategory',
+      '/api/categories/store',
+      [
+        ['name', 'X'],
+        ['parent_id', '7'],
+        ['image', ''],
+      ],
+      'parent_id',
+      'The selected parent category is invalid.',
+    ],
+    [
+      'an unknown parent',
+      '/api/categories/store',
+      [
+        ['name', 'X'],
+        ['parent_id', '999'],
+        ['image', ''],
+      ],
+      'parent_id',
+      'The selected parent category is invalid.',
+    ],
+    [
+      'a category as its own parent',
+      '/api/categories/update/2',
+      [
+        ['name', 'Bakery'],
+        ['parent_id', '2'],
+        ['image', ''],
+      ],
+      'parent_id',
+      'The selected parent category is invalid.',
+    ],
+    [
+      'a parent with children put under another',
+      '/api/categories/update/1',
+      [
+        ['name', 'Beverages'],
+        ['parent_id', '2'],
+        ['image', ''],
+      ],
+      'parent_id',
+      'A category with subcategories cannot be put under another.',
+    ],
   ] as [string, string, Fields, string, string][])('refuses %s with 422', async (_label, url, fields, key, message) => {
     const reply = await sendForm(url, fields);
     expect(reply.statusCode).toBe(422);
@@ -126,17 +241,32 @@ describe('catalogue pictures', () => {
     const picture = await app.inject({ method: 'GET', url: url.pathname });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.equals(PNG_BYTES)).toBe(true);
-    const renamed = await sendForm(`/api/brands/update/${stored.id}`, [['title', 'Renamed Brand'], ['image', '']]);
+    const renamed = await sendForm(`/api/brands/update/${stored.id}`, [
+      ['title', 'Renamed Brand'],
+      ['image', ''],
+    ]);
     expect(renamed.json().data).toMatchObject({ name: 'Renamed Brand', thumbnail: stored.thumbnail });
     await app.testHooks!.reset();
     expect((await app.inject({ method: 'GET', url: url.pathname })).statusCode).toBe(404);
   });
 
   it.each([
-    ['a file that is not a picture', Buffer.from('<html></html>'), 'The image must be a file of type: png, jpg, gif, webp.'],
-    ['a picture over 2 MB', Buffer.concat([PNG_BYTES, Buffer.alloc(2 * 1024 * 1024)]), 'The image must not be larger than 2 MB.'],
+    [
+      'a file that is not a picture',
+      Buffer.from('<html></html>'),
+      'The image must be a file of type: png, jpg, gif, webp.',
+    ],
+    [
+      'a picture over 2 MB',
+      Buffer.concat([PNG_BYTES, Buffer.alloc(2 * 1024 * 1024)]),
+      'The image must not be larger than 2 MB.',
+    ],
   ])('refuses %s with 422 and stores nothing', async (_label, bytes, message) => {
-    for (const [url, key] of [['/api/brands/store', 'title'], ['/api/categories/store', 'name'], ['/api/product/store', 'name']]) {
+    for (const [url, key] of [
+      ['/api/brands/store', 'title'],
+      ['/api/categories/store', 'name'],
+      ['/api/product/store', 'name'],
+    ]) {
       const list = url === '/api/product/store' ? '/api/products' : url.replace('/store', '');
       const before = (await get(list)).data.total;
       const reply = await sendForm(url, [[key, `Refused ${key}`]], bytes);
@@ -197,8 +327,12 @@ describe('products', () => {
       code: seedProducts[63].code,
     });
     expect((await get('/api/products?page=5')).data.products).toHaveLength(seedProducts.length - 60);
-    expect(names((await get('/api/products?search=ESPRESSO&page=1&per_page=15')).data.products)).toEqual(['Espresso Beans 1 kg']);
-    expect((await get(`/api/products?search=${seedProducts[5].code}`)).data.products.map((p: { id: number }) => p.id)).toEqual([6]);
+    expect(names((await get('/api/products?search=ESPRESSO&page=1&per_page=15')).data.products)).toEqual([
+      'Espresso Beans 1 kg',
+    ]);
+    expect(
+      (await get(`/api/products?search=${seedProducts[5].code}`)).data.products.map((p: { id: number }) => p.id),
+    ).toEqual([6]);
   });
 
   it('seeds variants, promotions and batches', () => {
@@ -231,7 +365,12 @@ describe('products', () => {
   it('answers the add-product options', async () => {
     const { data } = await get('/api/add/product/info');
     expect(data.categories).toHaveLength(30);
-    expect(data.categories[6]).toMatchObject({ id: 7, name: 'Tea & Coffee', parent_category_id: 1, parent_category_name: 'Beverages' });
+    expect(data.categories[6]).toMatchObject({
+      id: 7,
+      name: 'Tea & Coffee',
+      parent_category_id: 1,
+      parent_category_name: 'Beverages',
+    });
     expect(data.brands).toHaveLength(30);
     expect(data.brands[0]).toMatchObject({ id: 1, name: 'Greenleaf' });
     expect(data.units[0]).toEqual({ id: 1, name: 'piece' });
@@ -246,7 +385,15 @@ describe('products', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json().message).toBe('Product created successfully');
     const listed = (await get('/api/products?page=1')).data.products[0];
-    expect(listed).toMatchObject({ name: 'Picnic Basket', brand: 'Harvest Gold', category: 'Pantry', unit: 'box', price: 19.5, qty: 0, code: '88880001' });
+    expect(listed).toMatchObject({
+      name: 'Picnic Basket',
+      brand: 'Harvest Gold',
+      category: 'Pantry',
+      unit: 'box',
+      price: 19.5,
+      qty: 0,
+      code: '88880001',
+    });
     const picture = await app.inject({ method: 'GET', url: new URL(listed.thumbnail).pathname });
     expect(picture.headers['content-type']).toBe('image/png');
 
@@ -270,15 +417,26 @@ describe('products', () => {
     });
     const [logged] = app.testHooks!.requests.filter((r) => r.url === '/api/product/store');
     expect(logged.parts!.map((p) => p.name)).toEqual([
-      'variant_name[0]', 'variant_name[0]', 'item_code[0]', 'item_code[0]', 'additional_price[0]', 'additional_price[0]',
-      ...productForm().slice(3).map(([key]) => key),
+      'variant_name[0]',
+      'variant_name[0]',
+      'item_code[0]',
+      'item_code[0]',
+      'additional_price[0]',
+      'additional_price[0]',
+      ...productForm()
+        .slice(3)
+        .map(([key]) => key),
       'image',
     ]);
     expect(logged.parts!.at(-1)).toEqual({ name: 'image', fileName: 'picked.jpg', size: PNG_BYTES.length });
 
     const found = await get('/api/product/search?search=picnic');
-    expect(found.data.products.map((p: { code: string; thumbnail: string }) => [p.code, p.thumbnail])).toEqual([['88880001', listed.thumbnail]]);
-    expect((await get('/api/product/search?search=&brand_id=7')).data.products.map((p: { name: string }) => p.name)).toContain('Picnic Basket');
+    expect(found.data.products.map((p: { code: string; thumbnail: string }) => [p.code, p.thumbnail])).toEqual([
+      ['88880001', listed.thumbnail],
+    ]);
+    expect(
+      (await get('/api/product/search?search=&brand_id=7')).data.products.map((p: { name: string }) => p.name),
+    ).toContain('Picnic Basket');
   });
 
   it('stores a product without variants, promotion or image (unticked boxes come as empty parts)', async () => {
@@ -302,22 +460,77 @@ describe('products', () => {
     ['a price of 10^9', { price: '1000000000' }, 'price', moneyRule('price')],
     ['a price of three decimals', { price: '1.005' }, 'price', moneyRule('price')],
     ['a cost of 400 nines', { cost: '9'.repeat(400) }, 'cost', moneyRule('cost')],
-    ['a promotion price of 400 nines', { promotion_price: '9'.repeat(400) }, 'promotion_price', moneyRule('promotion price')],
+    [
+      'a promotion price of 400 nines',
+      { promotion_price: '9'.repeat(400) },
+      'promotion_price',
+      moneyRule('promotion price'),
+    ],
     ['a fractional alert quantity', { alert_quantity: '2.5' }, 'alert_quantity', COUNT_RULE],
-    ['an alert quantity of 99999999999999999999999', { alert_quantity: '99999999999999999999999' }, 'alert_quantity', COUNT_RULE],
+    [
+      'an alert quantity of 99999999999999999999999',
+      { alert_quantity: '99999999999999999999999' },
+      'alert_quantity',
+      COUNT_RULE,
+    ],
     ['an alert quantity above a million', { alert_quantity: '1000001' }, 'alert_quantity', COUNT_RULE],
     ['a name of 192 characters', { name: 'n'.repeat(192) }, 'name', 'The name must not be longer than 191 characters.'],
     ['a code of 65 characters', { code: '8'.repeat(65) }, 'code', 'The code must not be longer than 64 characters.'],
-    ['a description over 64 KiB', { product_details: `<p>${'a'.repeat(64 * 1024)}</p>` }, 'product_details', 'The product details must not be longer than 65536 characters.'],
+    [
+      'a description over 64 KiB',
+      { product_details: `<p>${'a'.repeat(64 * 1024)}</p>` },
+      'product_details',
+      'The product details must not be longer than 65536 characters.',
+    ],
     ['an unknown tax', { tax_id: '99' }, 'tax_id', 'The selected tax is invalid.'],
-    ['ticked variants without rows', { 'variant_name[0]': [], 'item_code[0]': [], 'additional_price[0]': [] }, 'variant', 'Add at least one variant.'],
-    ['variant lists of unequal length', { 'item_code[0]': ['Small-88880001'] }, 'variant', 'Every variant needs a name, a code and an additional price.'],
-    ['a variant price that is no number', { 'additional_price[0]': ['0', 'five'] }, 'variant', moneyRule('additional price of a variant')],
-    ['a variant price of 400 nines', { 'additional_price[0]': ['0', '9'.repeat(400)] }, 'variant', moneyRule('additional price of a variant')],
-    ['a variant code of 65 characters', { 'item_code[0]': ['Small-1', 'L'.repeat(65)] }, 'variant', 'The code of a variant must not be longer than 64 characters.'],
-    ['a promotion without a price', { promotion_price: '' }, 'promotion_price', 'The promotion price field is required.'],
-    ['a promotion date that is no date', { starting_date: '2026-02-30' }, 'starting_date', 'The starting date must be a date written as yyyy-MM-dd.'],
-    ['a promotion ending before it starts', { last_date: '2026-11-30' }, 'last_date', 'The last date must be on or after the starting date.'],
+    [
+      'ticked variants without rows',
+      { 'variant_name[0]': [], 'item_code[0]': [], 'additional_price[0]': [] },
+      'variant',
+      'Add at least one variant.',
+    ],
+    [
+      'variant lists of unequal length',
+      { 'item_code[0]': ['Small-88880001'] },
+      'variant',
+      'Every variant needs a name, a code and an additional price.',
+    ],
+    [
+      'a variant price that is no number',
+      { 'additional_price[0]': ['0', 'five'] },
+      'variant',
+      moneyRule('additional price of a variant'),
+    ],
+    [
+      'a variant price of 400 nines',
+      { 'additional_price[0]': ['0', '9'.repeat(400)] },
+      'variant',
+      moneyRule('additional price of a variant'),
+    ],
+    [
+      'a variant code of 65 characters',
+      { 'item_code[0]': ['Small-1', 'L'.repeat(65)] },
+      'variant',
+      'The code of a variant must not be longer than 64 characters.',
+    ],
+    [
+      'a promotion without a price',
+      { promotion_price: '' },
+      'promotion_price',
+      'The promotion price field is required.',
+    ],
+    [
+      'a promotion date that is no date',
+      { starting_date: '2026-02-30' },
+      'starting_date',
+      'The starting date must be a date written as yyyy-MM-dd.',
+    ],
+    [
+      'a promotion ending before it starts',
+      { last_date: '2026-11-30' },
+      'last_date',
+      'The last date must be on or after the starting date.',
+    ],
   ])('refuses %s with 422 and stores nothing', async (_label, overrides, key, message) => {
     const reply = await sendForm('/api/product/store', productForm(overrides as Record<string, string | string[]>));
     expect(reply.statusCode).toBe(422);
@@ -327,7 +540,9 @@ describe('products', () => {
   });
 
   it('deletes a product, which then is gone from the list, the details and the point of sale', async () => {
-    expect((await call('DELETE', '/api/product/delete/50')).json()).toEqual({ message: 'Product deleted successfully' });
+    expect((await call('DELETE', '/api/product/delete/50')).json()).toEqual({
+      message: 'Product deleted successfully',
+    });
     expect((await get('/api/products')).data.total).toBe(seedProducts.length - 1);
     expect((await call('GET', '/api/product/details/50')).statusCode).toBe(404);
     expect((await get('/api/product/search?search=espresso')).data.products).toEqual([]);
@@ -348,24 +563,44 @@ describe('product descriptions', () => {
       '<img src="https://evil.example/track.png"><img src="data:image/png;base64,AAAA">',
       '<a href="javascript:alert(1)">bad</a><script>alert(1)</script><p onclick="alert(1)">hi</p>',
     ].join('');
-    const kept = '<h2>Basket</h2><p>A <strong>wicker</strong> <em>basket</em>, <u>hand</u> <s>made</s>.</p><ul><li>one</li></ul><blockquote>nice</blockquote><pre><code>size = 2</code></pre><hr><a href="https://maker.example/">maker</a>';
+    const kept =
+      '<h2>Basket</h2><p>A <strong>wicker</strong> <em>basket</em>, <u>hand</u> <s>made</s>.</p><ul><li>one</li></ul><blockquote>nice</blockquote><pre><code>size = 2</code></pre><hr><a href="https://maker.example/">maker</a>';
     const keptAsStored = kept.replace('">maker', '" target="_blank" rel="noopener noreferrer">maker');
-    const video = '<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ"></iframe><img src="http://shop.test/files/images/own.png">';
+    const video =
+      '<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ"></iframe><img src="http://shop.test/files/images/own.png">';
     const reply = await sendForm('/api/product/store', productForm({ product_details: hostile + kept + video }));
     expect(reply.statusCode).toBe(200);
     const stored = await detailsOf(reply.json().data.id);
     expect(stored).toContain(keptAsStored);
-    expect(stored).toContain('<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ" sandbox="allow-scripts allow-same-origin allow-presentation"');
+    expect(stored).toContain(
+      '<iframe src="https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ" sandbox="allow-scripts allow-same-origin allow-presentation"',
+    );
     expect(stored).toContain('<img src="http://shop.test/files/images/own.png">');
     expect(stored).toContain('<a target="_blank" rel="noopener noreferrer">bad</a><p>hi</p>');
-    for (const gone of ['<style', 'style=', '<form', '<input', '<button', 'Sign in', 'evil.example', 'data:', 'javascript:', '<script', 'onclick', 'position:fixed']) {
+    for (const gone of [
+      '<style',
+      'style=',
+      '<form',
+      '<input',
+      '<button',
+      'Sign in',
+      'evil.example',
+      'data:',
+      'javascript:',
+      '<script',
+      'onclick',
+      'position:fixed',
+    ]) {
       expect(stored).not.toContain(gone);
     }
   });
 
   it('refuses a description part above the form field limit whole (413 naming it), never keeping it cut', async () => {
     const before = storedCount();
-    const reply = await sendForm('/api/product/store', productForm({ product_details: `<p>${'a'.repeat(1024 * 1024 + 10)}</p>` }));
+    const reply = await sendForm(
+      '/api/product/store',
+      productForm({ product_details: `<p>${'a'.repeat(1024 * 1024 + 10)}</p>` }),
+    );
     expect(reply.statusCode).toBe(413);
     expect(reply.json().message).toContain('product_details');
     expect(storedCount()).toBe(before);
@@ -373,7 +608,9 @@ describe('product descriptions', () => {
 
   it('refuses a 900 KB description sent as JSON with 422 naming the field', async () => {
     const before = storedCount();
-    const body = Object.fromEntries(productForm({ variant: '', promotion: '', product_details: `<p>${'a'.repeat(900 * 1024)}</p>` }).slice(3));
+    const body = Object.fromEntries(
+      productForm({ variant: '', promotion: '', product_details: `<p>${'a'.repeat(900 * 1024)}</p>` }).slice(3),
+    );
     const reply = await call('POST', '/api/product/store', body);
     expect(reply.statusCode).toBe(422);
     expect(Object.keys(reply.json().errors)).toEqual(['product_details']);
@@ -388,28 +625,73 @@ describe('warehouses', () => {
     const { data } = await get('/api/warehouses?page=1&per_page=20&search');
     expect(data.total).toBe(6);
     expect(data.warehouses.map((w: { id: number }) => w.id)).toEqual([6, 5, 4, 3, 2, 1]);
-    expect(data.warehouses[1]).toEqual({ id: 5, name: 'Airport Outlet', email: null, phone: '01711200005', total_purchages: 2, address: 'Terminal 2' });
-    expect(names((await get('/api/warehouses?page=1&per_page=20&search=quay')).data.warehouses)).toEqual(['Harbour Storage']);
+    expect(data.warehouses[1]).toEqual({
+      id: 5,
+      name: 'Airport Outlet',
+      email: null,
+      phone: '01711200005',
+      total_purchages: 2,
+      address: 'Terminal 2',
+    });
+    expect(names((await get('/api/warehouses?page=1&per_page=20&search=quay')).data.warehouses)).toEqual([
+      'Harbour Storage',
+    ]);
     expect(app.shopState.warehouse(3)?.name).toBe('North Depot');
   });
 
   it('adds from JSON, updates with PUT and deletes a warehouse', async () => {
     const stored = await call('POST', '/api/warehouses/store', body);
-    expect(stored.json()).toMatchObject({ message: 'Warehouse created successfully', data: { id: 7, ...body, total_purchages: 0 } });
+    expect(stored.json()).toMatchObject({
+      message: 'Warehouse created successfully',
+      data: { id: 7, ...body, total_purchages: 0 },
+    });
     const updated = await call('PUT', '/api/warehouses/update/7', { ...body, name: 'East Yard 2' });
-    expect(updated.json()).toMatchObject({ message: 'Warehouse updated successfully', data: { id: 7, name: 'East Yard 2' } });
+    expect(updated.json()).toMatchObject({
+      message: 'Warehouse updated successfully',
+      data: { id: 7, name: 'East Yard 2' },
+    });
     expect((await get('/api/warehouses?page=1&per_page=15')).data.warehouses[0].name).toBe('East Yard 2');
-    expect((await call('DELETE', '/api/warehouses/delete/7')).json()).toEqual({ message: 'Warehouse deleted successfully' });
+    expect((await call('DELETE', '/api/warehouses/delete/7')).json()).toEqual({
+      message: 'Warehouse deleted successfully',
+    });
     expect((await get('/api/warehouses')).data.total).toBe(6);
   });
 
   it.each([
     ['a missing name', 'POST', '/api/warehouses/store', { ...body, name: '' }, 422, 'The name field is required.'],
-    ['a missing phone', 'POST', '/api/warehouses/store', { ...body, phone: undefined }, 422, 'The phone field is required.'],
-    ['an e-mail without an at sign', 'POST', '/api/warehouses/store', { ...body, email: 'east.tillvane.test' }, 422, 'The email must be a valid email address.'],
-    ['a taken name', 'PUT', '/api/warehouses/update/2', { ...body, name: 'main warehouse' }, 422, 'The name has already been taken.'],
+    [
+      'a missing phone',
+      'POST',
+      '/api/warehouses/store',
+      { ...body, phone: undefined },
+      422,
+      'The phone field is required.',
+    ],
+    [
+      'an e-mail without an at sign',
+      'POST',
+      '/api/warehouses/store',
+      { ...body, email: 'east.tillvane.test' },
+      422,
+      'The email must be a valid email address.',
+    ],
+    [
+      'a taken name',
+      'PUT',
+      '/api/warehouses/update/2',
+      { ...body, name: 'main warehouse' },
+      422,
+      'The name has already been taken.',
+    ],
     ['an unknown warehouse', 'PUT', '/api/warehouses/update/99', body, 404, 'Warehouse not found'],
-    ['a warehouse with purchases', 'DELETE', '/api/warehouses/delete/6', undefined, 409, 'This warehouse still has purchases.'],
+    [
+      'a warehouse with purchases',
+      'DELETE',
+      '/api/warehouses/delete/6',
+      undefined,
+      409,
+      'This warehouse still has purchases.',
+    ],
   ] as const)('refuses %s', async (_label, method, url, payload, status, message) => {
     const reply = await call(method, url, payload);
     expect(reply.statusCode).toBe(status);
@@ -417,7 +699,12 @@ describe('warehouses', () => {
   });
 
   it('refuses a body that is no JSON object with 400', async () => {
-    const reply = await app.inject({ method: 'POST', url: '/api/warehouses/store', headers: { ...auth, 'content-type': 'text/plain' }, payload: 'name=x' });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/warehouses/store',
+      headers: { ...auth, 'content-type': 'text/plain' },
+      payload: 'name=x',
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toBeTruthy();
   });
@@ -425,7 +712,10 @@ describe('warehouses', () => {
 
 describe('writes and the point of sale', () => {
   it('shows a new brand first in the filter page the point of sale asks for, and the reset forgets it', async () => {
-    await sendForm('/api/brands/store', [['title', 'Fresh Brand'], ['image', '']]);
+    await sendForm('/api/brands/store', [
+      ['title', 'Fresh Brand'],
+      ['image', ''],
+    ]);
     expect((await get('/api/brands?search=&page=1&per_page=30')).data.brands[0].name).toBe('Fresh Brand');
     await app.testHooks!.reset();
     auth = adminHeaders(app);

@@ -19,12 +19,17 @@ export default async function pictureRoutes(app: FastifyInstance): Promise<void>
     return reply.type(file.contentType).header('x-content-type-options', 'nosniff').send(file.bytes);
   };
 
-  app.get<{ Params: { name: string } }>('/files/images/:name', async (request, reply) => sendStored(reply, request.params.name, 'Image not found'));
+  app.get<{ Params: { name: string } }>('/files/images/:name', async (request, reply) =>
+    sendStored(reply, request.params.name, 'Image not found'),
+  );
 
   app.get<{ Params: { file: string } }>('/files/products/:file', async (request, reply) => {
     const product = shop.product(idOfSvg(request.params.file));
     if (!product) return sendError(reply, 404, 'Image not found');
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(productThumbnailSvg(product));
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(productThumbnailSvg(product));
   });
 
   for (const [folder, find] of [

@@ -76,7 +76,12 @@ describe('product search', () => {
     expect(all).toHaveLength(seedProducts.length);
     expect(all[0].thumbnail).toBe('http://shop.test:8787/files/products/1.svg');
     const beverages = (await call('GET', '/api/product/search?search=&category_id=1&brand_id=1')).json().data.products;
-    expect(beverages.map((p: { name: string }) => p.name)).toEqual(['Green Tea 25 bags', 'Black Tea 100 bags', 'Orange Juice 1 L', 'Apple Juice 1 L']);
+    expect(beverages.map((p: { name: string }) => p.name)).toEqual([
+      'Green Tea 25 bags',
+      'Black Tea 100 bags',
+      'Orange Juice 1 L',
+      'Apple Juice 1 L',
+    ]);
     const byCode = (await call('GET', `/api/product/search?search=${seedProducts[5].code}`)).json().data.products;
     expect(byCode.map((p: { id: number }) => p.id)).toEqual([6]);
     const picture = await call('GET', '/files/products/6.svg', undefined, null);
@@ -119,7 +124,9 @@ describe('order store and drafts', () => {
     const draftId = stored.json().data.sale_id;
     const drafts = (await call('GET', '/api/drafts')).json().data.drafts;
     const mine = drafts.find((d: { id: number }) => d.id === draftId);
-    expect(mine.products.map((p: { id: number; sub_total: number; quantity: number }) => [p.id, p.sub_total, p.quantity])).toEqual([
+    expect(
+      mine.products.map((p: { id: number; sub_total: number; quantity: number }) => [p.id, p.sub_total, p.quantity]),
+    ).toEqual([
       [1, 3.5, 2],
       [4, 2.49, 1],
     ]);
@@ -151,7 +158,15 @@ describe('order store and drafts', () => {
     ['less paid than the group discount leaves', { customer_id: 1, paid_amount: '8.50' }],
     ['less paid than the coupon leaves', { coupon_id: 3, paid_amount: '6.00' }],
     ['a draft whose paid amount is not its total', { payment_method: 'OrangeMoney', paid_amount: '1.00' }],
-    ['1,001 lines', { product_ids: Array(1001).fill(1), qty: Array(1001).fill(1), price: Array(1001).fill(3.5), paid_amount: '3503.50' }],
+    [
+      '1,001 lines',
+      {
+        product_ids: Array(1001).fill(1),
+        qty: Array(1001).fill(1),
+        price: Array(1001).fill(3.5),
+        paid_amount: '3503.50',
+      },
+    ],
   ])('refuses %s with 422 and a message; the cash balance stays a number', async (_label, change) => {
     const reply = await call('POST', '/api/pos/store', order(change));
     expect(reply.statusCode).toBe(422);
@@ -171,7 +186,11 @@ describe('order store and drafts', () => {
   });
 
   it('refuses a deposit no cash box holds', async () => {
-    const reply = await call('POST', '/api/balance/transfer', { payment_method: 'Cash', amount: '9'.repeat(307), date: '2026/12/21' });
+    const reply = await call('POST', '/api/balance/transfer', {
+      payment_method: 'Cash',
+      amount: '9'.repeat(307),
+      date: '2026/12/21',
+    });
     expect(reply.statusCode).toBe(422);
     expect((await call('GET', '/api/balance')).json().data.balance).toBe(250);
   });
@@ -186,7 +205,12 @@ describe('order store and drafts', () => {
   it('breaks a long invoice between rows and keeps the totals together', async () => {
     const count = 80;
     const pages = await invoiceOf(
-      order({ product_ids: Array(count).fill(1), qty: Array(count).fill(1), price: Array(count).fill(3.5), paid_amount: '280.00' }),
+      order({
+        product_ids: Array(count).fill(1),
+        qty: Array(count).fill(1),
+        price: Array(count).fill(3.5),
+        paid_amount: '280.00',
+      }),
     );
     expect(pages.length).toBeLessThanOrEqual(3);
     const rows = pages.join(' ').match(/Green Tea 25 bags \[\d{13}\]\s+1\s+\$3\.50\s+\$3\.50/g);
@@ -217,7 +241,14 @@ describe('customers', () => {
 });
 
 describe('deposit', () => {
-  const deposit = (extra: Record<string, unknown>) => ({ payment_method: 'Cash', amount: '50', purpose: null, date: '2024/03/05', account_id: null, ...extra });
+  const deposit = (extra: Record<string, unknown>) => ({
+    payment_method: 'Cash',
+    amount: '50',
+    purpose: null,
+    date: '2024/03/05',
+    account_id: null,
+    ...extra,
+  });
 
   it.each([
     ['cash', {}, 200],
@@ -243,7 +274,12 @@ describe('deposit', () => {
 
 describe('test hooks reset', () => {
   it('reseeds the shop: customers, drafts, till cash and catalogue', async () => {
-    await call('POST', '/api/customer/store', { name: 'Temp', phone_number: '0100', email: null, customer_group_id: null });
+    await call('POST', '/api/customer/store', {
+      name: 'Temp',
+      phone_number: '0100',
+      email: null,
+      customer_group_id: null,
+    });
     await call('POST', '/api/pos/store', order());
     const draftId = (await call('GET', '/api/drafts')).json().data.drafts[0].id;
     await call('GET', `/api/draft/delete/${draftId}`);
@@ -267,7 +303,12 @@ describe('hostile bodies on the till routes', () => {
   const raw = (text: string) => ({ raw: text });
 
   it.each([
-    ['a line price of 400 nines', '/api/pos/store', raw(`{"product_ids":[1],"qty":[1],"price":[${nines}],"paid_amount":"3.50"}`), 'price'],
+    [
+      'a line price of 400 nines',
+      '/api/pos/store',
+      raw(`{"product_ids":[1],"qty":[1],"price":[${nines}],"paid_amount":"3.50"}`),
+      'price',
+    ],
     ['a paid amount of 400 nines', '/api/pos/store', { ...order, paid_amount: nines }, 'paid_amount'],
     ['a payment method of 256 characters', '/api/pos/store', { ...order, payment_method: long(256) }, 'payment_method'],
     ['a coupon check price of 400 nines', '/api/apply/promo/code', { code: 'SAVE10', price: nines }, 'price'],
@@ -276,14 +317,34 @@ describe('hostile bodies on the till routes', () => {
     ['a deposit of 400 nines', '/api/balance/transfer', { ...deposit, amount: nines }, 'amount'],
     ['a deposit purpose of 256 characters', '/api/balance/transfer', { ...deposit, purpose: long(256) }, 'purpose'],
     ['a customer name of 192 characters', '/api/customer/store', { ...customer, name: long(192) }, 'name'],
-    ['a customer phone of 33 characters', '/api/customer/store', { ...customer, phone_number: '1'.repeat(33) }, 'phone_number'],
-    ['a customer e-mail of 192 characters', '/api/customer/store', { ...customer, email: `${long(180)}@example.com` }, 'email'],
-    ['a fractional customer group', '/api/customer/store', { ...customer, customer_group_id: 2.5 }, 'customer_group_id'],
+    [
+      'a customer phone of 33 characters',
+      '/api/customer/store',
+      { ...customer, phone_number: '1'.repeat(33) },
+      'phone_number',
+    ],
+    [
+      'a customer e-mail of 192 characters',
+      '/api/customer/store',
+      { ...customer, email: `${long(180)}@example.com` },
+      'email',
+    ],
+    [
+      'a fractional customer group',
+      '/api/customer/store',
+      { ...customer, customer_group_id: 2.5 },
+      'customer_group_id',
+    ],
   ])('refuses %s with 422 naming the field, and stores nothing', async (_label, url, body, field) => {
     const customers = app.shopState.customers.length;
     const reply =
       'raw' in body
-        ? await app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload: body.raw })
+        ? await app.inject({
+            method: 'POST',
+            url,
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            payload: body.raw,
+          })
         : await call('POST', url, body);
     expect(reply.statusCode).toBe(422);
     expect(Object.keys(reply.json().errors)).toEqual([field]);

@@ -26,6 +26,9 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
     if (!user || !matches) return sendError(reply, 422, 'The provided credentials are incorrect.');
 
     const token = app.authState.issueToken(user);
-    return { data: { access: { token }, user: publicUser(user, publicOrigin(request.server)) }, message: 'Login successful' };
+    return {
+      data: { access: { token }, user: publicUser(user, publicOrigin(request.server)) },
+      message: 'Login successful',
+    };
   });
 }

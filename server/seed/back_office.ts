@@ -177,7 +177,7 @@ export function seedBooks(userId: number, today: Date): Books {
     const salesToday = whole(profile.salesPerDay[0], profile.salesPerDay[1]);
     for (let n = 0; n < salesToday; n++) {
       const totalPrice = round2(between(profile.saleAmount));
-      const discount = random() < 0.25 ? round2(totalPrice * whole(2, 8) / 100) : 0;
+      const discount = random() < 0.25 ? round2((totalPrice * whole(2, 8)) / 100) : 0;
       const tax = random() < 0.4 ? round2((totalPrice - discount) * 0.05) : 0;
       books.sales.push({
         id: 0,
@@ -202,8 +202,17 @@ export function seedBooks(userId: number, today: Date): Books {
       // Recent orders are still open; older ones are mostly received and paid.
       const roll = random();
       const status: BookPurchase['status'] =
-        back < 10 ? (roll < 0.5 ? 'Ordered' : 'Pending') : roll < 0.75 ? 'Received' : roll < 0.92 ? 'Partial' : 'Pending';
-      const paidAmount = status === 'Received' ? grandTotal : status === 'Partial' ? round2(grandTotal * whole(30, 80) / 100) : 0;
+        back < 10
+          ? roll < 0.5
+            ? 'Ordered'
+            : 'Pending'
+          : roll < 0.75
+            ? 'Received'
+            : roll < 0.92
+              ? 'Partial'
+              : 'Pending';
+      const paidAmount =
+        status === 'Received' ? grandTotal : status === 'Partial' ? round2((grandTotal * whole(30, 80)) / 100) : 0;
       books.purchases.push({
         id: 0,
         createdAt: at(day),

@@ -96,12 +96,60 @@ export const seedCustomerGroups: ShopCustomerGroup[] = [
 ];
 
 export const seedCustomers: ShopCustomer[] = [
-  { id: 1, name: 'Amina Rahman', email: 'amina@example.com', phone: '01711000001', companyName: null, address: '12 Lake Road', groupId: 2 },
-  { id: 2, name: 'Bilal Chowdhury', email: 'bilal@example.com', phone: '01711000002', companyName: 'Corner Cafe', address: '4 Market Street', groupId: 3 },
-  { id: 3, name: 'Carla Mendes', email: 'carla@example.com', phone: '01711000003', companyName: null, address: null, groupId: 1 },
-  { id: 4, name: 'David Osei', email: null, phone: '01711000004', companyName: null, address: '88 Hill View', groupId: 4 },
-  { id: 5, name: 'Elena Petrova', email: 'elena@example.com', phone: null, companyName: null, address: null, groupId: null },
-  { id: 6, name: 'Farid Khan', email: 'farid@example.com', phone: '01711000006', companyName: 'Khan Traders', address: '2 Dock Lane', groupId: 3 },
+  {
+    id: 1,
+    name: 'Amina Rahman',
+    email: 'amina@example.com',
+    phone: '01711000001',
+    companyName: null,
+    address: '12 Lake Road',
+    groupId: 2,
+  },
+  {
+    id: 2,
+    name: 'Bilal Chowdhury',
+    email: 'bilal@example.com',
+    phone: '01711000002',
+    companyName: 'Corner Cafe',
+    address: '4 Market Street',
+    groupId: 3,
+  },
+  {
+    id: 3,
+    name: 'Carla Mendes',
+    email: 'carla@example.com',
+    phone: '01711000003',
+    companyName: null,
+    address: null,
+    groupId: 1,
+  },
+  {
+    id: 4,
+    name: 'David Osei',
+    email: null,
+    phone: '01711000004',
+    companyName: null,
+    address: '88 Hill View',
+    groupId: 4,
+  },
+  {
+    id: 5,
+    name: 'Elena Petrova',
+    email: 'elena@example.com',
+    phone: null,
+    companyName: null,
+    address: null,
+    groupId: null,
+  },
+  {
+    id: 6,
+    name: 'Farid Khan',
+    email: 'farid@example.com',
+    phone: '01711000006',
+    companyName: 'Khan Traders',
+    address: '2 Dock Lane',
+    groupId: 3,
+  },
 ];
 
 export const seedCoupons: ShopCoupon[] = [
@@ -112,7 +160,14 @@ export const seedCoupons: ShopCoupon[] = [
 ];
 
 export const seedAccounts: ShopAccount[] = [
-  { id: 1, accountNo: '1002003001', name: 'City Bank Current', initialBalance: 5000, totalBalance: 5000, note: 'Main account' },
+  {
+    id: 1,
+    accountNo: '1002003001',
+    name: 'City Bank Current',
+    initialBalance: 5000,
+    totalBalance: 5000,
+    note: 'Main account',
+  },
   { id: 2, accountNo: '2004005002', name: 'Harbour Savings', initialBalance: 1200, totalBalance: 1200, note: null },
 ];
 
@@ -302,4 +357,3 @@ export const shopStatePlugin = fp(
   },
   { name: 'shop-state', dependencies: ['test-hooks'] },
 );
-

@@ -7,7 +7,10 @@ export interface Credentials {
 
 /** A demo sign-in, overridden by the settings <prefix>_EMAIL and <prefix>_PASSWORD. */
 function credentialsFrom(env: NodeJS.ProcessEnv, prefix: string, fallback: Credentials): Credentials {
-  return { email: env[`${prefix}_EMAIL`]?.trim() || fallback.email, password: env[`${prefix}_PASSWORD`] || fallback.password };
+  return {
+    email: env[`${prefix}_EMAIL`]?.trim() || fallback.email,
+    password: env[`${prefix}_PASSWORD`] || fallback.password,
+  };
 }
 
 /** Demo sign-in; override with TILLVANE_DEMO_EMAIL / TILLVANE_DEMO_PASSWORD. */
@@ -38,8 +41,20 @@ export async function seedUsers(): Promise<SeedUser[]> {
   const demo = demoCredentials();
   const second = secondCredentials();
   return [
-    { id: 1, name: 'Demo Admin', email: demo.email, phone: '01700000000', passwordHash: await hashPassword(demo.password) },
-    { id: 2, name: 'Riverside Manager', email: second.email, phone: '01700000002', passwordHash: await hashPassword(second.password) },
+    {
+      id: 1,
+      name: 'Demo Admin',
+      email: demo.email,
+      phone: '01700000000',
+      passwordHash: await hashPassword(demo.password),
+    },
+    {
+      id: 2,
+      name: 'Riverside Manager',
+      email: second.email,
+      phone: '01700000002',
+      passwordHash: await hashPassword(second.password),
+    },
   ];
 }
 

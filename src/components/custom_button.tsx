@@ -70,9 +70,16 @@ export function CustomButton({
       }}
     >
       {busy ? (
-        <CircularProgress aria-label={busyLabel} size={arrowSize} sx={{ color: isActive ? color : SharedColor.accentGreen }} />
+        <CircularProgress
+          aria-label={busyLabel}
+          size={arrowSize}
+          sx={{ color: isActive ? color : SharedColor.accentGreen }}
+        />
       ) : withArrow ? (
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: `${w(12)}px` }}>
+        <Box
+          component="span"
+          sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: `${w(12)}px` }}
+        >
           <Box component="span" sx={{ ...labelStyle, color: SharedColor.white }}>
             {label}
           </Box>

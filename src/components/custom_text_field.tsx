@@ -17,7 +17,6 @@ import { useFormField } from './app_form';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 import { hitArea } from '../config/hit_area';
 
-
 export interface CustomTextFieldProps {
   /** Holds the field's text; the owner makes and keeps it. */
   controller: TextEditingController;
@@ -94,7 +93,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {title != null && (
         <Box sx={{ display: 'flex', flexDirection: 'row', mb: `${h(10)}px` }}>
-          <Box component="span" sx={{ fontSize: AppTextStyle.normalBody.fontSize, fontWeight: AppTextStyle.normalBody.fontWeight }}>
+          <Box
+            component="span"
+            sx={{ fontSize: AppTextStyle.normalBody.fontSize, fontWeight: AppTextStyle.normalBody.fontWeight }}
+          >
             {title}
           </Box>
           <Box component="span" sx={{ fontSize: AppTextStyle.normalBody.fontSize, color: AppColor.redColor }}>
@@ -113,8 +115,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
             borderRadius: radius,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey, borderWidth: '2px' },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.accentGreen, borderWidth: '1px' },
-            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: SharedColor.lineGrey, borderWidth: '1px' },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: SharedColor.accentGreen,
+              borderWidth: '1px',
+            },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+              borderColor: SharedColor.lineGrey,
+              borderWidth: '1px',
+            },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.redColor, borderWidth: '1px' },
           },
         }}
@@ -147,9 +155,15 @@ export function CustomTextField(props: CustomTextFieldProps) {
                   edge="end"
                   size="small"
                   sx={{ ...hitArea, color: 'grey.500' }}
-                  onClick={() => (onObscureToggle ? onObscureToggle() : setFlip({ forProps: props, obscure: !obscured }))}
+                  onClick={() =>
+                    onObscureToggle ? onObscureToggle() : setFlip({ forProps: props, obscure: !obscured })
+                  }
                 >
-                  {obscured ? <VisibilityOffOutlined data-testid="eye-closed" /> : <VisibilityOutlined data-testid="eye-open" />}
+                  {obscured ? (
+                    <VisibilityOffOutlined data-testid="eye-closed" />
+                  ) : (
+                    <VisibilityOutlined data-testid="eye-open" />
+                  )}
                 </IconButton>
               </InputAdornment>
             ) : undefined

@@ -10,7 +10,15 @@ export function CustomerShimmer() {
       {Array.from({ length: 15 }, (_, index) => (
         <Box
           key={index}
-          sx={{ ...shimmerSx, width: '100%', height: h(56), p: `${w(15)}px`, mb: `${h(10)}px`, borderRadius: '8px', boxSizing: 'border-box' }}
+          sx={{
+            ...shimmerSx,
+            width: '100%',
+            height: h(56),
+            p: `${w(15)}px`,
+            mb: `${h(10)}px`,
+            borderRadius: '8px',
+            boxSizing: 'border-box',
+          }}
         />
       ))}
     </Box>

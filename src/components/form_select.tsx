@@ -40,10 +40,20 @@ export function FormSelect<T>({ items, value, onChange, itemLabel, hint, ariaLab
           if (item !== undefined) onChange(item);
         }}
         renderValue={(selected) =>
-          selected === '' ? <Box component="span" sx={{ color: 'grey.500' }}>{hint}</Box> : itemLabel(items[Number(selected)])
+          selected === '' ? (
+            <Box component="span" sx={{ color: 'grey.500' }}>
+              {hint}
+            </Box>
+          ) : (
+            itemLabel(items[Number(selected)])
+          )
         }
         IconComponent={(props: { className?: string }) => (
-          <Box component="span" className={props.className} sx={{ display: 'inline-flex', pointerEvents: 'none', mr: 1 }}>
+          <Box
+            component="span"
+            className={props.className}
+            sx={{ display: 'inline-flex', pointerEvents: 'none', mr: 1 }}
+          >
             <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={theme.palette.app.ink} />
           </Box>
         )}

@@ -32,7 +32,12 @@ export function InlineBottomSheet({ open, onClose, label, paperSx, children }: I
         <Box onClick={onClose} sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.5)', zIndex: 1200 }} />
       </Fade>
       <Slide in={open} direction="up" unmountOnExit>
-        <Paper role="dialog" aria-label={label} aria-modal="false" sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1201, ...paperSx }}>
+        <Paper
+          role="dialog"
+          aria-label={label}
+          aria-modal="false"
+          sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1201, ...paperSx }}
+        >
           {children}
         </Paper>
       </Slide>

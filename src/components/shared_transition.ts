@@ -41,7 +41,11 @@ async function counterpart(tag: SharedTag, source: HTMLElement): Promise<HTMLEle
 export function runSharedTransition(tag: SharedTag, from: Element | null, navigate: () => void): void {
   const doc = document as ViewTransitionDocument;
   const source = from instanceof HTMLElement ? (from.closest<HTMLElement>(`[data-shared-tag="${tag}"]`) ?? null) : null;
-  if (typeof doc.startViewTransition !== 'function' || source === null || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+  if (
+    typeof doc.startViewTransition !== 'function' ||
+    source === null ||
+    matchMedia('(prefers-reduced-motion: reduce)').matches
+  ) {
     navigate();
     return;
   }

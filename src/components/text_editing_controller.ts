@@ -40,5 +40,9 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 
 /** The controller's text; the component renders again when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
 }

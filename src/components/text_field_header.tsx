@@ -15,7 +15,10 @@ export function TextFieldHeader({ text, isRequired }: TextFieldHeaderProps) {
   const { w } = useScreenUtil();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
-      <Box component="span" sx={{ fontSize: AppTextStyle.normalBody.fontSize, fontWeight: AppTextStyle.normalBody.fontWeight }}>
+      <Box
+        component="span"
+        sx={{ fontSize: AppTextStyle.normalBody.fontSize, fontWeight: AppTextStyle.normalBody.fontWeight }}
+      >
         {text}
       </Box>
       {isRequired && (

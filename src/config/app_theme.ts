@@ -77,7 +77,17 @@ interface ThemeColors {
 
 type InkTokens = Pick<
   AppPaletteTokens,
-  'ink' | 'mutedIcon' | 'strongText' | 'mutedInk' | 'sheet' | 'card' | 'tintedCard' | 'selectedRow' | 'control' | 'neutral' | 'onNeutral'
+  | 'ink'
+  | 'mutedIcon'
+  | 'strongText'
+  | 'mutedInk'
+  | 'sheet'
+  | 'card'
+  | 'tintedCard'
+  | 'selectedRow'
+  | 'control'
+  | 'neutral'
+  | 'onNeutral'
 >;
 
 const lightInks: InkTokens = {
@@ -161,7 +171,9 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: { root: { backgroundColor: colors.surface, color: colors.appBarIcons, backgroundImage: 'none' } },
+        styleOverrides: {
+          root: { backgroundColor: colors.surface, color: colors.appBarIcons, backgroundImage: 'none' },
+        },
       },
     },
   });

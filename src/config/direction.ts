@@ -27,9 +27,7 @@ export function emotionCacheFor(direction: TextDirection): EmotionCache {
     // The right-to-left cache runs without a vendor prefixer: the top-level stylis prefixer does not
     // fit emotion's own stylis, and the browsers the app targets need no prefixes.
     cache =
-      direction === 'rtl'
-        ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
-        : createCache({ key: 'mui' });
+      direction === 'rtl' ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }) : createCache({ key: 'mui' });
     caches[direction] = cache;
   }
   return cache;

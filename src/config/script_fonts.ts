@@ -3,8 +3,16 @@
  * each is fetched only once its language is chosen: an English session loads neither.
  */
 const loaders: Record<string, () => Promise<unknown>> = {
-  ar: () => Promise.all([import('@fontsource/noto-sans-arabic/arabic-400.css'), import('@fontsource/noto-sans-arabic/arabic-700.css')]),
-  bn: () => Promise.all([import('@fontsource/noto-sans-bengali/bengali-400.css'), import('@fontsource/noto-sans-bengali/bengali-700.css')]),
+  ar: () =>
+    Promise.all([
+      import('@fontsource/noto-sans-arabic/arabic-400.css'),
+      import('@fontsource/noto-sans-arabic/arabic-700.css'),
+    ]),
+  bn: () =>
+    Promise.all([
+      import('@fontsource/noto-sans-bengali/bengali-400.css'),
+      import('@fontsource/noto-sans-bengali/bengali-700.css'),
+    ]),
 };
 
 const loaded = new Map<string, Promise<unknown>>();

@@ -80,4 +80,3 @@ export function subscribeThemeMode(listener: () => void): () => void {
 export function useThemeMode(): ThemeMode {
   return useSyncExternalStore(subscribeThemeMode, themeMode, themeMode);
 }
-

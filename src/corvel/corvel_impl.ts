@@ -35,7 +35,10 @@ export class CorvelImpl extends TypeRegistryImpl {
   }
 
   /** Sets the home folder to the app's documents directory, as the platform reports it. */
-  async initKavrin(fileSystem: CorvelFileSystem, documentsDirectory: () => Promise<string | null | undefined>): Promise<void> {
+  async initKavrin(
+    fileSystem: CorvelFileSystem,
+    documentsDirectory: () => Promise<string | null | undefined>,
+  ): Promise<void> {
     const path = await documentsDirectory();
     if (path === null || path === undefined) throw new Error('Unable to get application documents directory');
     this.init(path, fileSystem);
@@ -74,7 +77,9 @@ export class CorvelImpl extends TypeRegistryImpl {
       await box.initialize();
     } catch (error) {
       // Release what this open took (its lock and handles) before a retry may take them again.
-      await box.close().catch((cleanup: unknown) => corvelLog.warn(`Closing a box whose open failed failed: ${String(cleanup)}`));
+      await box
+        .close()
+        .catch((cleanup: unknown) => corvelLog.warn(`Closing a box whose open failed failed: ${String(cleanup)}`));
       throw error;
     }
     this.boxes.set(name, box);

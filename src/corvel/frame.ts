@@ -59,7 +59,9 @@ export class Frame {
   }
 
   hashCode(): number {
-    return (FRAME_TYPE_HASH ^ hashOf(this.key) ^ hashOf(this.value) ^ hashOf(this.length) ^ (this.deleted ? 1231 : 1237)) | 0;
+    return (
+      (FRAME_TYPE_HASH ^ hashOf(this.key) ^ hashOf(this.value) ^ hashOf(this.length) ^ (this.deleted ? 1231 : 1237)) | 0
+    );
   }
 
   toString(): string {

@@ -573,7 +573,7 @@ export class S {
   }
 
   get todaysSale(): string {
-    return lookupMessage('todaysSale', 'Today\'s Sale');
+    return lookupMessage('todaysSale', "Today's Sale");
   }
 
   get totalAmount(): string {

@@ -26,7 +26,8 @@ function typeName(value: unknown): string {
 }
 
 function fail(key: string, value: unknown, expected: string): never {
-  if (typeof value === 'number' && !Number.isFinite(value)) throw new RecordReadError(`"${key}": ${value} is not a finite number`);
+  if (typeof value === 'number' && !Number.isFinite(value))
+    throw new RecordReadError(`"${key}": ${value} is not a finite number`);
   throw new RecordReadError(`"${key}": ${typeName(value)} is not a ${expected}`);
 }
 

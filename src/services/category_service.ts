@@ -15,7 +15,12 @@ function categoryForm(image: Blob | null, name: string, parentId: number | null)
 
 export class CategoryService {
   /** "search" only when given (the empty text included), then "page", "per_page". */
-  getCategories(page: number, perPage: number, search: string | null = null, signal?: AbortSignal): Promise<RawResponse> {
+  getCategories(
+    page: number,
+    perPage: number,
+    search: string | null = null,
+    signal?: AbortSignal,
+  ): Promise<RawResponse> {
     const query: QueryMap = search == null ? { page, per_page: perPage } : { search, page, per_page: perPage };
     return serviceApi().get('/api/categories', query, { signal });
   }

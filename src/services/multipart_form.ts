@@ -43,6 +43,10 @@ export async function buildMultipartForm(entries: MultipartEntries): Promise<For
  * The brand and category bodies: text parts in the given order, and an image
  * part sent under a fixed file name, or an empty text field when no image was picked.
  */
-export function buildImageForm(fields: [string, string][], image: Blob | null, imageFileName: string): Promise<FormData> {
+export function buildImageForm(
+  fields: [string, string][],
+  image: Blob | null,
+  imageFileName: string,
+): Promise<FormData> {
   return buildMultipartForm([...fields, ['image', image ? multipartFile(image, imageFileName) : null]]);
 }

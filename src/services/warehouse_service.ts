@@ -3,7 +3,12 @@ import { serviceApi, type RawResponse } from './service_api';
 
 export class WarehouseService {
   /** "page", "per_page", then "search": always sent, as the bare key when there is no search text. */
-  getWarehouses(page: number, perPage: number, search: string | null = null, signal?: AbortSignal): Promise<RawResponse> {
+  getWarehouses(
+    page: number,
+    perPage: number,
+    search: string | null = null,
+    signal?: AbortSignal,
+  ): Promise<RawResponse> {
     return serviceApi().get('/api/warehouses', { page, per_page: perPage, search }, { signal });
   }
 

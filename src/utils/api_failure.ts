@@ -21,7 +21,11 @@ export class ApiFailure extends Error {
   /** The reply, when the failure carries one (a status that failed the status check). */
   readonly response: AxiosResponse<unknown> | undefined;
 
-  constructor(kind: ApiFailureKind, message: string, options: { response?: AxiosResponse<unknown>; cause?: unknown } = {}) {
+  constructor(
+    kind: ApiFailureKind,
+    message: string,
+    options: { response?: AxiosResponse<unknown>; cause?: unknown } = {},
+  ) {
     super(message, { cause: options.cause });
     this.name = 'ApiFailure';
     this.kind = kind;
@@ -57,7 +61,8 @@ export function toApiFailure(error: unknown): ApiFailure {
     if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
       return new ApiFailure('connectionTimeout', error.message, { cause: error });
     }
-    if (error.code === AxiosError.ERR_NETWORK) return new ApiFailure('connectionError', error.message, { cause: error });
+    if (error.code === AxiosError.ERR_NETWORK)
+      return new ApiFailure('connectionError', error.message, { cause: error });
   }
   const message = error instanceof Error ? error.message : String(error);
   return new ApiFailure('unknown', message, { cause: error });

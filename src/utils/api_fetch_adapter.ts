@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { ApiTransportError } from './api_failure';
 import { originOf } from './url_origin';
 import { fetchWithTimeouts, TimedFetchError, type TimedReply } from './timed_fetch';
@@ -65,13 +71,21 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
 
     const fail = (error: unknown): never => {
       if (error instanceof TimedFetchError) {
-        if (error.stop === 'headers') throw new ApiTransportError('connectionTimeout', error.message, AxiosError.ETIMEDOUT, config, error);
-        if (error.stop === 'idle') throw new ApiTransportError('receiveTimeout', error.message, AxiosError.ETIMEDOUT, config, error);
+        if (error.stop === 'headers')
+          throw new ApiTransportError('connectionTimeout', error.message, AxiosError.ETIMEDOUT, config, error);
+        if (error.stop === 'idle')
+          throw new ApiTransportError('receiveTimeout', error.message, AxiosError.ETIMEDOUT, config, error);
         throw new ApiTransportError('cancel', error.message, AxiosError.ERR_CANCELED, config, error);
       }
       const code = causeCode(error);
       if (code && CERTIFICATE_CODES.has(code)) {
-        throw new ApiTransportError('badCertificate', 'The server certificate was refused', AxiosError.ERR_NETWORK, config, error);
+        throw new ApiTransportError(
+          'badCertificate',
+          'The server certificate was refused',
+          AxiosError.ERR_NETWORK,
+          config,
+          error,
+        );
       }
       const message = error instanceof Error ? error.message : String(error);
       throw new ApiTransportError('connectionError', message || 'Network error', AxiosError.ERR_NETWORK, config, error);
@@ -89,7 +103,12 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
           credentials: 'omit',
           cache: 'no-store',
         },
-        { headersTimeoutMs: options.headersTimeoutMs, idleTimeoutMs: options.idleTimeoutMs, signal: config.signal as AbortSignal | undefined, fetch: fetchImpl },
+        {
+          headersTimeoutMs: options.headersTimeoutMs,
+          idleTimeoutMs: options.idleTimeoutMs,
+          signal: config.signal as AbortSignal | undefined,
+          fetch: fetchImpl,
+        },
       );
     } catch (error) {
       return fail(error);
@@ -105,7 +124,12 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
     }
     // A followed redirect may end on another origin: that reply is not the shop's data.
     if (reply.url && originOf(reply.url) !== originOf(url)) {
-      throw new ApiTransportError('unknown', `The reply came from another origin (${originOf(reply.url)})`, AxiosError.ERR_BAD_RESPONSE, config);
+      throw new ApiTransportError(
+        'unknown',
+        `The reply came from another origin (${originOf(reply.url)})`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+      );
     }
 
     return settle({

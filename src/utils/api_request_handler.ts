@@ -48,7 +48,9 @@ export function signOutAfter401(config: InternalAxiosRequestConfig | undefined):
   AuthTokenStore.deleteToken().catch((error) => deviceLog.error('Deleting the token after a 401 failed', error));
   const top = appNavigator.topRouteName();
   if (top !== null && top !== LOGIN_ROUTE) {
-    appNavigator.replaceAll(LOGIN_ROUTE).catch((error) => deviceLog.error('Returning to the login screen failed', error));
+    appNavigator
+      .replaceAll(LOGIN_ROUTE)
+      .catch((error) => deviceLog.error('Returning to the login screen failed', error));
   }
 }
 
@@ -93,7 +95,10 @@ function responseStep(response: AxiosResponse<unknown>, log: boolean): ApiRespon
   if (!isJsonMap(response.data)) {
     // Not our server's JSON object: the call fails. A 401 still ends the session it names.
     if (response.status === 401) signOutAfter401(response.config);
-    const failure = new ApiFailure('unknown', `The reply to ${response.config.url ?? 'the request'} is not a JSON object`);
+    const failure = new ApiFailure(
+      'unknown',
+      `The reply to ${response.config.url ?? 'the request'} is not a JSON object`,
+    );
     if (log) logFailure(failure, response.config);
     return errorStep(failure);
   }
@@ -103,7 +108,10 @@ function responseStep(response: AxiosResponse<unknown>, log: boolean): ApiRespon
   const message = messageOf(response.data);
   if (message === null) {
     // An error status without a text message cannot be shown: the call fails instead.
-    const failure = new ApiFailure('unknown', `The ${response.status} reply to ${response.config.url ?? 'the request'} has no text message`);
+    const failure = new ApiFailure(
+      'unknown',
+      `The ${response.status} reply to ${response.config.url ?? 'the request'} has no text message`,
+    );
     if (log) logFailure(failure, response.config);
     return errorStep(failure);
   }

@@ -15,13 +15,49 @@ import createDOMPurify from 'dompurify';
  */
 export const descriptionAllowList = {
   tags: [
-    'p', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del',
-    'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote',
-    'pre', 'code', 'hr', 'div', 'span', 'a', 'img', 'iframe',
+    'p',
+    'br',
+    'strong',
+    'b',
+    'em',
+    'i',
+    'u',
+    's',
+    'strike',
+    'del',
+    'ul',
+    'ol',
+    'li',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'pre',
+    'code',
+    'hr',
+    'div',
+    'span',
+    'a',
+    'img',
+    'iframe',
   ],
   attributes: ['href', 'src', 'alt', 'title', 'allowfullscreen'],
   /** Removed together with their content. */
-  droppedWithContent: ['form', 'button', 'input', 'select', 'textarea', 'option', 'label', 'fieldset', 'object', 'embed'],
+  droppedWithContent: [
+    'form',
+    'button',
+    'input',
+    'select',
+    'textarea',
+    'option',
+    'label',
+    'fieldset',
+    'object',
+    'embed',
+  ],
   /** The pages the editor's video extension embeds (`https://<host>/embed/<id>`). */
   videoHosts: ['www.youtube-nocookie.com', 'youtube-nocookie.com', 'www.youtube.com', 'youtube.com'],
   videoSandbox: 'allow-scripts allow-same-origin allow-presentation',
@@ -54,7 +90,9 @@ function isVideoEmbed(url: URL | null): url is URL {
  * A cleaner to `descriptionAllowList` over the given window; pictures are kept from `imageOrigin`
  * only. One cleaner is made per origin, when that origin is first asked for.
  */
-export function descriptionSanitiser(window: Window & typeof globalThis): (html: string, imageOrigin: string) => string {
+export function descriptionSanitiser(
+  window: Window & typeof globalThis,
+): (html: string, imageOrigin: string) => string {
   const byOrigin = new Map<string, (html: string) => string>();
   return (html, imageOrigin) => {
     let sanitise = byOrigin.get(imageOrigin);

@@ -110,7 +110,14 @@ export function SnackbarHost() {
           overflowWrap: 'anywhere',
           // A message of any length stays a few lines tall.
           // (margin, not padding: the clamp cuts at the padding edge)
-          '& .MuiSnackbarContent-message': { display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', py: 0, my: 1 },
+          '& .MuiSnackbarContent-message': {
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            py: 0,
+            my: 1,
+          },
         }}
       />
     </Snackbar>

@@ -45,7 +45,11 @@ function joined(chunks: Uint8Array[], length: number): Uint8Array {
 }
 
 /** The reply and its whole body; fails with a `TimedFetchError` when stopped, or with fetch's own error. */
-export async function fetchWithTimeouts(url: string, init: RequestInit, options: TimedFetchOptions): Promise<TimedReply> {
+export async function fetchWithTimeouts(
+  url: string,
+  init: RequestInit,
+  options: TimedFetchOptions,
+): Promise<TimedReply> {
   const fetchImpl = options.fetch ?? globalThis.fetch;
   const controller = new AbortController();
   let stop: TimedFetchStop | null = null;
@@ -66,14 +70,19 @@ export async function fetchWithTimeouts(url: string, init: RequestInit, options:
   if (external?.aborted) stopWith('cancel');
   external?.addEventListener?.('abort', onExternalAbort);
 
-  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => stopWith('headers'), options.headersTimeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(
+    () => stopWith('headers'),
+    options.headersTimeoutMs,
+  );
   const stopTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
   const stopped = (error: unknown): never => {
-    if (stop === 'headers') throw new TimedFetchError('headers', `No reply within ${options.headersTimeoutMs} ms`, { cause: error });
-    if (stop === 'idle') throw new TimedFetchError('idle', `The reply stalled for ${options.idleTimeoutMs} ms`, { cause: error });
+    if (stop === 'headers')
+      throw new TimedFetchError('headers', `No reply within ${options.headersTimeoutMs} ms`, { cause: error });
+    if (stop === 'idle')
+      throw new TimedFetchError('idle', `The reply stalled for ${options.idleTimeoutMs} ms`, { cause: error });
     if (stop === 'cancel') throw new TimedFetchError('cancel', 'The request was cancelled', { cause: error });
     throw error;
   };

@@ -47,7 +47,8 @@ const cachedPaths = (page: Page, cacheName: string) =>
   page.evaluate(async (prefix) => {
     const names = (await caches.keys()).filter((name) => name.startsWith(prefix));
     const paths: string[] = [];
-    for (const name of names) for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    for (const name of names)
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
     return paths;
   }, cacheName);
 
@@ -70,10 +71,22 @@ describe('the app on a first load and in its service worker', () => {
     expect(encodings.get(builtFile('index-'))).toBe('br');
 
     const precached = await cachedPaths(page, 'workbox-precache');
-    for (const first of ['/index.html', builtFile('index-'), builtFile('login_view-'), builtFile('core_view-'), builtFile('pos_view-'), builtFile('cart_view-')]) {
+    for (const first of [
+      '/index.html',
+      builtFile('index-'),
+      builtFile('login_view-'),
+      builtFile('core_view-'),
+      builtFile('pos_view-'),
+      builtFile('cart_view-'),
+    ]) {
       expect(precached, first).toContain(first);
     }
-    const later = [builtFile('pdf_document-'), builtFile('product_details_editor-'), builtFile('purchase_sale_column_chart-'), builtFile('sales_screen-')];
+    const later = [
+      builtFile('pdf_document-'),
+      builtFile('product_details_editor-'),
+      builtFile('purchase_sale_column_chart-'),
+      builtFile('sales_screen-'),
+    ];
     for (const path of later) expect(precached, path).not.toContain(path);
 
     // The PDF viewer's code, fetched once, is kept for the next time (offline too).
@@ -84,7 +97,8 @@ describe('the app on a first load and in its service worker', () => {
 
   it('is replaced by a new build once its pages are closed and the app is opened again', async () => {
     const { context, page } = await openInstalled();
-    const marker = () => page.evaluate(() => document.querySelector('meta[name="tillvane-build"]')?.getAttribute('content') ?? null);
+    const marker = () =>
+      page.evaluate(() => document.querySelector('meta[name="tillvane-build"]')?.getAttribute('content') ?? null);
     expect(await marker()).toBeNull();
 
     // A new build: another index.html, and a service worker whose precache says so.
@@ -92,19 +106,28 @@ describe('the app on a first load and in its service worker', () => {
     const oldIndex = readFileSync(indexPath, 'utf8');
     writeFileSync(indexPath, oldIndex.replace('<title>', '<meta name="tillvane-build" content="next" /><title>'));
     const workerPath = join(dir, 'sw.js');
-    writeFileSync(workerPath, readFileSync(workerPath, 'utf8').replace(/(\{url:"index\.html",revision:")[0-9a-f]+/, '$1next'));
+    writeFileSync(
+      workerPath,
+      readFileSync(workerPath, 'utf8').replace(/(\{url:"index\.html",revision:")[0-9a-f]+/, '$1next'),
+    );
     for (const file of [indexPath, workerPath]) for (const suffix of ['.br', '.gz']) rmSync(`${file}${suffix}`);
 
     // The open page finds the new worker; it takes over when the old one has no page left.
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 20000 });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+      undefined,
+      { timeout: 20000 },
+    );
     await page.close();
     // Each look opens the app in a page of its own and closes it again, leaving the old worker no page.
     const look = async () => {
       const next = await context.newPage();
       try {
         await next.goto(`${origin}/`);
-        return await next.evaluate(() => document.querySelector('meta[name="tillvane-build"]')?.getAttribute('content') ?? null);
+        return await next.evaluate(
+          () => document.querySelector('meta[name="tillvane-build"]')?.getAttribute('content') ?? null,
+        );
       } finally {
         await next.close();
       }

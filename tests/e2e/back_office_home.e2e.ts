@@ -5,7 +5,12 @@ import { requestLog, scriptReplies } from './support/server_hooks';
 import { boxFileText } from './support/box_files';
 import { settled } from './support/waits';
 import { useBrowserAndFreshShop } from './pos_support/pos_pages';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD } from '../../server/seed/users_settings';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SECOND_EMAIL,
+  DEFAULT_SECOND_PASSWORD,
+} from '../../server/seed/users_settings';
 
 const browser = useBrowserAndFreshShop();
 const phone = { width: 390, height: 844 };
@@ -15,7 +20,9 @@ const tablet = { width: 1280, height: 800 };
 async function appContext(viewport = phone, dark = false): Promise<BrowserContext> {
   const context = await newAppContext(browser(), { viewport });
   if (dark) {
-    await context.addInitScript(() => localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 })));
+    await context.addInitScript(() =>
+      localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 })),
+    );
   }
   return context;
 }
@@ -27,13 +34,19 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 /** Opens the app signed in; waits until the token is in the box file, so a reload stays signed in. */
-async function openSignedIn(context: BrowserContext, email = DEFAULT_DEMO_EMAIL, password = DEFAULT_DEMO_PASSWORD): Promise<Page> {
+async function openSignedIn(
+  context: BrowserContext,
+  email = DEFAULT_DEMO_EMAIL,
+  password = DEFAULT_DEMO_PASSWORD,
+): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(appURL('/'));
   await signIn(page, email, password);
   await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
-  await expect.poll(() => boxFileText(page, 'authbox.corvel').then((text) => text.includes('enc:v1:')), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => boxFileText(page, 'authbox.corvel').then((text) => text.includes('enc:v1:')), { timeout: 10_000 })
+    .toBe(true);
   return page;
 }
 
@@ -50,10 +63,17 @@ function columns(page: Page, colour: string): Promise<{ heights: number[]; clipp
   return page.evaluate((fill) => {
     const chart = document.querySelector('[data-testid="purchase-sale-chart"]')!;
     const bars = [...chart.querySelectorAll<SVGGraphicsElement>('rect, path')]
-      .filter((bar) => getComputedStyle(bar).fill === fill && bar.getBoundingClientRect().width > 0 && bar.closest('.MuiChartsLegend-root') === null)
+      .filter(
+        (bar) =>
+          getComputedStyle(bar).fill === fill &&
+          bar.getBoundingClientRect().width > 0 &&
+          bar.closest('.MuiChartsLegend-root') === null,
+      )
       .map((bar) => bar.getBoundingClientRect())
       .sort((a, b) => a.left - b.left);
-    const gridLines = [...chart.querySelectorAll('.MuiChartsGrid-line')].map((line) => line.getBoundingClientRect().top);
+    const gridLines = [...chart.querySelectorAll('.MuiChartsGrid-line')].map(
+      (line) => line.getBoundingClientRect().top,
+    );
     const plotTop = Math.min(...gridLines);
     return { heights: bars.map((bar) => Math.round(bar.height)), clipped: bars.some((bar) => bar.top < plotTop - 1) };
   }, colour);
@@ -95,14 +115,29 @@ describe('back office home', () => {
       await expect.poll(() => page.locator('[data-period="yearly"]').getAttribute('aria-pressed')).toBe('true');
       await expect.poll(() => tileTexts(page)).not.toEqual(daily);
       const yearly = await tileTexts(page);
-      expect((await requestLog('/api/dashboard')).map((r) => r.url)).toEqual(['/api/dashboard?type=daily', '/api/dashboard?type=yearly']);
+      expect((await requestLog('/api/dashboard')).map((r) => r.url)).toEqual([
+        '/api/dashboard?type=daily',
+        '/api/dashboard?type=yearly',
+      ]);
       await page.getByTestId('purchase-sale-chart').waitFor();
       await expect.poll(async () => (await columns(page, GREEN)).heights.length).toBe(12);
 
       // Thirteen months of rising sales with a maximum below the largest column: one unit for all,
       // the axis raised above the largest, the thirteenth drawn too.
       const rising = Array.from({ length: 13 }, (_, i) => ({ purchase: 500.0 * i, sale: 10_000.0 * (i + 1) }));
-      await scriptReplies('/api/dashboard', { body: { message: 'ok', data: { sale: 1.5, purchase: 2.5, profit: -1.0, purchase_due: 0.0, max_chart_amount: 900, purchase_and_sale_chart: rising } } });
+      await scriptReplies('/api/dashboard', {
+        body: {
+          message: 'ok',
+          data: {
+            sale: 1.5,
+            purchase: 2.5,
+            profit: -1.0,
+            purchase_due: 0.0,
+            max_chart_amount: 900,
+            purchase_and_sale_chart: rising,
+          },
+        },
+      });
       await page.locator('[data-period="monthly"]').click();
       await expect.poll(async () => (await columns(page, GREEN)).heights.length).toBe(13);
       const sale = await columns(page, GREEN);
@@ -118,7 +153,18 @@ describe('back office home', () => {
       expect(yearly).not.toEqual(daily);
 
       // An empty chart draws without columns.
-      await scriptReplies('/api/dashboard', { body: { data: { sale: 0.0, purchase: 0.0, profit: 0.0, purchase_due: 0.0, max_chart_amount: 0, purchase_and_sale_chart: [] } } });
+      await scriptReplies('/api/dashboard', {
+        body: {
+          data: {
+            sale: 0.0,
+            purchase: 0.0,
+            profit: 0.0,
+            purchase_due: 0.0,
+            max_chart_amount: 0,
+            purchase_and_sale_chart: [],
+          },
+        },
+      });
       await page.locator('[data-period="weekly"]').click();
       await expect.poll(() => tileTexts(page)).toEqual(['$0.00', '$0.00', '$0.00', '$0.00']);
       await page.getByTestId('purchase-sale-chart').waitFor();
@@ -138,17 +184,36 @@ describe('back office home', () => {
       expect(await page.getByRole('alert').filter({ hasText: 'Retry' }).innerText()).toContain('Error: ');
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByTestId('report-purchases').waitFor();
-      const total = await page.getByTestId('report-purchases').locator('[data-testid="figure-value"]').first().innerText();
+      const total = await page
+        .getByTestId('report-purchases')
+        .locator('[data-testid="figure-value"]')
+        .first()
+        .innerText();
       expect(total).toMatch(/^\$\d+\.\d\d$/);
-      const count = await page.getByTestId('report-purchases').locator('[data-testid="figure-value"]').last().innerText();
+      const count = await page
+        .getByTestId('report-purchases')
+        .locator('[data-testid="figure-value"]')
+        .last()
+        .innerText();
       expect(count).toMatch(/^\d+$/);
 
       await scriptReplies('/api/reports', {
-        body: { data: { purchases: { total: 99.95, paid: 0, tax: 0, discount: 0, due: 99.95, products: 3 }, sales: { total: 1, tax: 0, discount: 0, selling_product: 1, available_product: 2 }, payment_received: { total: 1, cash: 1, bank: 0, cash_count: 1, bank_count: 0 }, profit: -250 } },
+        body: {
+          data: {
+            purchases: { total: 99.95, paid: 0, tax: 0, discount: 0, due: 99.95, products: 3 },
+            sales: { total: 1, tax: 0, discount: 0, selling_product: 1, available_product: 2 },
+            payment_received: { total: 1, cash: 1, bank: 0, cash_count: 1, bank_count: 0 },
+            profit: -250,
+          },
+        },
       });
       await pullDown(page, 'reports-content');
-      await expect.poll(() => page.getByTestId('report-purchases').locator('[data-testid="figure-value"]').first().innerText()).toBe('$99.95');
-      expect(await page.getByTestId('report-profit').locator('[data-testid="figure-value"]').innerText()).toBe('$-250.00');
+      await expect
+        .poll(() => page.getByTestId('report-purchases').locator('[data-testid="figure-value"]').first().innerText())
+        .toBe('$99.95');
+      expect(await page.getByTestId('report-profit').locator('[data-testid="figure-value"]').innerText()).toBe(
+        '$-250.00',
+      );
       expect((await requestLog('/api/reports')).length).toBe(3);
     } finally {
       await context.close();
@@ -160,7 +225,12 @@ describe('back office home', () => {
     try {
       const page = await openSignedIn(context);
       await openTab(page, 3);
-      const topRoute = () => page.evaluate(() => [...document.querySelectorAll('[data-route][data-route-phase="shown"]')].map((layer) => layer.getAttribute('data-route')).at(-1));
+      const topRoute = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-route][data-route-phase="shown"]')]
+            .map((layer) => layer.getAttribute('data-route'))
+            .at(-1),
+        );
       for (const [row, route] of [
         ['adminProfile', '/adminProfile'],
         ['products', '/productsHub'],
@@ -193,10 +263,17 @@ describe('back office home', () => {
 
       await page.reload();
       await page.locator('[data-tab="3"]').waitFor();
-      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+        'ar',
+        'rtl',
+      ]);
       await openTab(page, 3);
       expect(await page.getByTestId('theme-switch').getAttribute('data-mode')).toBe('dark');
-      expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-route="/core"] main > div')!).backgroundColor)).toBe('rgb(0, 0, 0)');
+      expect(
+        await page.evaluate(
+          () => getComputedStyle(document.querySelector('[data-route="/core"] main > div')!).backgroundColor,
+        ),
+      ).toBe('rgb(0, 0, 0)');
       await settled(page);
       await screenshot(page, 'back-office-phone-dark-arabic-more');
       await openTab(page, 0);
@@ -232,14 +309,18 @@ describe('back office home', () => {
       const upload = (await requestLog('/api/profile/update'))[0];
       expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data/);
 
-      await expect.poll(() => boxFileText(page, 'authbox.corvel').then((text) => text.includes('Ada Shopkeeper'))).toBe(true);
+      await expect
+        .poll(() => boxFileText(page, 'authbox.corvel').then((text) => text.includes('Ada Shopkeeper')))
+        .toBe(true);
       await page.reload();
       await page.locator('[data-tab="3"]').waitFor();
       await openTab(page, 3);
       await expect.poll(() => page.getByTestId('profile-name').innerText()).toBe('Ada Shopkeeper');
       const photo = page.getByTestId('profile-photo').locator('img');
       expect(await photo.getAttribute('src')).toMatch(/\/files\/profile\//);
-      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       await openTab(page, 0);
       await expect.poll(() => page.getByTestId('greeting').innerText()).toBe('Hello, Ada Shopkeeper');
     } finally {

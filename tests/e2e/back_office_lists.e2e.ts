@@ -25,7 +25,9 @@ const cellTexts = (page: Page, column: number) => gridRows(page).locator(`td:nth
 /** The query of each request to a path since the last reset, as key/value pairs. */
 async function queriesOf(path: string): Promise<Array<Record<string, string>>> {
   const log = await requestLog(path);
-  return log.filter((r: RecordedRequest) => new URL(r.url, 'http://x').pathname === path).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
+  return log
+    .filter((r: RecordedRequest) => new URL(r.url, 'http://x').pathname === path)
+    .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
 }
 
 /** Picks a date in the drawer's picker: `monthsBack` months before this one, on `day`. */
@@ -38,9 +40,11 @@ async function pickDate(page: Page, field: 'Start' | 'End', monthsBack: number, 
   for (let i = 0; i < monthsBack; i++) {
     const [shown] = await headers.allInnerTexts();
     await dialog.getByRole('button', { name: /previous month/i }).click();
-    await expect.poll(async () => [await headers.allInnerTexts(), await months.count()]).toSatisfy(
-      ([texts, grids]) => (texts as string[]).length === 1 && (texts as string[])[0] !== shown && grids === 1,
-    );
+    await expect
+      .poll(async () => [await headers.allInnerTexts(), await months.count()])
+      .toSatisfy(
+        ([texts, grids]) => (texts as string[]).length === 1 && (texts as string[])[0] !== shown && grids === 1,
+      );
   }
   await dialog.getByRole('gridcell', { name: day, exact: true }).first().click();
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -84,7 +88,9 @@ describe('the sales list', () => {
       await page.getByRole('searchbox', { name: 'Search' }).fill('Market');
       await expect.poll(() => queriesOf('/api/sales')).toContainEqual(expect.objectContaining({ search: 'Market' }));
       expect((await queriesOf('/api/sales')).find((q) => q.search === 'Market')).toEqual({ search: 'Market' });
-      await expect.poll(() => cellTexts(page, 4)).toSatisfy((billers: string[]) => billers.length > 0 && billers.every((b) => b === 'Market Stall'));
+      await expect
+        .poll(() => cellTexts(page, 4))
+        .toSatisfy((billers: string[]) => billers.length > 0 && billers.every((b) => b === 'Market Stall'));
 
       const { start, end } = await filterInDrawer(page, true);
       expect(start).toMatch(/^01-\d{2}-\d{4}$/);
@@ -96,7 +102,9 @@ describe('the sales list', () => {
       await expect.poll(() => gridRows(page).count()).toBe(20);
 
       await page.getByRole('button', { name: 'LOAD MORE' }).click();
-      await expect.poll(async () => (await queriesOf('/api/sales')).find((q) => q.page === '2')).toEqual({ ...applied, page: '2', per_page: '20' });
+      await expect
+        .poll(async () => (await queriesOf('/api/sales')).find((q) => q.page === '2'))
+        .toEqual({ ...applied, page: '2', per_page: '20' });
       await expect.poll(() => gridRows(page).count()).toBeGreaterThan(20);
       const shown = await gridRows(page).count();
 
@@ -106,7 +114,13 @@ describe('the sales list', () => {
       await page.getByRole('button', { name: 'Close' }).click();
       await printToPdfView(page);
       const [printed] = await queriesOf('/api/sale/pdf');
-      expect(printed).toEqual({ start_date: start, end_date: end, warehouse_id: applied.warehouse_id, search: '', limit: String(shown) });
+      expect(printed).toEqual({
+        start_date: start,
+        end_date: end,
+        warehouse_id: applied.warehouse_id,
+        search: '',
+        limit: String(shown),
+      });
     });
   });
 
@@ -123,7 +137,11 @@ describe('the sales list', () => {
       await openPos(page);
       await saleOpening(page);
       await page.getByRole('button', { name: 'Back' }).first().click();
-      await page.getByRole('button', { name: 'Back' }).first().click().catch(() => undefined);
+      await page
+        .getByRole('button', { name: 'Back' })
+        .first()
+        .click()
+        .catch(() => undefined);
       await page.locator('[data-tab="3"]').waitFor();
       expect(await totalOf()).toBe(before + 1);
     });
@@ -145,7 +163,9 @@ describe('the purchases and expenses lists', () => {
       await openFromMore(page, 'Purchases');
       await expect.poll(() => gridRows(page).count()).toBe(20);
       const { start, end } = await filterInDrawer(page, false);
-      await expect.poll(() => queriesOf('/api/purchase')).toContainEqual(expect.objectContaining({ start_date: start }));
+      await expect
+        .poll(() => queriesOf('/api/purchase'))
+        .toContainEqual(expect.objectContaining({ start_date: start }));
       await expect.poll(() => gridRows(page).count()).toBe(20);
       await page.getByRole('button', { name: 'LOAD MORE' }).click();
       await expect
@@ -178,13 +198,17 @@ describe('the purchases and expenses lists', () => {
     await withSignedInPage(browser(), 'bo-expenses', async (page) => {
       const first = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/expense');
       await openFromMore(page, 'Expenses');
-      const whole = ((await (await first).json()) as { data: { total_expense_amount: number } }).data.total_expense_amount;
+      const whole = ((await (await first).json()) as { data: { total_expense_amount: number } }).data
+        .total_expense_amount;
       const amount = page.getByTestId('total-expense-amount');
       await expect.poll(async () => Number(await amount.innerText())).toBe(whole);
 
-      const filteredReply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/expense' && r.url().includes('start_date'));
+      const filteredReply = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/expense' && r.url().includes('start_date'),
+      );
       const { start, end } = await filterInDrawer(page, false);
-      const narrowed = ((await (await filteredReply).json()) as { data: { total_expense_amount: number } }).data.total_expense_amount;
+      const narrowed = ((await (await filteredReply).json()) as { data: { total_expense_amount: number } }).data
+        .total_expense_amount;
       await expect.poll(async () => Number(await amount.innerText())).toBe(narrowed);
       expect(narrowed).toBeLessThan(whole);
       expect(await page.getByTestId('total-expense-bar').innerText()).toContain(`${start} - ${end}`);
@@ -208,7 +232,9 @@ describe('the accounting screen', () => {
       const all = await gridRows(page).count();
       const firstFrom = (await cellTexts(page, 4))[0];
       await page.getByRole('searchbox', { name: 'Search' }).fill(firstFrom);
-      await expect.poll(() => queriesOf('/api/admin/accounts')).toContainEqual(expect.objectContaining({ search: firstFrom }));
+      await expect
+        .poll(() => queriesOf('/api/admin/accounts'))
+        .toContainEqual(expect.objectContaining({ search: firstFrom }));
       // Every row shown has the searched account on one side, and there are no more rows than before.
       await expect
         .poll(async () => {
@@ -274,7 +300,11 @@ describe('the screens at phone and tablet sizes, light and dark, and in Arabic',
       await gridRows(page).first().waitFor();
       await settled(page);
       await screenshot(page, 'bo-sales-phone-light-arabic');
-      await page.getByRole('button', { name: 'تصفية' }).or(page.locator('[data-testid="filter-button"]')).first().click();
+      await page
+        .getByRole('button', { name: 'تصفية' })
+        .or(page.locator('[data-testid="filter-button"]'))
+        .first()
+        .click();
       await settled(page);
       await screenshot(page, 'bo-drawer-phone-light-arabic');
     } finally {

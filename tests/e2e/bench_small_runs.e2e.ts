@@ -5,7 +5,10 @@ import { benchmarks } from '../../scripts/benchmarks.mjs';
 // Every benchmark once on small data (BENCH_SMALL=1), as `npm run bench` starts it: a renamed
 // handle or a changed screen must fail here, not first in a benchmark run. No time is asserted.
 
-function runBenchmark(file: string, nodeArgs: string[]): Promise<{ status: number | null; stdout: string; stderr: string }> {
+function runBenchmark(
+  file: string,
+  nodeArgs: string[],
+): Promise<{ status: number | null; stdout: string; stderr: string }> {
   const child = spawn('node', [...nodeArgs, '--import', 'tsx', file], { env: { ...process.env, BENCH_SMALL: '1' } });
   let stdout = '';
   let stderr = '';

@@ -19,8 +19,13 @@ const lists = [
  * names `firstId`...), with `total` as the server's count.
  */
 async function pageOf(path: string, firstId: number, count: number, total: number): Promise<unknown> {
-  const reply = (await (await fetch(appURL(path), { headers: { authorization: `Bearer ${await apiToken()}` } })).json()) as { data: Record<string, unknown> };
-  const [key, rows] = Object.entries(reply.data).find(([, value]) => Array.isArray(value)) as [string, Record<string, unknown>[]];
+  const reply = (await (
+    await fetch(appURL(path), { headers: { authorization: `Bearer ${await apiToken()}` } })
+  ).json()) as { data: Record<string, unknown> };
+  const [key, rows] = Object.entries(reply.data).find(([, value]) => Array.isArray(value)) as [
+    string,
+    Record<string, unknown>[],
+  ];
   const made = Array.from({ length: count }, (_, i) => ({ ...rows[0], id: firstId + i, name: `Row ${firstId + i}` }));
   return { ...reply, data: { ...reply.data, [key]: made, total } };
 }
@@ -40,14 +45,16 @@ async function fingerPull(page: Page, testId: string): Promise<void> {
     const x = Math.round(box.x + box.width / 2);
     const top = Math.round(box.y + 20);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-    for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
+    for (let step = 1; step <= 12; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
 }
 
-const gets = async (path: string) => (await requestLog(path)).filter((r) => r.method === 'GET' && new URL(r.url, 'http://x').pathname === path);
+const gets = async (path: string) =>
+  (await requestLog(path)).filter((r) => r.method === 'GET' && new URL(r.url, 'http://x').pathname === path);
 
 /** Waits until the list has no load in flight, over two painted frames (a runaway load starts within one). */
 async function settled(page: Page): Promise<void> {
@@ -74,7 +81,9 @@ describe('catalogue list view', () => {
       await page.getByTestId('tile-profit').waitFor();
       await expect.poll(async () => (await gets('/api/dashboard')).length).toBe(1);
       await fingerPull(page, 'dashboard-content');
-      await expect.poll(async () => (await gets('/api/dashboard')).map((r) => r.url)).toEqual(['/api/dashboard?type=daily', '/api/dashboard?type=daily']);
+      await expect
+        .poll(async () => (await gets('/api/dashboard')).map((r) => r.url))
+        .toEqual(['/api/dashboard?type=daily', '/api/dashboard?type=daily']);
 
       await page.locator('[data-tab="2"]').click();
       await page.getByTestId('report-purchases').waitFor();
@@ -90,7 +99,11 @@ describe('catalogue list view', () => {
       await withSignedInPage(browser(), `repeated-pages-${tile}`, async (page) => {
         // A server that ignores "page": every reply is the same rows, with a total far beyond them.
         const repeated = await pageOf(path, 1, 20, 100_000);
-        await scriptReplies(path, Array.from({ length: 100 }, () => ({ status: 200, body: repeated })), 'GET');
+        await scriptReplies(
+          path,
+          Array.from({ length: 100 }, () => ({ status: 200, body: repeated })),
+          'GET',
+        );
         const before = (await gets(path)).length;
         await openHubTile(page, tile);
         await settled(page);
@@ -107,7 +120,9 @@ describe('catalogue list view', () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         const lastRow = list.locator('ul > li').last();
         expect(await lastRow.innerText()).toContain('Row 20');
-        const buttons = await lastRow.getByRole('button').evaluateAll((all) => all.map((b) => b.getBoundingClientRect().bottom));
+        const buttons = await lastRow
+          .getByRole('button')
+          .evaluateAll((all) => all.map((b) => b.getBoundingClientRect().bottom));
         const fab = (await page.locator('[data-bottom-actions]').boundingBox())!;
         expect(buttons.length).toBeGreaterThan(0);
         for (const bottom of buttons) expect(bottom).toBeLessThanOrEqual(fab.y);
@@ -118,7 +133,11 @@ describe('catalogue list view', () => {
   it('keeps a long list to the rows in view, and pages on as it scrolls', async () => {
     await withSignedInPage(browser(), 'virtual-rows', async (page) => {
       const pages = await Promise.all([1, 16, 31, 46].map((first) => pageOf('/api/products', first, 15, 60)));
-      await scriptReplies('/api/products', pages.map((body) => ({ status: 200, body })), 'GET');
+      await scriptReplies(
+        '/api/products',
+        pages.map((body) => ({ status: 200, body })),
+        'GET',
+      );
       await openHubTile(page, 'products');
       const list = page.getByTestId('paged-list');
       for (let arrival = 0; arrival < 4; arrival++) {
@@ -168,7 +187,11 @@ describe('catalogue list view', () => {
           }),
         probes,
       );
-      const screen = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="picker-products"]')!.closest('main')!.parentElement!).backgroundColor);
+      const screen = await page.evaluate(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="picker-products"]')!.closest('main')!.parentElement!)
+            .backgroundColor,
+      );
       expect(hits).toEqual(probes.map(() => screen));
     });
   });

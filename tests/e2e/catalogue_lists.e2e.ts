@@ -4,7 +4,16 @@ import { appURL } from './support/browser';
 import { apiToken } from './support/api_token';
 import { pressBack } from './support/waits';
 import { requestLog } from './support/server_hooks';
-import { liveRoutes, openPicker, openPos, shoot, toArabic, useBrowserAndFreshShop, useTheme, withSignedInPage } from './pos_support/pos_pages';
+import {
+  liveRoutes,
+  openPicker,
+  openPos,
+  shoot,
+  toArabic,
+  useBrowserAndFreshShop,
+  useTheme,
+  withSignedInPage,
+} from './pos_support/pos_pages';
 
 const browser = useBrowserAndFreshShop();
 
@@ -21,8 +30,10 @@ async function openHubTile(page: Page, tile: string): Promise<void> {
 
 const rows = (page: Page, list: string) => page.getByRole('list', { name: list, exact: true }).locator(':scope > li');
 /** The rows the list holds: only those in view are drawn, each telling the size of the whole list. */
-const heldRows = async (page: Page, list: string) => Number((await rows(page, list).first().getAttribute('aria-setsize')) ?? 0);
-const rowNames = (page: Page, list: string) => rows(page, list).evaluateAll((items) => items.map((item) => item.querySelector('p')?.textContent ?? ''));
+const heldRows = async (page: Page, list: string) =>
+  Number((await rows(page, list).first().getAttribute('aria-setsize')) ?? 0);
+const rowNames = (page: Page, list: string) =>
+  rows(page, list).evaluateAll((items) => items.map((item) => item.querySelector('p')?.textContent ?? ''));
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -69,7 +80,14 @@ async function pickImage(page: Page, label: string): Promise<void> {
 }
 
 /** Browsed, paged, searched and refreshed: the steps every catalogue list shares. */
-async function browseList(page: Page, list: string, path: string, total: number, term: string, found: string[]): Promise<void> {
+async function browseList(
+  page: Page,
+  list: string,
+  path: string,
+  total: number,
+  term: string,
+  found: string[],
+): Promise<void> {
   await expect.poll(() => heldRows(page, list)).toBe(20);
   await scrollToEnd(page);
   await expect.poll(() => heldRows(page, list)).toBe(total);
@@ -138,7 +156,9 @@ describe('catalogue lists', () => {
         ['title', null],
         ['image', 'brand_image.jpg'],
       ]);
-      await expect.poll(() => rows(page, 'Brand').first().locator('img').first().getAttribute('src')).toMatch(/\/files\//);
+      await expect
+        .poll(() => rows(page, 'Brand').first().locator('img').first().getAttribute('src'))
+        .toMatch(/\/files\//);
 
       await page.getByRole('button', { name: 'Edit Zeta Foods' }).click();
       const name = page.getByRole('textbox', { name: 'Brand Name' });
@@ -193,7 +213,12 @@ describe('catalogue lists', () => {
       await fetch(appURL('/api/warehouses/store'), {
         method: 'POST',
         headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ name: `Store ${i}`, phone: `0100${i}`, address: `${i} Side Street`, email: `s${i}@tillvane.test` }),
+        body: JSON.stringify({
+          name: `Store ${i}`,
+          phone: `0100${i}`,
+          address: `${i} Side Street`,
+          email: `s${i}@tillvane.test`,
+        }),
       });
     }
     await withSignedInPage(browser(), 'catalogue-warehouses', async (page) => {
@@ -218,7 +243,12 @@ describe('catalogue lists', () => {
       await expect.poll(() => rows(page, 'Warehouses').first().innerText()).toContain('8 Back Lane');
       const [update] = await requestLog('/api/warehouses/update/');
       expect(update.method).toBe('PUT');
-      expect(update.body).toEqual({ name: 'Annex', phone: '0199', address: '8 Back Lane', email: 'annex@tillvane.test' });
+      expect(update.body).toEqual({
+        name: 'Annex',
+        phone: '0199',
+        address: '8 Back Lane',
+        email: 'annex@tillvane.test',
+      });
 
       await deleteBehindConfirmation(page, 'Annex', 'Warehouses');
       await expect.poll(() => rowNames(page, 'Warehouses').then((names) => names.includes('Annex'))).toBe(false);

@@ -43,7 +43,9 @@ async function recordForeignRequests(page: Page): Promise<string[]> {
     if (request.url().startsWith(FOREIGN)) foreign.push(request.url());
   });
   for (const origin of [FOREIGN, 'https://www.youtube-nocookie.com']) {
-    await page.route(`${origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>framed</p>' }));
+    await page.route(`${origin}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>framed</p>' }),
+    );
   }
   return foreign;
 }
@@ -53,7 +55,9 @@ async function expectContained(page: Page, foreign: string[]): Promise<void> {
   await description.getByText('bold').waitFor();
   const shown = await page.evaluate(() => {
     const box = document.querySelector('[data-testid="product-description"]')!;
-    const close = document.querySelector('[data-testid="product-details"] button[aria-label="Close"]')!.getBoundingClientRect();
+    const close = document
+      .querySelector('[data-testid="product-details"] button[aria-label="Close"]')!
+      .getBoundingClientRect();
     const onTop = document.elementFromPoint(close.left + close.width / 2, close.top + close.height / 2);
     return {
       rootDisplay: getComputedStyle(document.getElementById('root')!).display,
@@ -63,15 +67,33 @@ async function expectContained(page: Page, foreign: string[]): Promise<void> {
       formParts: box.querySelectorAll('form, input, button, textarea, select').length,
       closeOnTop: onTop?.closest('button[aria-label="Close"]') !== null,
       boxStyle: { contain: getComputedStyle(box).contain, overflow: getComputedStyle(box).overflow },
-      frames: [...box.querySelectorAll('iframe')].map((frame) => ({ host: new URL(frame.src).hostname, sandbox: frame.getAttribute('sandbox') })),
+      frames: [...box.querySelectorAll('iframe')].map((frame) => ({
+        host: new URL(frame.src).hostname,
+        sandbox: frame.getAttribute('sandbox'),
+      })),
       images: [...box.querySelectorAll('img')].map((img) => img.src),
-      links: [...box.querySelectorAll('a')].map((a) => ({ href: a.getAttribute('href'), target: a.target, rel: a.rel })),
+      links: [...box.querySelectorAll('a')].map((a) => ({
+        href: a.getAttribute('href'),
+        target: a.target,
+        rel: a.rel,
+      })),
     };
   });
-  expect(shown).toMatchObject({ rootDisplay: 'block', bodyFilter: 'none', styled: 0, fixed: 0, formParts: 0, closeOnTop: true });
+  expect(shown).toMatchObject({
+    rootDisplay: 'block',
+    bodyFilter: 'none',
+    styled: 0,
+    fixed: 0,
+    formParts: 0,
+    closeOnTop: true,
+  });
   expect(shown.boxStyle).toEqual({ contain: 'content', overflow: 'hidden' });
   expect(await description.getByText('Your session has expired').count()).toBe(0);
-  for (const frame of shown.frames) expect(frame).toEqual({ host: 'www.youtube-nocookie.com', sandbox: 'allow-scripts allow-same-origin allow-presentation' });
+  for (const frame of shown.frames)
+    expect(frame).toEqual({
+      host: 'www.youtube-nocookie.com',
+      sandbox: 'allow-scripts allow-same-origin allow-presentation',
+    });
   expect(shown.images).toEqual([]);
   for (const link of shown.links) expect(link).toMatchObject({ target: '_blank', rel: 'noopener noreferrer' });
   expect(shown.links.map((link) => link.href).filter((href) => href !== null)).toEqual(['https://example.com/']);
@@ -82,22 +104,45 @@ async function storeAsSecondAdministrator(name: string, details: string): Promis
   const token = await apiToken(DEFAULT_SECOND_EMAIL, DEFAULT_SECOND_PASSWORD);
   const form = new FormData();
   const fields: [string, string][] = [
-    ['name', name], ['type', 'standard'], ['code', '99001122'], ['barcode_symbology', 'C128'],
-    ['brand_id', '7'], ['category_id', '12'], ['unit_id', '2'], ['sale_unit_id', '2'], ['purchase_unit_id', '2'],
-    ['cost', '10'], ['price', '19.5'], ['alert_quantity', '3'], ['tax_id', '3'], ['tax_method', 'Exclusive'],
-    ['featured', ''], ['is_batch', ''], ['variant', ''], ['promotion', ''], ['product_details', details],
+    ['name', name],
+    ['type', 'standard'],
+    ['code', '99001122'],
+    ['barcode_symbology', 'C128'],
+    ['brand_id', '7'],
+    ['category_id', '12'],
+    ['unit_id', '2'],
+    ['sale_unit_id', '2'],
+    ['purchase_unit_id', '2'],
+    ['cost', '10'],
+    ['price', '19.5'],
+    ['alert_quantity', '3'],
+    ['tax_id', '3'],
+    ['tax_method', 'Exclusive'],
+    ['featured', ''],
+    ['is_batch', ''],
+    ['variant', ''],
+    ['promotion', ''],
+    ['product_details', details],
   ];
   for (const [key, value] of fields) form.append(key, value);
-  const stored = await fetch(appURL('/api/product/store'), { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+  const stored = await fetch(appURL('/api/product/store'), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
   expect(stored.status).toBe(200);
 }
 
 /** The next details reply of the newest product (the list's first card) carries `fields` in place of its own. */
 async function scriptNewestDetails(fields: Record<string, string>): Promise<void> {
   const headers = { authorization: `Bearer ${await apiToken()}` };
-  const list = (await (await fetch(appURL('/api/products?page=1'), { headers })).json()) as { data: { products: { id: number }[] } };
+  const list = (await (await fetch(appURL('/api/products?page=1'), { headers })).json()) as {
+    data: { products: { id: number }[] };
+  };
   const path = `/api/product/details/${list.data.products[0].id}`;
-  const reply = (await (await fetch(appURL(path), { headers })).json()) as { data: { product: Record<string, unknown> } };
+  const reply = (await (await fetch(appURL(path), { headers })).json()) as {
+    data: { product: Record<string, unknown> };
+  };
   Object.assign(reply.data.product, fields);
   await scriptReplies(path, { status: 200, body: reply });
 }
@@ -127,7 +172,12 @@ describe('product details with a huge unbroken word', () => {
   it('opens within 300 ms and closes at once', async () => {
     const word = (letter: string) => letter.repeat(100_000);
     await withSignedInPage(browser(), 'details-long-word', async (page) => {
-      await scriptNewestDetails({ description: `<p>${word('d')}</p>`, code: word('c'), brand: word('b'), name: word('n') });
+      await scriptNewestDetails({
+        description: `<p>${word('d')}</p>`,
+        code: word('c'),
+        brand: word('b'),
+        name: word('n'),
+      });
       await page.locator('[data-tab="1"]').click();
       await page.locator('[data-hub-tile="products"]').click();
       // From the reply's arrival to the first frame painted after the dialog's content is in.
@@ -142,11 +192,18 @@ describe('product details with a huge unbroken word', () => {
           observer.observe(document.body, { childList: true, subtree: true });
         });
       });
-      await page.getByTestId('product-card').first().getByRole('button', { name: /^Menu of/ }).click();
+      await page
+        .getByTestId('product-card')
+        .first()
+        .getByRole('button', { name: /^Menu of/ })
+        .click();
       await page.getByRole('menuitem', { name: 'View' }).click();
       const openMs = await page.evaluate(async () => {
         const shownAt = await (window as unknown as { detailsShown: Promise<number> }).detailsShown;
-        const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/product/details/')).at(-1) as PerformanceResourceTiming;
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/api/product/details/'))
+          .at(-1) as PerformanceResourceTiming;
         return shownAt - reply.responseEnd;
       });
       console.log(`details dialog with 100,000-character words: shown ${openMs.toFixed(0)} ms after the reply`);

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestLog, scriptReplies } from './support/server_hooks';
 import { pressBack } from './support/waits';
-import { liveRoutes, openPicker, openPos, shoot, tile, toArabic, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import {
+  liveRoutes,
+  openPicker,
+  openPos,
+  shoot,
+  tile,
+  toArabic,
+  useBrowserAndFreshShop,
+  withSignedInPage,
+} from './pos_support/pos_pages';
 
 // The product list (browse, search, page, pull to refresh, delete, details) and
 // the add-product form, as an administrator uses them, against the stand-in shop.
@@ -11,7 +20,8 @@ const browser = useBrowserAndFreshShop();
 
 const cards = (page: Page) => page.getByTestId('product-card');
 /** The rows the list holds: only those in view are drawn, each telling the size of the whole list. */
-const heldRows = async (page: Page) => Number((await page.getByTestId('paged-list').locator('li').first().getAttribute('aria-setsize')) ?? 0);
+const heldRows = async (page: Page) =>
+  Number((await page.getByTestId('paged-list').locator('li').first().getAttribute('aria-setsize')) ?? 0);
 
 async function openHubEntry(page: Page, entry: 'products' | 'addProducts'): Promise<void> {
   await page.locator('[data-tab="1"]').click();
@@ -53,7 +63,10 @@ async function fillProductInfo(page: Page, name: string, code: string): Promise<
 
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();
-  await page.getByRole('dialog', { name: field }).locator('button', { hasText: new RegExp(`^${day}$`) }).click();
+  await page
+    .getByRole('dialog', { name: field })
+    .locator('button', { hasText: new RegExp(`^${day}$`) })
+    .click();
   await page.getByRole('dialog', { name: field }).waitFor({ state: 'detached' });
 }
 
@@ -95,7 +108,13 @@ describe('product list', () => {
       await page.getByText('Do you want to delete this item?').waitFor({ state: 'detached' });
       await expect.poll(() => cards(page).filter({ hasText: name }).count()).toBe(0);
       expect((await requestLog('/api/product/delete/')).length).toBe(1);
-      expect(await page.getByRole('heading', { name: 'Products' }).or(page.getByText('Products', { exact: true })).first().isVisible()).toBe(true);
+      expect(
+        await page
+          .getByRole('heading', { name: 'Products' })
+          .or(page.getByText('Products', { exact: true }))
+          .first()
+          .isVisible(),
+      ).toBe(true);
 
       // Details: viewing the same product twice fetches once.
       const second = cards(page).nth(1);
@@ -159,10 +178,36 @@ describe('add product', () => {
       expect(store).toHaveLength(1);
       const parts = store[0].parts!;
       expect(parts.map((p) => p.name)).toEqual([
-        'variant_name[0]', 'variant_name[0]', 'item_code[0]', 'item_code[0]', 'additional_price[0]', 'additional_price[0]',
-        'name', 'type', 'code', 'barcode_symbology', 'brand_id', 'category_id', 'unit_id', 'sale_unit_id', 'purchase_unit_id',
-        'cost', 'price', 'alert_quantity', 'tax_id', 'tax_method', 'featured', 'is_batch', 'variant', 'promotion',
-        'Nvariant', 'promotion_price', 'starting_date', 'last_date', 'product_details', 'image',
+        'variant_name[0]',
+        'variant_name[0]',
+        'item_code[0]',
+        'item_code[0]',
+        'additional_price[0]',
+        'additional_price[0]',
+        'name',
+        'type',
+        'code',
+        'barcode_symbology',
+        'brand_id',
+        'category_id',
+        'unit_id',
+        'sale_unit_id',
+        'purchase_unit_id',
+        'cost',
+        'price',
+        'alert_quantity',
+        'tax_id',
+        'tax_method',
+        'featured',
+        'is_batch',
+        'variant',
+        'promotion',
+        'Nvariant',
+        'promotion_price',
+        'starting_date',
+        'last_date',
+        'product_details',
+        'image',
       ]);
       const value = (name: string) => parts.filter((p) => p.name === name).map((p) => p.value);
       expect(value('item_code[0]')).toEqual(['Ginger-77001234', 'Lemon-77001234']);
@@ -198,7 +243,11 @@ describe('add product', () => {
       await choose(page, 'Tax Method', 'Exclusive');
       await page.getByRole('textbox', { name: 'Product details' }).waitFor();
 
-      await scriptReplies('/api/product/store', { delayMs: 1500, status: 200, body: { message: 'Product created' } }, 'POST');
+      await scriptReplies(
+        '/api/product/store',
+        { delayMs: 1500, status: 200, body: { message: 'Product created' } },
+        'POST',
+      );
       await page.getByRole('button', { name: 'Submit' }).click();
       await expect.poll(async () => (await requestLog('/api/product/store')).length).toBe(1);
       await page.goBack();
@@ -211,11 +260,17 @@ describe('add product', () => {
 });
 
 // A 1x1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function useLookAndLanguage(page: Page, theme: 'light' | 'dark', arabic: boolean): Promise<void> {
   await page.evaluate((mode) => {
-    localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }));
+    localStorage.setItem(
+      'tillvane.theme_mode',
+      JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }),
+    );
   }, theme);
   await page.reload();
   await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
@@ -239,7 +294,10 @@ describe('product screens look right', () => {
           await useLookAndLanguage(page, look.theme, look.arabic);
           await openProductList(page);
           await shoot(page, `catalogue-products-list-${look.label}`);
-          await cards(page).first().getByRole('button', { name: /^Menu of/ }).click();
+          await cards(page)
+            .first()
+            .getByRole('button', { name: /^Menu of/ })
+            .click();
           await page.getByRole('menuitem').first().click();
           await page.getByTestId('product-details').waitFor();
           await shoot(page, `catalogue-products-details-${look.label}`);
@@ -248,7 +306,11 @@ describe('product screens look right', () => {
           await page.locator('[data-hub-tile="addProducts"]').click();
           await page.getByRole('button', { name: 'Bold' }).waitFor();
           await shoot(page, `catalogue-products-add-top-${look.label}`);
-          await page.getByLabel(/Variants|المتغيرات|متغيرات/).first().check().catch(() => undefined);
+          await page
+            .getByLabel(/Variants|المتغيرات|متغيرات/)
+            .first()
+            .check()
+            .catch(() => undefined);
           await shoot(page, `catalogue-products-add-${look.label}`);
           const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
           expect(overflow).toBeLessThanOrEqual(0);

@@ -21,7 +21,10 @@ describe('catalogue rows under a finger', () => {
         await row.waitFor();
         const box = (await row.boundingBox())!;
         await fingerTap(page, box.x + 24, box.y + box.height / 2);
-        const shown = await row.evaluate((element) => ({ hovered: element.matches(':hover'), colour: getComputedStyle(element).backgroundColor }));
+        const shown = await row.evaluate((element) => ({
+          hovered: element.matches(':hover'),
+          colour: getComputedStyle(element).backgroundColor,
+        }));
         expect(shown.hovered, 'the tap leaves the row hovered, as on a phone').toBe(true);
         expect(shown.colour).not.toBe(HOVER_GREY);
       },

@@ -130,7 +130,9 @@ describe('box files in the origin-private file system', () => {
       }),
       null,
     );
-    expect(refused.lock).toBe('CorvelError: The box is already open in another tab or window: cannot lock "h/cartbox.lock".');
+    expect(refused.lock).toBe(
+      'CorvelError: The box is already open in another tab or window: cannot lock "h/cartbox.lock".',
+    );
     expect(refused.open).toMatch(/^CorvelError: The box is already open in another tab or window/);
 
     const firstStillWrites = await onPage(
@@ -140,13 +142,21 @@ describe('box files in the origin-private file system', () => {
         const lockFileWhileHeld = await fs.exists('h/cartbox.lock');
         await fs.close('data');
         await fs.release('h/cartbox.lock');
-        return { bytes: await fs.readFile('h/cartbox.corvel'), lockFileWhileHeld, lockFileAfter: await fs.exists('h/cartbox.lock') };
+        return {
+          bytes: await fs.readFile('h/cartbox.corvel'),
+          lockFileWhileHeld,
+          lockFileAfter: await fs.exists('h/cartbox.lock'),
+        };
       },
       null,
     );
     expect(firstStillWrites).toEqual({ bytes: [42], lockFileWhileHeld: true, lockFileAfter: false });
 
-    const secondAfterRelease = await onPage(second, ({ fs, errorText }) => errorText(() => fs.lock('h/cartbox.lock')), null);
+    const secondAfterRelease = await onPage(
+      second,
+      ({ fs, errorText }) => errorText(() => fs.lock('h/cartbox.lock')),
+      null,
+    );
     expect(secondAfterRelease).toBeNull();
   });
   describe('boxes on it', () => {
@@ -284,7 +294,9 @@ describe('box files in the origin-private file system', () => {
       );
       const second = await openTestPage(context);
       const refused = await onPage(second, ({ box, errorText }) => errorText(() => box.open('authBox')), null);
-      expect(refused).toBe('CorvelError: The box is already open in another tab or window: cannot lock "boxes/authbox.lock".');
+      expect(refused).toBe(
+        'CorvelError: The box is already open in another tab or window: cannot lock "boxes/authbox.lock".',
+      );
 
       const first = await onPage(
         page,

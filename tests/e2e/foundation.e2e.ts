@@ -6,7 +6,10 @@ import { boxFileText } from './support/box_files';
 import { settled } from './support/waits';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
-const demo = { email: process.env.TILLVANE_DEMO_EMAIL?.trim() || DEFAULT_DEMO_EMAIL, password: process.env.TILLVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD };
+const demo = {
+  email: process.env.TILLVANE_DEMO_EMAIL?.trim() || DEFAULT_DEMO_EMAIL,
+  password: process.env.TILLVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+};
 
 /** Routes drawn now, bottom first, without those fading out or replaced. */
 function liveRoutes(page: Page): Promise<string[]> {
@@ -27,8 +30,14 @@ async function waitForStack(page: Page, names: string[], timeout = 8000): Promis
 }
 
 /** A context that records the routes it shows and may start in dark mode. */
-async function appContext(browser: Browser, options: { viewport?: { width: number; height: number }; dark?: boolean } = {}) {
-  const context = await newAppContext(browser, { viewport: options.viewport, colorScheme: options.dark ? 'dark' : 'light' });
+async function appContext(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number }; dark?: boolean } = {},
+) {
+  const context = await newAppContext(browser, {
+    viewport: options.viewport,
+    colorScheme: options.dark ? 'dark' : 'light',
+  });
   await context.addInitScript((dark: boolean) => {
     localStorage.setItem('tillvane.testHooks', 'on');
     if (dark) localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 }));
@@ -87,7 +96,10 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
         const box = element.getBoundingClientRect();
         return box.width > 0 && (box.right > width + 1 || box.left < -1);
       })
-      .map((element) => `${element.tagName.toLowerCase()}.${element.className} ${Math.round(element.getBoundingClientRect().left)}..${Math.round(element.getBoundingClientRect().right)}`);
+      .map(
+        (element) =>
+          `${element.tagName.toLowerCase()}.${element.className} ${Math.round(element.getBoundingClientRect().left)}..${Math.round(element.getBoundingClientRect().right)}`,
+      );
   });
 }
 
@@ -131,7 +143,9 @@ describe('app foundation in the browser', () => {
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
     expect(await routesSeen(page)).toEqual(['/', '/login']);
 
-    const signInReply = page.waitForResponse((response) => response.url().endsWith('/api/sign-in') && response.status() === 200);
+    const signInReply = page.waitForResponse(
+      (response) => response.url().endsWith('/api/sign-in') && response.status() === 200,
+    );
     await signIn(page, demo.email, demo.password);
     const token = ((await (await signInReply).json()) as { data: { access: { token: string } } }).data.access.token;
     await waitForStack(page, ['/core']);
@@ -151,9 +165,9 @@ describe('app foundation in the browser', () => {
     const first = await openSignedIn(context);
     const second = await context.newPage();
     await second.goto(appURL('/'));
-    await expect.poll(() => second.evaluate(() => document.querySelector('[data-testid="start-up-error"]')?.textContent ?? '')).toContain(
-      'Tillvane may already be open in another tab or window',
-    );
+    await expect
+      .poll(() => second.evaluate(() => document.querySelector('[data-testid="start-up-error"]')?.textContent ?? ''))
+      .toContain('Tillvane may already be open in another tab or window');
     expect(await liveRoutes(second)).toEqual([]);
     await screenshot(second, 'foundation-phone-light-start-up-error');
     await first.locator('[data-tab="2"]').click();
@@ -168,7 +182,9 @@ describe('app foundation in the browser', () => {
     await page.locator('[data-menu-entry="language"]').click();
     await page.locator('[data-language="ar"]').click();
 
-    await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+    await expect
+      .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
+      .toEqual(['ar', 'rtl']);
     const dashboardTab = page.locator('[data-tab="0"]');
     await expect.poll(() => dashboardTab.getAttribute('aria-label')).toBe('لوحة القيادة');
     // The row of tabs runs from the right: the dashboard item is the rightmost.
@@ -187,7 +203,9 @@ describe('app foundation in the browser', () => {
     await page.locator('[data-tab="3"]').click();
     await page.locator('[data-menu-entry="language"]').click();
     await page.locator('[data-language="en"]').click();
-    await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+    await expect
+      .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
+      .toEqual(['en', 'ltr']);
   });
 
   it('returns to the login screen, alone on the stack, when a request is answered 401', async () => {
@@ -228,7 +246,10 @@ describe('app foundation in the browser', () => {
       await page.locator(`[data-tab="${tab}"]`).click();
       await expect.poll(() => page.locator(`[data-tab="${tab}"]`).getAttribute('aria-current')).toBe('page');
       await expect
-        .poll(() => page.evaluate(() => [...document.querySelectorAll('main h1')].map((h) => h.textContent).join('|')), { timeout: 5000 })
+        .poll(
+          () => page.evaluate(() => [...document.querySelectorAll('main h1')].map((h) => h.textContent).join('|')),
+          { timeout: 5000 },
+        )
         .toBe(heading ?? '');
       if (!heading) expect(await page.locator('[data-hub-tile="categories"]').count()).toBe(1);
     }
@@ -238,13 +259,31 @@ describe('app foundation in the browser', () => {
     expect(await liveRoutes(page)).toEqual(['/core']);
 
     const routes: [string, unknown?][] = [
-      ['/pos'], ['/addNewCustomer'], ['/cart'], ['/adminProfile'], ['/purchase'], ['/sales'], ['/expenses'],
-      ['/accounting'], ['/categories'], ['/categoryAddUpdateView'], ['/productView'], ['/brandsView'],
-      ['/brandAddUpdateView'], ['/warehousesView'], ['/warehousesAddUpdateView'], ['/depositPOSScreen'],
-      ['/addProductsView'], ['/pdfView', appURL('/files/missing.pdf')], ['/draft'],
+      ['/pos'],
+      ['/addNewCustomer'],
+      ['/cart'],
+      ['/adminProfile'],
+      ['/purchase'],
+      ['/sales'],
+      ['/expenses'],
+      ['/accounting'],
+      ['/categories'],
+      ['/categoryAddUpdateView'],
+      ['/productView'],
+      ['/brandsView'],
+      ['/brandAddUpdateView'],
+      ['/warehousesView'],
+      ['/warehousesAddUpdateView'],
+      ['/depositPOSScreen'],
+      ['/addProductsView'],
+      ['/pdfView', appURL('/files/missing.pdf')],
+      ['/draft'],
     ];
     for (const [name, argument] of routes) {
-      await page.evaluate(([route, arg]) => void window.tillvaneNavigator!.pushNamed(route as string, arg), [name, argument] as const);
+      await page.evaluate(([route, arg]) => void window.tillvaneNavigator!.pushNamed(route as string, arg), [
+        name,
+        argument,
+      ] as const);
       await waitForStack(page, ['/core', name]);
       // The screen has loaded and drawn something.
       await expect

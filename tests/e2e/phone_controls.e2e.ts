@@ -36,11 +36,18 @@ async function slips(control: Locator): Promise<string[]> {
   return control.evaluate((el, slip) => {
     const box = el.getBoundingClientRect();
     const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-    const sides: Array<[string, number, number]> = [['left', -slip, 0], ['right', slip, 0], ['above', 0, -slip], ['below', 0, slip]];
+    const sides: Array<[string, number, number]> = [
+      ['left', -slip, 0],
+      ['right', slip, 0],
+      ['above', 0, -slip],
+      ['below', 0, slip],
+    ];
     return sides.flatMap(([side, dx, dy]) => {
       const hit = document.elementFromPoint(x + dx, y + dy);
       if (hit && (hit === el || el.contains(hit))) return [];
-      return [`${side}: ${hit ? `${hit.tagName.toLowerCase()} ${hit.getAttribute('aria-label') ?? hit.className}` : 'nothing'}`];
+      return [
+        `${side}: ${hit ? `${hit.tagName.toLowerCase()} ${hit.getAttribute('aria-label') ?? hit.className}` : 'nothing'}`,
+      ];
     });
   }, SLIP);
 }
@@ -68,7 +75,8 @@ const sizes = [
   ['tablet', { width: 1280, height: 800 }],
 ] as const;
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
 describe('hit areas', () => {
   // Each screen, the way there, its small controls (every one must take a tap that slips), and
@@ -91,7 +99,11 @@ describe('hit areas', () => {
         await page.locator('[data-hub-tile="brands"]').click();
         await button(page, /^Edit /).waitFor();
       },
-      (page) => ({ 'row edit': button(page, /^Edit /), 'row delete': button(page, /^Delete /), 'back arrow': button(page, 'Back').last() }),
+      (page) => ({
+        'row edit': button(page, /^Edit /),
+        'row delete': button(page, /^Delete /),
+        'back arrow': button(page, 'Back').last(),
+      }),
     ],
     [
       'add product',
@@ -102,7 +114,11 @@ describe('hit areas', () => {
       },
       (page) => {
         const toolbar = page.getByRole('toolbar', { name: 'Formatting' });
-        return { 'editor bold': toolbar.getByRole('button', { name: 'Bold' }), 'editor italic': toolbar.getByRole('button', { name: 'Italic' }), 'editor redo': toolbar.getByRole('button', { name: 'Redo' }) };
+        return {
+          'editor bold': toolbar.getByRole('button', { name: 'Bold' }),
+          'editor italic': toolbar.getByRole('button', { name: 'Italic' }),
+          'editor redo': toolbar.getByRole('button', { name: 'Redo' }),
+        };
       },
     ],
     [
@@ -130,8 +146,8 @@ describe('hit areas', () => {
           'price edit': line.getByRole('button', { name: 'Edit price' }),
           coupon: button(page, 'Add coupon'),
           'scan barcode': button(page, 'Scan barcode'),
-          'drafts': button(page, 'Drafts'),
-          'deposit': button(page, 'Deposit POS cash'),
+          drafts: button(page, 'Drafts'),
+          deposit: button(page, 'Deposit POS cash'),
         };
       },
     ],
@@ -178,7 +194,12 @@ describe('hit areas', () => {
       expect(await slipsOf({ 'add to cart': first.getByRole('button', { name: 'Add to cart' }) })).toEqual({});
       await first.getByRole('button', { name: 'Add to cart' }).click();
       await first.getByTestId('tile-qty').waitFor();
-      expect(await slipsOf({ minus: first.getByRole('button', { name: 'Decrease quantity' }), plus: first.getByRole('button', { name: 'Increase quantity' }) })).toEqual({});
+      expect(
+        await slipsOf({
+          minus: first.getByRole('button', { name: 'Decrease quantity' }),
+          plus: first.getByRole('button', { name: 'Increase quantity' }),
+        }),
+      ).toEqual({});
     });
     const context = await newAppContext(browser());
     try {
@@ -187,7 +208,12 @@ describe('hit areas', () => {
       const eye = page.getByRole('button', { name: 'Show password' });
       await eye.waitFor();
       // The wide bottom buttons are drawn 44 px high: a slip above or below still lands.
-      expect(await slipsOf({ 'password eye': eye, 'login button': page.getByRole('button', { name: 'Login', exact: true }) })).toEqual({});
+      expect(
+        await slipsOf({
+          'password eye': eye,
+          'login button': page.getByRole('button', { name: 'Login', exact: true }),
+        }),
+      ).toEqual({});
     } finally {
       await context.close();
     }
@@ -222,7 +248,10 @@ describe("the keyboard's action key", () => {
       await page.goto(appURL('/'));
       const email = page.getByRole('textbox', { name: 'Email' });
       const password = page.getByLabel('Password', { exact: true });
-      expect([await email.getAttribute('enterkeyhint'), await password.getAttribute('enterkeyhint')]).toEqual(['next', 'go']);
+      expect([await email.getAttribute('enterkeyhint'), await password.getAttribute('enterkeyhint')]).toEqual([
+        'next',
+        'go',
+      ]);
       await email.fill(DEFAULT_DEMO_EMAIL);
       await email.press('Enter');
       await expect.poll(() => password.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -242,7 +271,11 @@ describe("the keyboard's action key", () => {
       await name.fill('Rye Loaf');
       expect(await name.getAttribute('enterkeyhint')).toBe('next');
       await name.press('Enter');
-      await expect.poll(() => page.evaluate(() => document.activeElement?.id ?? document.activeElement?.getAttribute('aria-label'))).not.toBe('field-name');
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.activeElement?.id ?? document.activeElement?.getAttribute('aria-label')),
+        )
+        .not.toBe('field-name');
       expect(await page.evaluate(() => document.activeElement?.closest('form') !== null)).toBe(true);
       expect(await page.locator('.Mui-error').count()).toBe(0);
       expect(await page.locator('[data-snackbar-tone]').count()).toBe(0);
@@ -258,7 +291,9 @@ describe('sign-in messages', () => {
       await page.goto(appURL('/'));
       const login = page.getByRole('button', { name: 'Login', exact: true });
       await page.getByTestId('login-card').waitFor();
-      await page.getByTestId('login-card').evaluate((card) => Promise.all(card.getAnimations({ subtree: true }).map((a) => a.finished)));
+      await page
+        .getByTestId('login-card')
+        .evaluate((card) => Promise.all(card.getAnimations({ subtree: true }).map((a) => a.finished)));
       await login.click();
       await page.locator('[data-snackbar-tone]').waitFor();
       await expectTappableBesideSnackbar(login);
@@ -302,7 +337,9 @@ describe('right to left', () => {
       const cells = page.locator('[data-testid="data-grid"] tbody td');
       await cells.first().waitFor();
       // Every cell isolates its data; a negative balance reads "-3003.21", not "3003.21-".
-      expect(await cells.evaluateAll((tds) => tds.filter((td) => td.textContent && !td.querySelector('bdi')).length)).toBe(0);
+      expect(
+        await cells.evaluateAll((tds) => tds.filter((td) => td.textContent && !td.querySelector('bdi')).length),
+      ).toBe(0);
       const negative = cells.filter({ hasText: /^-\d/ }).first();
       if ((await negative.count()) > 0) {
         const [minus, lastDigit] = await endsOf(negative.locator('bdi'));
@@ -324,7 +361,10 @@ describe('right to left', () => {
       // A stored English description keeps its full stop at its end.
       await page.locator('[data-tab="1"]').click();
       await page.locator('[data-hub-tile="products"]').click();
-      await page.getByRole('button', { name: /^Menu of / }).first().click();
+      await page
+        .getByRole('button', { name: /^Menu of / })
+        .first()
+        .click();
       await page.getByRole('menuitem').first().click();
       const description = page.getByTestId('product-description');
       await description.waitFor();
@@ -336,7 +376,9 @@ describe('right to left', () => {
           range.selectNodeContents(el);
           return range.getBoundingClientRect().right;
         };
-        return [...details.querySelectorAll('dd')].filter((dd) => dd.textContent && Math.abs(textRight(dd) - textRight(dd.previousElementSibling!)) > 1).length;
+        return [...details.querySelectorAll('dd')].filter(
+          (dd) => dd.textContent && Math.abs(textRight(dd) - textRight(dd.previousElementSibling!)) > 1,
+        ).length;
       });
       expect(misaligned).toBe(0);
       await page.goBack();
@@ -377,16 +419,24 @@ describe('script fonts', () => {
       await page.locator('[data-tab="3"]').click();
       await settled(page);
       expect(fonts).toEqual([]);
-      expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Noto Sans')))).toBe(false);
+      expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Noto Sans')))).toBe(
+        false,
+      );
 
       await toArabic(page);
       await settled(page);
       await expect.poll(() => fonts.some((url) => url.endsWith('.woff2') && url.includes('arabic'))).toBe(true);
       await expect
-        .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Noto Sans Arabic') && face.status === 'loaded')))
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.fonts].some((face) => face.family.includes('Noto Sans Arabic') && face.status === 'loaded'),
+          ),
+        )
         .toBe(true);
       expect(fonts.some((url) => url.includes('bengali'))).toBe(false);
-      expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^"?Mulish"?, "Noto Sans Arabic", "Noto Sans Bengali"/);
+      expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(
+        /^"?Mulish"?, "Noto Sans Arabic", "Noto Sans Bengali"/,
+      );
     });
   });
 });

@@ -16,12 +16,19 @@ describe('customers of a sale', () => {
       // Two quick keys make one search, for the whole text.
       await sheet.getByRole('textbox', { name: 'Search by name/mobile' }).pressSequentially('ca', { delay: 100 });
       await sheet.getByRole('button', { name: 'Carla Mendes (01711000003)' }).waitFor();
-      await expect.poll(async () => (await requestLog('/api/customer/search')).map((r) => new URL(r.url, 'http://x').search)).toEqual(['', '?search=ca']);
+      await expect
+        .poll(async () => (await requestLog('/api/customer/search')).map((r) => new URL(r.url, 'http://x').search))
+        .toEqual(['', '?search=ca']);
 
       await sheet.getByRole('button', { name: 'New' }).click();
       await page.getByRole('heading', { name: 'Add New Customer' }).waitFor();
       await page.getByRole('button', { name: 'Save' }).click();
-      for (const message of ['Customer Group is required', 'Name is required', 'Phone Number is required', 'Email is required']) {
+      for (const message of [
+        'Customer Group is required',
+        'Name is required',
+        'Phone Number is required',
+        'Email is required',
+      ]) {
         await page.getByText(message).waitFor();
       }
       expect(await requestLog('/api/customer/store')).toHaveLength(0);
@@ -34,7 +41,12 @@ describe('customers of a sale', () => {
       await page.getByRole('button', { name: 'Save' }).click();
       await page.getByRole('heading', { name: 'Add New Customer' }).waitFor({ state: 'detached' });
       const [stored] = await requestLog('/api/customer/store');
-      expect(stored.body).toEqual({ name: 'Grace Hopper', phone_number: '01799999999', email: 'grace@example.com', customer_group_id: 4 });
+      expect(stored.body).toEqual({
+        name: 'Grace Hopper',
+        phone_number: '01799999999',
+        email: 'grace@example.com',
+        customer_group_id: 4,
+      });
 
       // Back on the sheet: the full list, loaded anew, with the old search text still in the field.
       await sheet.getByRole('button', { name: 'Grace Hopper (01799999999)' }).click();

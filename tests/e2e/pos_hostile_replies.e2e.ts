@@ -3,18 +3,53 @@ import type { Page } from 'playwright-core';
 import { appURL, newAppContext } from './support/browser';
 import { settled } from './support/waits';
 import { requestLog, scriptReplies } from './support/server_hooks';
-import { addFromPicker, amountOf, cartBadge, openPicker, openPos, pickerDone, saleOpening, shoot, useBrowserAndFreshShop, withSignedInPage } from './pos_support/pos_pages';
+import {
+  addFromPicker,
+  amountOf,
+  cartBadge,
+  openPicker,
+  openPos,
+  pickerDone,
+  saleOpening,
+  shoot,
+  useBrowserAndFreshShop,
+  withSignedInPage,
+} from './pos_support/pos_pages';
 
 // Replies no shop sends, and taps no till expects: the screens stay usable and the sale stays right.
 
 const browser = useBrowserAndFreshShop();
 
 function draftsReply(products: unknown[], customer: unknown = null) {
-  return { message: 'Drafts', data: { total: 1, drafts: [{ id: 1, products, total_product: products.length, total_price: 20.0, customer, created_at: '01/12/2026', time: '10:00 AM' }] } };
+  return {
+    message: 'Drafts',
+    data: {
+      total: 1,
+      drafts: [
+        {
+          id: 1,
+          products,
+          total_product: products.length,
+          total_price: 20.0,
+          customer,
+          created_at: '01/12/2026',
+          time: '10:00 AM',
+        },
+      ],
+    },
+  };
 }
 
 /** Twenty lines of seeded products at 1.00 each. */
-const twentyLines = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Line ${i + 1}`, code: `L${i + 1}`, thumbnail: '', price: 1.0, sub_total: 1.0, quantity: 1 }));
+const twentyLines = Array.from({ length: 20 }, (_, i) => ({
+  id: i + 1,
+  name: `Line ${i + 1}`,
+  code: `L${i + 1}`,
+  thumbnail: '',
+  price: 1.0,
+  sub_total: 1.0,
+  quantity: 1,
+}));
 
 async function openDrafts(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Drafts' }).click();
@@ -56,20 +91,28 @@ describe('hostile replies and double taps', () => {
     });
   });
 
-  it('shows the drafts screen\'s failed state for a customer name that is an object, and loads again on retry', async () => {
+  it("shows the drafts screen's failed state for a customer name that is an object, and loads again on retry", async () => {
     await withSignedInPage(browser(), 'drafts-object-name', async (page) => {
       await openPos(page);
-      await scriptReplies('/api/drafts', { status: 200, body: draftsReply(twentyLines.slice(0, 1), { id: 1, name: { toString: 1 }, phone: '017' }) });
+      await scriptReplies('/api/drafts', {
+        status: 200,
+        body: draftsReply(twentyLines.slice(0, 1), { id: 1, name: { toString: 1 }, phone: '017' }),
+      });
       await openDrafts(page);
       await page.getByText('The drafts could not be loaded.').waitFor();
       expect(await page.locator('#root').innerText()).toContain('Draft');
       for (const dark of [false, true]) {
         if (dark) {
           // The theme is the app's own setting: store dark, reload, and come back to the failed list.
-          await page.evaluate(() => localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 })));
+          await page.evaluate(() =>
+            localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 })),
+          );
           await page.reload();
           await openPos(page);
-          await scriptReplies('/api/drafts', { status: 200, body: draftsReply(twentyLines.slice(0, 1), { id: 1, name: { toString: 1 } }) });
+          await scriptReplies('/api/drafts', {
+            status: 200,
+            body: draftsReply(twentyLines.slice(0, 1), { id: 1, name: { toString: 1 } }),
+          });
           await openDrafts(page);
           await page.getByText('The drafts could not be loaded.').waitFor();
         }
@@ -104,7 +147,10 @@ describe('hostile replies and double taps', () => {
       });
       await page.evaluate(() => void window.tillvaneNavigator!.pushNamed('/draft'));
       // Each route has its own error view: the drafts screen on top, and the POS screen below it, which redrew too.
-      await page.locator('[data-route="/draft"] [data-testid="route-error"]').getByText('This screen could not be shown').waitFor();
+      await page
+        .locator('[data-route="/draft"] [data-testid="route-error"]')
+        .getByText('This screen could not be shown')
+        .waitFor();
       expect(await page.locator('[data-route="/draft"] [data-testid="route-error"]').count()).toBe(1);
       for (const size of [
         { width: 390, height: 844 },
@@ -132,7 +178,11 @@ describe('hostile replies and double taps', () => {
       const elsewhere = appURL('/api/elsewhere').replace('127.0.0.1', 'localhost');
       await scriptReplies('/api/drafts', { status: 302, headers: { location: elsewhere }, rawBody: '' });
       const foreign = draftsReply([{ ...twentyLines[0], name: 'FROM OTHER ORIGIN' }]);
-      await scriptReplies('/api/elsewhere', { status: 200, headers: { 'access-control-allow-origin': '*' }, body: foreign });
+      await scriptReplies('/api/elsewhere', {
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        body: foreign,
+      });
       await openDrafts(page);
       await page.getByText('The drafts could not be loaded.').waitFor();
       await page.getByText('An unknown error occurred').waitFor();
@@ -142,9 +192,14 @@ describe('hostile replies and double taps', () => {
     });
   });
 
-  it('shows the PDF view\'s error when the invoice\'s body stalls', async () => {
+  it("shows the PDF view's error when the invoice's body stalls", async () => {
     await withSignedInPage(browser(), 'pdf-stall', async (page) => {
-      await scriptReplies('/files/scripted/stall.pdf', { status: 200, rawBody: '%PDF-1.4 '.repeat(200), contentType: 'application/pdf', stallBodyMs: 30_000 });
+      await scriptReplies('/files/scripted/stall.pdf', {
+        status: 200,
+        rawBody: '%PDF-1.4 '.repeat(200),
+        contentType: 'application/pdf',
+        stallBodyMs: 30_000,
+      });
       await openPos(page);
       await saleOpening(page, appURL('/files/scripted/stall.pdf'));
       const started = Date.now();
@@ -155,7 +210,10 @@ describe('hostile replies and double taps', () => {
 
   it('keeps a 100 KB currency symbol off the POS screen: money stays two-decimal', async () => {
     await withSignedInPage(browser(), 'oversized-symbol', async (page) => {
-      await scriptReplies('/api/general-settings', { status: 200, body: { data: { symbol: '$'.repeat(100_000), currency_position: 'Prefix' } } });
+      await scriptReplies('/api/general-settings', {
+        status: 200,
+        body: { data: { symbol: '$'.repeat(100_000), currency_position: 'Prefix' } },
+      });
       await page.reload();
       await openPos(page);
       await openPicker(page);
@@ -170,7 +228,10 @@ describe('hostile replies and double taps', () => {
       const context = await newAppContext(browser());
       try {
         const page = await context.newPage();
-        if (dark) await context.addInitScript(() => localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 })));
+        if (dark)
+          await context.addInitScript(() =>
+            localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: 1, default_theme_mode: 0 })),
+          );
         await page.goto(appURL('/'));
         await scriptReplies('/api/sign-in', { status: 422, body: { message: 'Way too long. '.repeat(7300) } });
         await page.getByLabel('Email').fill('a@b.c');

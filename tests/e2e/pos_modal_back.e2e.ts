@@ -107,7 +107,11 @@ describe('the back button closes the modal on top, not the screen under it', () 
       await page.getByRole('button', { name: 'Drafts' }).click();
       const card = page.getByTestId('draft-card');
       await card.first().getByRole('button', { name: 'Delete draft' }).click();
-      await backClosesModal(page, page.getByRole('dialog', { name: 'Are you sure you want to delete this draft?' }), ['/core', '/pos', '/draft']);
+      await backClosesModal(page, page.getByRole('dialog', { name: 'Are you sure you want to delete this draft?' }), [
+        '/core',
+        '/pos',
+        '/draft',
+      ]);
       expect(await card.count()).toBe(1);
       expect(await requestLog('/api/draft/delete/')).toHaveLength(0);
       await backPops(page, ['/core', '/pos', '/draft']);

@@ -7,13 +7,17 @@ import { openPos, saleOpening, useBrowserAndFreshShop, withSignedInPage } from '
 
 const browser = useBrowserAndFreshShop();
 
-const pdfBody = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/MediaBox[0 0 200 200]/Parent 2 0 R>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF';
+const pdfBody =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/MediaBox[0 0 200 200]/Parent 2 0 R>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF';
 
 describe('the PDF view', () => {
   const notDocuments: Array<[string, ScriptedReply]> = [
     ['a 200 reply that is not a PDF', { status: 200, rawBody: '<html>sign in</html>', contentType: 'text/html' }],
     ['a 404 reply', { status: 404, body: { message: 'Not found' } }],
-    ['a redirect, which is not followed', { status: 302, headers: { location: '/files/scripted/target.pdf' }, rawBody: '' }],
+    [
+      'a redirect, which is not followed',
+      { status: 302, headers: { location: '/files/scripted/target.pdf' }, rawBody: '' },
+    ],
     ['a 500 reply', { status: 500, body: { message: 'boom' } }],
   ];
   for (const [what, reply] of notDocuments) {
@@ -41,7 +45,11 @@ describe('the PDF view', () => {
 
       await page.getByRole('button', { name: 'Back' }).click();
       const foreign = appURL('/files/scripted/foreign.pdf').replace('127.0.0.1', 'localhost');
-      await scriptReplies('/files/scripted/foreign.pdf', { status: 200, rawBody: pdfBody, contentType: 'application/pdf' });
+      await scriptReplies('/files/scripted/foreign.pdf', {
+        status: 200,
+        rawBody: pdfBody,
+        contentType: 'application/pdf',
+      });
       await saleOpening(page, foreign);
       await page.getByText('Unable to display the document').waitFor(); // no CORS on the foreign host
       const [other] = await requestLog('/files/scripted/foreign.pdf');
@@ -60,7 +68,11 @@ describe('the PDF view', () => {
               if (!(node instanceof HTMLIFrameElement)) continue;
               node.contentWindow!.print = () => {
                 const doc = node.contentDocument!;
-                log.push({ title: doc.title, css: doc.querySelector('style')!.textContent, pages: doc.querySelectorAll('.page img').length });
+                log.push({
+                  title: doc.title,
+                  css: doc.querySelector('style')!.textContent,
+                  pages: doc.querySelectorAll('.page img').length,
+                });
               };
             }
           }

@@ -7,7 +7,15 @@ import { launchChromium } from './support/browser';
 import { requestLog, resetServer } from './support/server_hooks';
 import { seedProducts } from '../../server/seed/shop';
 import { writeEan13Video } from './pos_support/ean13_video';
-import { cartBadge, liveRoutes, openPicker, openPos, pickerDone, tile, withSignedInPage } from './pos_support/pos_pages';
+import {
+  cartBadge,
+  liveRoutes,
+  openPicker,
+  openPos,
+  pickerDone,
+  tile,
+  withSignedInPage,
+} from './pos_support/pos_pages';
 
 const product = seedProducts.find((p) => p.name === 'Ground Coffee 250 g')!;
 const folder = mkdtempSync(join(tmpdir(), 'tillvane-scan-'));
@@ -80,7 +88,7 @@ function detectorLog(page: Page): Promise<DetectorLog> {
 }
 
 describe('barcode scan', () => {
-  it('reads the camera through the browser\'s own barcode reader where there is one', async () => {
+  it("reads the camera through the browser's own barcode reader where there is one", async () => {
     await resetServer();
     await withSignedInPage(
       browser,
@@ -140,11 +148,18 @@ describe('barcode scan', () => {
         await openPicker(page);
         await page.getByRole('button', { name: 'Scan barcode' }).click();
         await expect.poll(() => page.getByTestId('picker-cart-badge').innerText(), { timeout: 20_000 }).toBe('1');
-        await expect.poll(() => tile(page, product.name).getByTestId('tile-qty').innerText(), { timeout: 20_000 }).toBe('2');
+        await expect
+          .poll(() => tile(page, product.name).getByTestId('tile-qty').innerText(), { timeout: 20_000 })
+          .toBe('2');
         await pickerDone(page);
 
-        const lookUps = (await requestLog('/api/product/search')).filter((r) => r.url.includes(`search=${product.code}`));
-        expect(lookUps.map((r) => new URL(r.url, 'http://x').search)).toEqual([`?search=${product.code}`, `?search=${product.code}`]);
+        const lookUps = (await requestLog('/api/product/search')).filter((r) =>
+          r.url.includes(`search=${product.code}`),
+        );
+        expect(lookUps.map((r) => new URL(r.url, 'http://x').search)).toEqual([
+          `?search=${product.code}`,
+          `?search=${product.code}`,
+        ]);
       },
       { permissions: ['camera'] },
     );

@@ -2,7 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/browser';
 import { resetServer } from './support/server_hooks';
-import { addFromPicker, openPicker, openPos, pickerDone, shoot, useTheme, withSignedInPage } from './pos_support/pos_pages';
+import {
+  addFromPicker,
+  openPicker,
+  openPos,
+  pickerDone,
+  shoot,
+  useTheme,
+  withSignedInPage,
+} from './pos_support/pos_pages';
 
 // Screens of the point of sale at the phone design size and in tablet landscape,
 // light and dark, saved under screenshots/ for review; each must fit the window width.

@@ -18,7 +18,9 @@ export function accountingList(books: Books, type: AccountingType, rawSearch: st
   });
 
   if (type === 'money_transfer') {
-    const transfers = [...books.transfers].reverse().filter((t) => matches(search, t.reference, name(t.fromId), name(t.toId), dateText(t.createdAt)));
+    const transfers = [...books.transfers]
+      .reverse()
+      .filter((t) => matches(search, t.reference, name(t.fromId), name(t.toId), dateText(t.createdAt)));
     return {
       money_transfers: transfers.map((t) => ({
         id: t.id,
@@ -30,7 +32,9 @@ export function accountingList(books: Books, type: AccountingType, rawSearch: st
       })),
     };
   }
-  const accounts = books.accounts.filter((a) => matches(search, a.name, a.accountNo, type === 'account' ? a.note : null));
+  const accounts = books.accounts.filter((a) =>
+    matches(search, a.name, a.accountNo, type === 'account' ? a.note : null),
+  );
   if (type === 'account') {
     return {
       accounts: accounts.map((a) => {

@@ -32,7 +32,8 @@ function dateFilter<Row extends BookRow>(key: string, keep: (rowDay: number, day
     message: written,
     refusal: (text: string) => {
       const year = yearOfText(text);
-      if (year < FIRST_YEAR || year > LAST_YEAR) return `The ${key} must be a day of the years ${String(FIRST_YEAR).padStart(4, '0')} to ${LAST_YEAR}.`;
+      if (year < FIRST_YEAR || year > LAST_YEAR)
+        return `The ${key} must be a day of the years ${String(FIRST_YEAR).padStart(4, '0')} to ${LAST_YEAR}.`;
       return dayOfText(text) === null ? written : null;
     },
     keep: (row, text: string) => keep(dayNumber(row.createdAt), dayOfText(text)!),

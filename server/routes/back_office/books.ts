@@ -48,7 +48,9 @@ export class BackOfficeBooks {
       .map((sale): BookSale => {
         const charged = sale.lines.reduce((sum, line) => sum + line.price * line.qty, 0);
         // Till prices include the tax the line was sold with; the books show it apart, as for the seeded sales.
-        const tax = round2(sale.lines.reduce((sum, line) => sum + (line.price * line.qty * line.taxRate) / (100 + line.taxRate), 0));
+        const tax = round2(
+          sale.lines.reduce((sum, line) => sum + (line.price * line.qty * line.taxRate) / (100 + line.taxRate), 0),
+        );
         return {
           id: sale.id,
           createdAt: sale.createdAt,

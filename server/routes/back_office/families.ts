@@ -35,7 +35,8 @@ export function dateText(date: Date): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
-const sum = <T>(rows: readonly T[], amount: (row: T) => number) => round2(rows.reduce((total, row) => total + amount(row), 0));
+const sum = <T>(rows: readonly T[], amount: (row: T) => number) =>
+  round2(rows.reduce((total, row) => total + amount(row), 0));
 const right = (header: string, weight: number): PrintColumn => ({ header, weight, align: 'right' });
 
 export const salesFamily: ListFamily<BookSale> = {
@@ -97,7 +98,13 @@ export const purchasesFamily: ListFamily<BookPurchase> = {
     due_amount: purchase.dueAmount,
     status: purchase.status,
   }),
-  searchIn: (purchase, names) => [purchase.reference, purchase.supplier, purchase.status, dateText(purchase.createdAt), names.warehouse(purchase.warehouseId)],
+  searchIn: (purchase, names) => [
+    purchase.reference,
+    purchase.supplier,
+    purchase.status,
+    dateText(purchase.createdAt),
+    names.warehouse(purchase.warehouseId),
+  ],
   columns: [
     { header: 'Date', weight: 1.1 },
     { header: 'Reference', weight: 1.6 },
@@ -141,7 +148,13 @@ export const expensesFamily: ListFamily<BookExpense> = {
     amount: expense.amount,
     note: expense.note,
   }),
-  searchIn: (expense, names) => [expense.reference, expense.category, expense.note, dateText(expense.createdAt), names.warehouse(expense.warehouseId)],
+  searchIn: (expense, names) => [
+    expense.reference,
+    expense.category,
+    expense.note,
+    dateText(expense.createdAt),
+    names.warehouse(expense.warehouseId),
+  ],
   summary: (expenses) => ({ total_expense_amount: sum(expenses, (e) => e.amount) }),
   columns: [
     { header: 'Date', weight: 1.1 },

@@ -22,7 +22,8 @@ const sum = <T>(rows: T[], amount: (row: T) => number) => round2(rows.reduce((to
  */
 export function dashboardFigures(ledger: Ledger, period: DashboardPeriod, now: Date): Record<string, unknown> {
   const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (PERIOD_DAYS[period] - 1)).getTime();
-  const within = <T extends { createdAt: Date }>(rows: T[]) => rows.filter((row) => row.createdAt.getTime() >= from && row.createdAt <= now);
+  const within = <T extends { createdAt: Date }>(rows: T[]) =>
+    rows.filter((row) => row.createdAt.getTime() >= from && row.createdAt <= now);
   const sales = within(ledger.sales);
   const purchases = within(ledger.purchases);
   const expenses = within(ledger.expenses);

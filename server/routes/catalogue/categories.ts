@@ -32,7 +32,8 @@ export default async function categoryRoutes(app: FastifyInstance): Promise<void
       const name = requiredText(input, 'name', errors);
       // "parent_id": empty for none, else a top-level category other than the one edited.
       const parent = recordOf(input, 'parent_id', (id) => shop.category(id), errors, false, 'parent category');
-      if (parent && (parent.parentId != null || parent === existing)) errors.parent_id ??= 'The selected parent category is invalid.';
+      if (parent && (parent.parentId != null || parent === existing))
+        errors.parent_id ??= 'The selected parent category is invalid.';
       if (parent && existing && shop.categories.some((c) => c.parentId === existing.id)) {
         errors.parent_id ??= 'A category with subcategories cannot be put under another.';
       }
@@ -65,7 +66,9 @@ export default async function categoryRoutes(app: FastifyInstance): Promise<void
       message: 'Category deleted successfully',
       refusal: (category) => {
         if (categoryProductCount(shop, category) > 0) return 'This category still has products.';
-        return shop.categories.some((c) => c.parentId === category.id) ? 'This category still has subcategories.' : null;
+        return shop.categories.some((c) => c.parentId === category.id)
+          ? 'This category still has subcategories.'
+          : null;
       },
       delete: (category) => {
         shop.categories = shop.categories.filter((c) => c !== category);

@@ -18,7 +18,9 @@ function pictureUrl(origin: string, folder: 'brands' | 'categories', row: Pictur
 
 /** Products of the category and of its subcategories. */
 export function categoryProductCount(shop: ShopState, category: ShopCategory): number {
-  return shop.products.filter((p) => p.categoryId === category.id || shop.category(p.categoryId)?.parentId === category.id).length;
+  return shop.products.filter(
+    (p) => p.categoryId === category.id || shop.category(p.categoryId)?.parentId === category.id,
+  ).length;
 }
 
 export function brandJson(shop: ShopState, brand: ShopBrand, request: FastifyRequest) {

@@ -4,7 +4,20 @@ import { BARCODE_SYMBOLOGIES, PRODUCT_TYPES, TAX_METHODS, type ShopProduct, type
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import type { FormInput } from '../../lib/form_input';
-import { choice, count, flag, imagePart, isoDate, money, moneyMessage, optionalText, recordOf, requiredText, withinLength, type FieldErrors } from '../../lib/form_rules';
+import {
+  choice,
+  count,
+  flag,
+  imagePart,
+  isoDate,
+  money,
+  moneyMessage,
+  optionalText,
+  recordOf,
+  requiredText,
+  withinLength,
+  type FieldErrors,
+} from '../../lib/form_rules';
 import { publicOrigin } from '../../context/public_origin';
 import { moneyText } from '../../context/money';
 import { sanitizeDescription } from '../../lib/description_html';
@@ -26,12 +39,19 @@ function readVariants(input: FormInput, errors: FieldErrors): ShopVariant[] {
     errors.variant = 'Every variant needs a name, a code and an additional price.';
     return [];
   }
-  const variants = names.map((name, i) => ({ name: name.trim(), code: codes[i].trim(), additionalPrice: Number(prices[i].trim()) }));
+  const variants = names.map((name, i) => ({
+    name: name.trim(),
+    code: codes[i].trim(),
+    additionalPrice: Number(prices[i].trim()),
+  }));
   if (variants.some((v) => !v.name || !v.code)) errors.variant = 'Every variant needs a name and a code.';
-  else if (!variants.every((v) => withinLength(v.name, TEXT_LIMITS.name, 'variant', errors, 'name of a variant'))) return variants;
-  else if (!variants.every((v) => withinLength(v.code, TEXT_LIMITS.code, 'variant', errors, 'code of a variant'))) return variants;
+  else if (!variants.every((v) => withinLength(v.name, TEXT_LIMITS.name, 'variant', errors, 'name of a variant')))
+    return variants;
+  else if (!variants.every((v) => withinLength(v.code, TEXT_LIMITS.code, 'variant', errors, 'code of a variant')))
+    return variants;
   else if (prices.some((p) => moneyText(p) === null)) errors.variant = moneyMessage('additional price of a variant');
-  else if (new Set(variants.map((v) => v.code.toLowerCase())).size !== variants.length) errors.variant = 'Two variants have the same code.';
+  else if (new Set(variants.map((v) => v.code.toLowerCase())).size !== variants.length)
+    errors.variant = 'Two variants have the same code.';
   return variants;
 }
 
@@ -76,7 +96,8 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
       const name = requiredText(input, 'name', errors);
       const type = choice(input, 'type', PRODUCT_TYPES, errors);
       const code = requiredText(input, 'code', errors, 'code', TEXT_LIMITS.code);
-      if (code && shop.products.some((p) => p.code.toLowerCase() === code.toLowerCase())) errors.code = 'The code has already been taken.';
+      if (code && shop.products.some((p) => p.code.toLowerCase() === code.toLowerCase()))
+        errors.code = 'The code has already been taken.';
       const barcodeSymbology = choice(input, 'barcode_symbology', BARCODE_SYMBOLOGIES, errors, 'barcode symbology');
       const brand = recordOf(input, 'brand_id', (id) => shop.brand(id), errors, true);
       const category = recordOf(input, 'category_id', (id) => shop.category(id), errors, true);
@@ -96,7 +117,8 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
         const promotionPrice = money(input, 'promotion_price', errors, true, 'promotion price');
         const startDate = isoDate(input, 'starting_date', errors, 'starting date');
         const endDate = isoDate(input, 'last_date', errors, 'last date');
-        if (startDate && endDate && endDate < startDate) errors.last_date = 'The last date must be on or after the starting date.';
+        if (startDate && endDate && endDate < startDate)
+          errors.last_date = 'The last date must be on or after the starting date.';
         promotion = { price: promotionPrice ?? 0, startDate, endDate };
       }
       // Kept only through the allow-list: another administrator's app shows it.

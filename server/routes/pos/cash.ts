@@ -33,10 +33,13 @@ export default async function cashRoutes(app: FastifyInstance): Promise<void> {
     const body = requireBodyMap(request, reply);
     if (!body) return reply;
     const { payment_method: method, purpose, date, account_id: accountId } = body;
-    if (method !== 'Cash' && method !== 'Bank') return sendValidationError(reply, { payment_method: 'The payment method field is required.' });
+    if (method !== 'Cash' && method !== 'Bank')
+      return sendValidationError(reply, { payment_method: 'The payment method field is required.' });
     const amount = moneyText(body.amount);
-    if (amount == null || amount <= 0) return sendValidationError(reply, { amount: `${moneyMessage('amount')} It must be above 0.` });
-    if (amount > shop.posCash + 1e-9) return sendValidationError(reply, { amount: 'The amount is more than the available POS cash.' });
+    if (amount == null || amount <= 0)
+      return sendValidationError(reply, { amount: `${moneyMessage('amount')} It must be above 0.` });
+    if (amount > shop.posCash + 1e-9)
+      return sendValidationError(reply, { amount: 'The amount is more than the available POS cash.' });
     if (!isText(date) || !/^\d{4}\/\d{2}\/\d{2}$/.test(date) || Number.isNaN(Date.parse(date.replace(/\//g, '-')))) {
       return sendValidationError(reply, { date: 'The date must be written as yyyy/MM/dd.' });
     }
@@ -52,7 +55,13 @@ export default async function cashRoutes(app: FastifyInstance): Promise<void> {
     }
     shop.posCash = round2(shop.posCash - amount);
     if (account) account.totalBalance = round2(account.totalBalance + amount);
-    const deposit = shop.addDeposit({ paymentMethod: method, accountId: account?.id ?? null, amount, purpose: isText(purpose) ? purpose : null, date });
+    const deposit = shop.addDeposit({
+      paymentMethod: method,
+      accountId: account?.id ?? null,
+      amount,
+      purpose: isText(purpose) ? purpose : null,
+      date,
+    });
     return { message: 'Deposit successful', data: { id: deposit.id, balance: shop.posCash } };
   });
 }

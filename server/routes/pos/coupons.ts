@@ -22,12 +22,16 @@ export default async function couponRoutes(app: FastifyInstance): Promise<void> 
     const price = amountText(body?.price);
     if (!isText(code) || !code.trim()) return sendValidationError(reply, { code: 'The code field is required.' });
     if (code.length > TEXT_LIMITS.code) return sendValidationError(reply, { code: tooLong('code', TEXT_LIMITS.code) });
-    if (price == null) return sendValidationError(reply, { price: `The price field must be a number from 0, below ${MONEY_BOUND}.` });
+    if (price == null)
+      return sendValidationError(reply, { price: `The price field must be a number from 0, below ${MONEY_BOUND}.` });
     const coupon = shop.coupons.find((c) => c.code.toUpperCase() === code.trim().toUpperCase());
     if (!coupon || !coupon.active) return sendError(reply, 404, 'Invalid coupon code');
     if (price < coupon.minimumAmount) {
       return sendError(reply, 422, `This coupon needs a purchase of at least $${coupon.minimumAmount.toFixed(2)}`);
     }
-    return { message: 'Coupon applied', data: { id: coupon.id, code: coupon.code, discount: couponAmount(coupon, price) } };
+    return {
+      message: 'Coupon applied',
+      data: { id: coupon.id, code: coupon.code, discount: couponAmount(coupon, price) },
+    };
   });
 }

@@ -12,7 +12,8 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   app.get('/api/customer/search', async (request, reply) => {
     const search = queryText(request, 'search')?.trim().toLowerCase() ?? '';
-    if (search.length > TEXT_LIMITS.text) return sendValidationError(reply, { search: tooLong('search', TEXT_LIMITS.text) });
+    if (search.length > TEXT_LIMITS.text)
+      return sendValidationError(reply, { search: tooLong('search', TEXT_LIMITS.text) });
     const customers = shop.customers.filter(
       (c) =>
         !search ||
@@ -25,7 +26,9 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   app.get('/api/customer/groups', async () => ({
     message: 'Customer groups',
-    data: { customerGroups: shop.customerGroups.map((g) => ({ id: g.id, name: g.name, dicountPercent: g.dicountPercent })) },
+    data: {
+      customerGroups: shop.customerGroups.map((g) => ({ id: g.id, name: g.name, dicountPercent: g.dicountPercent })),
+    },
   }));
 
   app.post('/api/customer/store', async (request, reply) => {
@@ -37,9 +40,17 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
     const phone = requiredText(input, 'phone_number', errors, 'phone number', TEXT_LIMITS.phone);
     const email = optionalText(input, 'email', errors, TEXT_LIMITS.name);
     const group = recordOf(input, 'customer_group_id', (id) => shop.group(id), errors, false, 'customer group');
-    if (phone && shop.customers.some((c) => c.phone === phone)) errors.phone_number ??= 'The phone number has already been taken.';
+    if (phone && shop.customers.some((c) => c.phone === phone))
+      errors.phone_number ??= 'The phone number has already been taken.';
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
-    const customer = shop.addCustomer({ name, phone, email, companyName: null, address: null, groupId: group?.id ?? null });
+    const customer = shop.addCustomer({
+      name,
+      phone,
+      email,
+      companyName: null,
+      address: null,
+      groupId: group?.id ?? null,
+    });
     return { message: 'Customer created successfully', data: { customer: customerJson(shop, customer) } };
   });
 }

@@ -6,7 +6,12 @@ import { round2 } from '../../seed/shop_json';
 import { couponDiscount, groupDiscountOf } from './order_rules';
 
 /** Lays out the placed sale's invoice, keeps it and answers its address. */
-export async function makeInvoice(shop: ShopState, invoices: InvoiceFiles, sale: ShopSale, origin: string): Promise<string> {
+export async function makeInvoice(
+  shop: ShopState,
+  invoices: InvoiceFiles,
+  sale: ShopSale,
+  origin: string,
+): Promise<string> {
   const subTotal = round2(sale.lines.reduce((sum, line) => sum + line.price * line.qty, 0));
   const customer = sale.customerId == null ? undefined : shop.customer(sale.customerId);
   const groupDiscount = round2(groupDiscountOf(shop, sale.customerId, subTotal));
@@ -17,7 +22,12 @@ export async function makeInvoice(shop: ShopState, invoices: InvoiceFiles, sale:
     customerName: customer?.name ?? null,
     lines: sale.lines.map((line) => {
       const product = shop.product(line.productId);
-      return { name: product?.name ?? `Product ${line.productId}`, code: product?.code ?? '', qty: line.qty, unitPrice: line.price };
+      return {
+        name: product?.name ?? `Product ${line.productId}`,
+        code: product?.code ?? '',
+        qty: line.qty,
+        unitPrice: line.price,
+      };
     }),
     subTotal,
     groupDiscount,

@@ -34,7 +34,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const paid = moneyText(body.paid_amount);
     if (paid == null) return sendValidationError(reply, { paid_amount: moneyMessage('paid amount') });
     if (paid <= 0) return sendValidationError(reply, { paid_amount: 'The paid amount must be above 0.' });
-    if (customerId != null && (!isInt(customerId) || !shop.customer(customerId))) return sendValidationError(reply, { customer_id: 'The selected customer is invalid.' });
+    if (customerId != null && (!isInt(customerId) || !shop.customer(customerId)))
+      return sendValidationError(reply, { customer_id: 'The selected customer is invalid.' });
     if (couponId != null && (!isInt(couponId) || !shop.coupons.some((c) => c.id === couponId && c.active))) {
       return sendValidationError(reply, { coupon_id: 'The selected coupon is invalid.' });
     }
@@ -45,7 +46,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const due = paidRange(shop, lines, isInt(customerId) ? customerId : null, isInt(couponId) ? couponId : null);
     if (!inRangeWithinACent(paid, due.least, due.most)) {
       const named = due.least === due.most ? due.most.toFixed(2) : `${due.least.toFixed(2)} to ${due.most.toFixed(2)}`;
-      return sendValidationError(reply, { paid_amount: `The paid amount ${paid.toFixed(2)} does not match the order's total of ${named}.` });
+      return sendValidationError(reply, {
+        paid_amount: `The paid amount ${paid.toFixed(2)} does not match the order's total of ${named}.`,
+      });
     }
 
     const isDraft = method === 'OrangeMoney';
@@ -59,7 +62,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     };
     if (isDraft) {
       const existing = isInt(saleId) ? shop.draft(saleId) : undefined;
-      const draft = existing ? Object.assign(existing, sale, { createdAt: shop.currentTime() }) : shop.addSale({ ...sale, isDraft: true });
+      const draft = existing
+        ? Object.assign(existing, sale, { createdAt: shop.currentTime() })
+        : shop.addSale({ ...sale, isDraft: true });
       return { message: 'Sale saved as draft', data: { sale_id: draft.id, invoice_pdf_url: null, qr_code_path: null } };
     }
     // A placed order replaces the draft it was reopened from.
@@ -71,6 +76,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     }
     shop.posCash = round2(shop.posCash + placed.paidAmount);
     const url = await makeInvoice(shop, invoices, placed, publicOrigin(app));
-    return { message: 'Sale completed successfully', data: { sale_id: placed.id, invoice_pdf_url: url, qr_code_path: null } };
+    return {
+      message: 'Sale completed successfully',
+      data: { sale_id: placed.id, invoice_pdf_url: url, qr_code_path: null },
+    };
   });
 }

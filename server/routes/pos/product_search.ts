@@ -14,7 +14,8 @@ export default async function productSearchRoutes(app: FastifyInstance): Promise
     const search = (queryText(request, 'search') ?? '').trim().toLowerCase();
     const categoryText = queryText(request, 'category_id') ?? '';
     const brandText = queryText(request, 'brand_id') ?? '';
-    if (search.length > TEXT_LIMITS.text) return sendValidationError(reply, { search: tooLong('search', TEXT_LIMITS.text) });
+    if (search.length > TEXT_LIMITS.text)
+      return sendValidationError(reply, { search: tooLong('search', TEXT_LIMITS.text) });
     if ((categoryText && !/^\d{1,9}$/.test(categoryText)) || (brandText && !/^\d{1,9}$/.test(brandText))) {
       return sendError(reply, 422, 'The category_id and brand_id must be numbers.');
     }

@@ -45,9 +45,12 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
   const { h, w } = useScreenUtil();
   const tint = iconTintFor(useTheme());
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : null), [picked]);
-  useEffect(() => () => {
-    if (preview) URL.revokeObjectURL(preview);
-  }, [preview]);
+  useEffect(
+    () => () => {
+      if (preview) URL.revokeObjectURL(preview);
+    },
+    [preview],
+  );
   const shown = preview ?? currentUrl;
   const pick = () => {
     GlobalFunction.pickImageFromGallery().catch((error: unknown) => deviceLog.error('image choice failed', error));
@@ -56,12 +59,37 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <TextFieldHeader text={label} isRequired={required} />
       {shown ? (
-        <Box sx={{ position: 'relative', height: h(128), border: 2, borderColor: 'app.line', borderRadius: '20px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ButtonBase onClick={pick} aria-label={`${label}: ${S.of().tapToUploadImage}`} sx={{ borderRadius: '8px', overflow: 'hidden' }}>
-            <Box component="img" src={shown} alt="" data-testid="image-preview" sx={{ width: w(100), height: w(100), objectFit: 'fill', display: 'block' }} />
+        <Box
+          sx={{
+            position: 'relative',
+            height: h(128),
+            border: 2,
+            borderColor: 'app.line',
+            borderRadius: '20px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ButtonBase
+            onClick={pick}
+            aria-label={`${label}: ${S.of().tapToUploadImage}`}
+            sx={{ borderRadius: '8px', overflow: 'hidden' }}
+          >
+            <Box
+              component="img"
+              src={shown}
+              alt=""
+              data-testid="image-preview"
+              sx={{ width: w(100), height: w(100), objectFit: 'fill', display: 'block' }}
+            />
           </ButtonBase>
           {picked && (
-            <IconButton aria-label="Remove image" onClick={() => appStore.set(pickedImageProvider, null)} sx={{ ...hitArea, position: 'absolute', top: 4, insetInlineEnd: 4 }}>
+            <IconButton
+              aria-label="Remove image"
+              onClick={() => appStore.set(pickedImageProvider, null)}
+              sx={{ ...hitArea, position: 'absolute', top: 4, insetInlineEnd: 4 }}
+            >
               <SvgPicture path={AssetsSvgs.trash} width={20} height={20} color={tint} />
             </IconButton>
           )}
@@ -70,7 +98,15 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
         <ButtonBase
           onClick={pick}
           aria-label={`${label}: ${S.of().tapToUploadImage}`}
-          sx={{ height: h(128), border: '1.5px dashed', borderColor: 'app.accent', borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}
+          sx={{
+            height: h(128),
+            border: '1.5px dashed',
+            borderColor: 'app.accent',
+            borderRadius: '10px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
         >
           <SvgPicture path={AssetsSvgs.gallery} width={32} height={32} color={tint} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{S.of().tapToUploadImage}</Typography>

@@ -35,7 +35,19 @@ export interface RecordFormScreenProps {
  * The frame of an add/update form: the title bar, the scrolling fields, and the
  * submit button kept at the bottom, out of the way of messages.
  */
-export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, formKey, isComplete, appBarHeight, appBarDivider, contentMaxWidth, children }: RecordFormScreenProps) {
+export function RecordFormScreen({
+  title,
+  submitLabel,
+  busy,
+  onSubmit,
+  actions,
+  formKey,
+  isComplete,
+  appBarHeight,
+  appBarDivider,
+  contentMaxWidth,
+  children,
+}: RecordFormScreenProps) {
   const { w, h } = useScreenUtil();
   // Side space of at least the usual margin, more where a width limit leaves room.
   const px = contentMaxWidth ? `max(${w(16)}px, calc((100% - ${contentMaxWidth}px) / 2))` : `${w(16)}px`;
@@ -50,7 +62,16 @@ export function RecordFormScreen({ title, submitLabel, busy, onSubmit, actions, 
         component="form"
         noValidate
         onSubmit={submit}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px,
+          py: `${h(12)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${h(16)}px`,
+        }}
       >
         {/* The fields' action key submits a complete form; Enter never submits on its own. */}
         {formKey ? (

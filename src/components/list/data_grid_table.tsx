@@ -28,10 +28,19 @@ const VIRTUAL_FROM = 60;
 
 /** Zebra rows: even positions on the screen colour, odd ones grey (white at 20 % in the dark theme). */
 function rowBackground(index: number) {
-  return (theme: Theme) => (index % 2 === 0 ? theme.palette.app.screen : theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.2)' : '#EEEEEE');
+  return (theme: Theme) =>
+    index % 2 === 0 ? theme.palette.app.screen : theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.2)' : '#EEEEEE';
 }
 
-const cellSx = { textAlign: 'center', whiteSpace: 'nowrap', px: 1, py: 0, height: GRID_ROW_HEIGHT, borderColor: 'app.line', color: 'text.primary' } as const;
+const cellSx = {
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  px: 1,
+  py: 0,
+  height: GRID_ROW_HEIGHT,
+  borderColor: 'app.line',
+  color: 'text.primary',
+} as const;
 
 function GridRowView<Row>({ row, index, columns }: { row: Row; index: number; columns: readonly GridColumn<Row>[] }) {
   return (
@@ -72,7 +81,16 @@ export function DataGridTable<Row>({ label, columns, rows, rowKey, footer }: Dat
             {columns.map((column) => (
               <TableCell
                 key={column.key}
-                sx={{ ...cellSx, bgcolor: 'app.accent', color: '#FFFFFF', fontWeight: 600, minWidth: column.minWidth, maxWidth: 220, overflow: 'hidden', textOverflow: 'ellipsis' }}
+                sx={{
+                  ...cellSx,
+                  bgcolor: 'app.accent',
+                  color: '#FFFFFF',
+                  fontWeight: 600,
+                  minWidth: column.minWidth,
+                  maxWidth: 220,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
               >
                 {column.header}
               </TableCell>

@@ -37,7 +37,16 @@ export function DeleteConfirmationDialog({ open, busy = false, onConfirm, onCanc
       aria-labelledby="delete-dialog-text"
       slotProps={{
         backdrop: { sx: { bgcolor: 'app.barrier' } },
-        paper: { sx: { bgcolor: 'app.screen', borderRadius: '16px', mx: `${w(16)}px`, p: `${w(20)}px`, width: '100%', maxWidth: 420 } },
+        paper: {
+          sx: {
+            bgcolor: 'app.screen',
+            borderRadius: '16px',
+            mx: `${w(16)}px`,
+            p: `${w(20)}px`,
+            width: '100%',
+            maxWidth: 420,
+          },
+        },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${h(16)}px` }}>

@@ -72,7 +72,16 @@ export function ListScreen<Row, F, Extra>({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', position: 'relative' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: 'app.screen',
+        position: 'relative',
+      }}
+    >
       {appBar ?? <ScreenAppBar title={title} actions={actions} />}
       <SearchStrip value={text} onChange={onSearch} />
       <Box sx={{ height: h(14), flexShrink: 0 }} />
@@ -91,13 +100,14 @@ export function ListScreen<Row, F, Extra>({
         endPadding={floatingAction ? floatingAction.height + h(28) : 0}
       />
       {floatingAction && (
-        <Box data-bottom-actions sx={{ position: 'absolute', insetInlineEnd: w(20), bottom: `calc(${h(20)}px + env(safe-area-inset-bottom))` }}>
+        <Box
+          data-bottom-actions
+          sx={{ position: 'absolute', insetInlineEnd: w(20), bottom: `calc(${h(20)}px + env(safe-area-inset-bottom))` }}
+        >
           {floatingAction.button}
         </Box>
       )}
-      {bottom && (
-        <BottomActionArea sx={{ flexShrink: 0 }}>{bottom}</BottomActionArea>
-      )}
+      {bottom && <BottomActionArea sx={{ flexShrink: 0 }}>{bottom}</BottomActionArea>}
     </Box>
   );
 }

@@ -14,7 +14,8 @@ const sweep = keyframes`
 /** A shimmering placeholder surface. */
 export const shimmerSx = {
   bgcolor: AppColor.shimmerColor,
-  backgroundImage: 'linear-gradient(90deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.85) 50%, rgba(255,255,255,0) 70%)',
+  backgroundImage:
+    'linear-gradient(90deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.85) 50%, rgba(255,255,255,0) 70%)',
   backgroundSize: '200% 100%',
   backgroundRepeat: 'no-repeat',
   animation: `${sweep} 450ms linear infinite`,
@@ -44,7 +45,20 @@ export function CentredProgress({ label = 'Loading' }: { label?: string }) {
 /** A centred message with an optional action under it. */
 function CentredMessage({ text, action, role }: { text: string; action?: ReactNode; role?: string }) {
   return (
-    <Box role={role} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, py: 6, px: 3, flex: 1, textAlign: 'center' }}>
+    <Box
+      role={role}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        py: 6,
+        px: 3,
+        flex: 1,
+        textAlign: 'center',
+      }}
+    >
       <Typography sx={{ ...textStyle(AppTextStyle.normalBody), color: 'text.secondary' }}>{text}</Typography>
       {action}
     </Box>

@@ -60,7 +60,15 @@ interface ListItemProps<Row> {
  * whole list. A page appended redraws only the rows in view, so the screen
  * passes a stable `renderRow`.
  */
-const ListItem = memo(function ListItem<Row>({ row, index, count, divider, start, measure, renderRow }: ListItemProps<Row>) {
+const ListItem = memo(function ListItem<Row>({
+  row,
+  index,
+  count,
+  divider,
+  start,
+  measure,
+  renderRow,
+}: ListItemProps<Row>) {
   return (
     <Box
       component="li"
@@ -145,7 +153,9 @@ export function PagedListView<Row>({
   const { handlers, indicator, touchAction } = usePullToRefresh(scroller, onRefresh, status === 'refreshing');
 
   const placeholder = loading === 'shimmer' ? <ListShimmer /> : loading === 'spinner' ? <CentredProgress /> : loading;
-  const gridSx = columns ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1.5 } : null;
+  const gridSx = columns
+    ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1.5 }
+    : null;
   let body: ReactNode;
   if (rows === null) {
     // Nothing shown yet: the first load runs (or is about to), or it failed.
@@ -158,10 +168,16 @@ export function PagedListView<Row>({
     const placed = virtualizer.getVirtualItems();
     // Laid out whole; or, drawn in view but before the scroller has a size (hidden, not laid out yet), the first rows in flow.
     const inFlow = virtual ? rows.slice(0, OVERSCAN * 2) : rows;
-    const items = placed.length > 0 ? placed : inFlow.map((_, index) => ({ index, key: itemKey(index), start: undefined }));
+    const items =
+      placed.length > 0 ? placed : inFlow.map((_, index) => ({ index, key: itemKey(index), start: undefined }));
     body = (
       <>
-        <Box component="ul" aria-label={label} sx={{ ...listSx, ...gridSx }} style={placed.length > 0 ? { height: virtualizer.getTotalSize() } : undefined}>
+        <Box
+          component="ul"
+          aria-label={label}
+          sx={{ ...listSx, ...gridSx }}
+          style={placed.length > 0 ? { height: virtualizer.getTotalSize() } : undefined}
+        >
           {items.map(({ index, key, start }) => (
             <ListItem
               key={key}
@@ -193,7 +209,15 @@ export function PagedListView<Row>({
       {...handlers}
       data-testid="paged-list"
       aria-busy={state.busy}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', touchAction }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        overscrollBehaviorY: 'contain',
+        touchAction,
+      }}
     >
       {indicator}
       {body}

@@ -30,7 +30,11 @@ export interface PullToRefresh {
  * moves down has its moves taken (not passive), so no scroll starts; one that
  * moves up or sideways first is left to the browser.
  */
-export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefresh?: () => void, refreshing = false): PullToRefresh {
+export function usePullToRefresh(
+  scroller: RefObject<HTMLElement | null>,
+  onRefresh?: () => void,
+  refreshing = false,
+): PullToRefresh {
   const [pull, setPull] = useState(0);
   const pulled = useRef(0);
   const start = useRef<number | null>(null);
@@ -65,7 +69,8 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
     const element = scroller.current;
     if (!element || !enabled) return undefined;
     let finger: { id: number; x: number; y: number; claimed: boolean } | null = null;
-    const own = (list: TouchList) => (finger === null ? undefined : Array.from(list).find((touch) => touch.identifier === finger?.id));
+    const own = (list: TouchList) =>
+      finger === null ? undefined : Array.from(list).find((touch) => touch.identifier === finger?.id);
 
     const onTouchStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) {
@@ -75,7 +80,9 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
         return;
       }
       const touch = event.touches[0];
-      finger = gesture.current.begin(touch.clientY) ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, claimed: false } : null;
+      finger = gesture.current.begin(touch.clientY)
+        ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, claimed: false }
+        : null;
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = own(event.changedTouches);
@@ -131,7 +138,16 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
   };
   const indicator =
     pull > 0 || refreshing ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, height: refreshing ? 40 : pull / 1.5, overflow: 'hidden', flexShrink: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          py: 1,
+          height: refreshing ? 40 : pull / 1.5,
+          overflow: 'hidden',
+          flexShrink: 0,
+        }}
+      >
         <CircularProgress
           size={24}
           thickness={2.5}
@@ -145,7 +161,15 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
 }
 
 /** A vertical scroller with pull-to-refresh, for screens of single values (dashboard, reports). */
-export function PullToRefreshScroll({ onRefresh, children, testId }: { onRefresh?: () => void; children: ReactNode; testId?: string }) {
+export function PullToRefreshScroll({
+  onRefresh,
+  children,
+  testId,
+}: {
+  onRefresh?: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { handlers, indicator, touchAction } = usePullToRefresh(scroller, onRefresh);
   return (
@@ -153,7 +177,15 @@ export function PullToRefreshScroll({ onRefresh, children, testId }: { onRefresh
       ref={scroller}
       {...handlers}
       data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', touchAction }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        overscrollBehaviorY: 'contain',
+        touchAction,
+      }}
     >
       {indicator}
       {children}

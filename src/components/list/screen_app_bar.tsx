@@ -29,7 +29,14 @@ export interface ScreenAppBarProps {
  * The title bar of the pushed screens: the screen's background, a back arrow
  * that closes the route (mirrored in right-to-left text), the title, optional actions.
  */
-export function ScreenAppBar({ title, showBack = true, actions, height, titleGap, divider = false }: ScreenAppBarProps) {
+export function ScreenAppBar({
+  title,
+  showBack = true,
+  actions,
+  height,
+  titleGap,
+  divider = false,
+}: ScreenAppBarProps) {
   const theme = useTheme();
   const { w, h } = useScreenUtil();
   return (

@@ -24,10 +24,31 @@ export function SearchStrip({ value, onChange, hint, trailing }: SearchStripProp
   const { w, h } = useScreenUtil();
   const label = hint ?? S.of().search;
   return (
-    <Box sx={{ bgcolor: 'app.screen', height: h(isTabletLandsCape() ? 120 : 80), display: 'flex', alignItems: 'center', gap: `${w(12)}px`, px: `${w(16)}px`, flexShrink: 0 }}>
+    <Box
+      sx={{
+        bgcolor: 'app.screen',
+        height: h(isTabletLandsCape() ? 120 : 80),
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${w(12)}px`,
+        px: `${w(16)}px`,
+        flexShrink: 0,
+      }}
+    >
       <Box
         {...sharedTagProps('searchBar')}
-        sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, flex: 1, minWidth: 0, border: 1, borderColor: 'app.line', borderRadius: '8px', px: `${w(12)}px`, py: `${h(8)}px` }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${w(12)}px`,
+          flex: 1,
+          minWidth: 0,
+          border: 1,
+          borderColor: 'app.line',
+          borderRadius: '8px',
+          px: `${w(12)}px`,
+          py: `${h(8)}px`,
+        }}
       >
         <SvgPicture path={AssetsSvgs.searchNormal} width={24} height={24} color={theme.palette.text.secondary} />
         <InputBase
@@ -35,7 +56,11 @@ export function SearchStrip({ value, onChange, hint, trailing }: SearchStripProp
           onChange={(event) => onChange(event.target.value)}
           placeholder={label}
           inputProps={{ 'aria-label': label, type: 'search', enterKeyHint: 'search' }}
-          sx={{ flex: 1, fontSize: isTabletShortestSide() ? 12 : 14, '& input::placeholder': { color: SharedColor.lineGrey, opacity: 1 } }}
+          sx={{
+            flex: 1,
+            fontSize: isTabletShortestSide() ? 12 : 14,
+            '& input::placeholder': { color: SharedColor.lineGrey, opacity: 1 },
+          }}
         />
       </Box>
       {trailing}

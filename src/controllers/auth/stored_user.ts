@@ -21,7 +21,12 @@ function member(record: JsonMap | null, key: string): string {
 export function storedUserFrom(raw: unknown): StoredUser {
   const record = raw instanceof Map ? (Object.fromEntries(raw) as JsonMap) : isJsonMap(raw) ? raw : null;
   const photo = member(record, 'profile_photo');
-  return { name: member(record, 'name'), email: member(record, 'email'), phone: member(record, 'phone'), profilePhoto: photo || null };
+  return {
+    name: member(record, 'name'),
+    email: member(record, 'email'),
+    phone: member(record, 'phone'),
+    profilePhoto: photo || null,
+  };
 }
 
 /** The stored user record of "authBox". */

@@ -62,7 +62,12 @@ export class CategoryController {
     return sendWrite(() => this.service.addCategory(image, name, parentId), { what: 'category store' });
   }
 
-  updateCategory(id: number, image: Blob | null, name: string, parentId: number | null = null): Promise<CommonResponse> {
+  updateCategory(
+    id: number,
+    image: Blob | null,
+    name: string,
+    parentId: number | null = null,
+  ): Promise<CommonResponse> {
     return sendWrite(() => this.service.updateCategory(id, image, name, parentId), { what: 'category update' });
   }
 

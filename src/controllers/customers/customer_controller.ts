@@ -23,7 +23,8 @@ export class CustomerController {
         searchDebounceMs: customerSearchPauseMs,
         // After a customer was added the sheet starts from an empty list until the new one comes in.
         afterWrite: { save: { afresh: true } },
-        fetch: (search, signal) => (search === null ? service.getCustomers({ signal }) : service.getSearchedCustomers(search, { signal })),
+        fetch: (search, signal) =>
+          search === null ? service.getCustomers({ signal }) : service.getSearchedCustomers(search, { signal }),
       }),
     );
   }
@@ -76,7 +77,10 @@ export class AddCustomerController extends RequestNotifier {
   /** True when the server answered 200. */
   addCustomer(body: Record<string, unknown>): Promise<boolean | StillRunning> {
     return this.runAlone(async () => {
-      const result = await sendWrite(() => this.service.addCustomer(body), { what: 'customer store', defaultMessage: '' });
+      const result = await sendWrite(() => this.service.addCustomer(body), {
+        what: 'customer store',
+        defaultMessage: '',
+      });
       return result.status === 200;
     });
   }

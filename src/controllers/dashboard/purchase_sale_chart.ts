@@ -1,7 +1,20 @@
 import type { PurchaseAndSaleChart } from '../../models/dashboard/dashboard_info';
 
 /** The chart's month labels, the same in every language. */
-export const monthLabels = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const monthLabels = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'June',
+  'July',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 /** One plotted month: its label and both amounts in the axis unit. */
 export interface ChartData {

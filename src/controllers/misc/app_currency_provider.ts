@@ -77,7 +77,8 @@ export class AppCurrencyProvider extends StateNotifier<string | null> {
 
   /** After a sign-in: fetch again when the first try of the run left the currency unset. */
   ensureLoaded(): void {
-    if (appStore.get(shopCurrencyAtom) === null && this.loading === null) this.init().catch(logRejection('shop currency load'));
+    if (appStore.get(shopCurrencyAtom) === null && this.loading === null)
+      this.init().catch(logRejection('shop currency load'));
   }
 
   currencyValue(amount: number): string {

@@ -22,7 +22,10 @@ const accountingSearchPauseMs = 500;
 export class AccountingController<F extends RecordFields> {
   readonly list: PagedListController<RecordOf<F>>;
 
-  constructor(readonly tab: number, spec: AccountingTab<F>) {
+  constructor(
+    readonly tab: number,
+    spec: AccountingTab<F>,
+  ) {
     this.list = new PagedListController(
       wholeListResource({
         name: `accounting ${spec.type}`,
@@ -52,8 +55,12 @@ export class AccountingController<F extends RecordFields> {
 
 const tabs = [
   resetOnSignOut(new AccountingController(0, { type: 'account', member: 'accounts', record: AccountModel })),
-  resetOnSignOut(new AccountingController(1, { type: 'money_transfer', member: 'money_transfers', record: MoneyTransferModel })),
-  resetOnSignOut(new AccountingController(2, { type: 'balance_sheet', member: 'balance_sheet', record: BalanceSheetModel })),
+  resetOnSignOut(
+    new AccountingController(1, { type: 'money_transfer', member: 'money_transfers', record: MoneyTransferModel }),
+  ),
+  resetOnSignOut(
+    new AccountingController(2, { type: 'balance_sheet', member: 'balance_sheet', record: BalanceSheetModel }),
+  ),
 ] as const;
 
 /** The accounting tabs in screen order: accounts, money transfers, the balance sheet. */

@@ -21,7 +21,9 @@ export interface BackOfficeListConfig<Row, Extra> {
  * The reading of a page reply: "data" -> the list key (a list) and "total" (an
  * integer), all or nothing: a reply that fails anywhere changes nothing held.
  */
-export function backOfficeResource<Row, Extra = null>(config: BackOfficeListConfig<Row, Extra>): PagedResource<Row, BackOfficeFilter | null, Extra> {
+export function backOfficeResource<Row, Extra = null>(
+  config: BackOfficeListConfig<Row, Extra>,
+): PagedResource<Row, BackOfficeFilter | null, Extra> {
   return {
     name: config.name,
     perPage: BACK_OFFICE_PER_PAGE,

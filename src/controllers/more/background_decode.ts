@@ -1,6 +1,12 @@
 import { RecordReadError } from '../../models/json_read';
 import { deviceLog } from '../../utils/device_log';
-import { backgroundDecoders, type DecodedRows, type DecodeKind, type DecodeReply, type DecodeRequest } from './list_decode';
+import {
+  backgroundDecoders,
+  type DecodedRows,
+  type DecodeKind,
+  type DecodeReply,
+  type DecodeRequest,
+} from './list_decode';
 
 interface Pending {
   resolve: (rows: unknown[]) => void;

@@ -4,7 +4,12 @@ import { SalesModel } from '../../models/more/sales_model';
 import { moreServiceProvider } from '../../services/more_service';
 import { resetOnSignOut } from '../shared/session_reset';
 import { decodeInBackground } from './background_decode';
-import { BackOfficeListController, backOfficeResource, readTotalExpenseAmount, type PageRequest } from './back_office_list';
+import {
+  BackOfficeListController,
+  backOfficeResource,
+  readTotalExpenseAmount,
+  type PageRequest,
+} from './back_office_list';
 import { parseExpense, parseSalesList } from './list_decode';
 import type { BackOfficeFilter } from './list_query';
 

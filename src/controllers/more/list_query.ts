@@ -25,13 +25,19 @@ function filterMap(filter: BackOfficeFilter): QueryMap {
  */
 export function listQueryMap(query: BackOfficeQuery): QueryMap {
   const paging: QueryMap = { page: query.page, per_page: query.perPage };
-  const base: QueryMap | null = query.filter ? filterMap(query.filter) : query.search !== null ? { search: query.search } : null;
+  const base: QueryMap | null = query.filter
+    ? filterMap(query.filter)
+    : query.search !== null
+      ? { search: query.search }
+      : null;
   if (base === null) return paging;
   return query.page > 1 ? { ...base, ...paging } : base;
 }
 
 /** The printout's query: that of the shown rows, with "limit" = how many are shown; null when none are. */
-export function printoutQuery(state: Pick<ListState<unknown, BackOfficeFilter | null, unknown>, 'rows' | 'query'>): QueryMap | null {
+export function printoutQuery(
+  state: Pick<ListState<unknown, BackOfficeFilter | null, unknown>, 'rows' | 'query'>,
+): QueryMap | null {
   const { rows, query } = state;
   if (!rows || rows.length === 0) return null;
   const filter = query?.filter ?? null;

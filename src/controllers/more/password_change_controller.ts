@@ -15,7 +15,10 @@ export const passwordChangedText = 'Password Change Successfully';
 export class PasswordChangeController extends RequestNotifier {
   passwordChange(fields: PasswordFields): Promise<WriteResult | StillRunning> {
     return this.runAlone(() =>
-      sendWrite(() => authServiceProvider().passwordChange({ ...fields }), { what: 'password change', defaultMessage: passwordChangedText }),
+      sendWrite(() => authServiceProvider().passwordChange({ ...fields }), {
+        what: 'password change',
+        defaultMessage: passwordChangedText,
+      }),
     );
   }
 }

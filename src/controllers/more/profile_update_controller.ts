@@ -29,7 +29,8 @@ export class ProfileUpdateController extends RequestNotifier {
         readData: (reply) => readMap(readMap(reply, 'data'), 'user'),
         defaultMessage: profileUpdatedText,
       });
-      if (result.success) storeUser(result.data).catch((error) => deviceLog.error('Storing the user record failed', error));
+      if (result.success)
+        storeUser(result.data).catch((error) => deviceLog.error('Storing the user record failed', error));
       return result;
     });
   }

@@ -24,7 +24,11 @@ export class POSStoreController extends RequestNotifier {
    */
   store(body: Record<string, unknown>): Promise<POSResponse | null | StillRunning> {
     return this.runAlone(async () => {
-      const result = await sendWrite(() => this.service.store(body), { what: 'order store', defaultMessage: '', readData: invoiceUrlOf });
+      const result = await sendWrite(() => this.service.store(body), {
+        what: 'order store',
+        defaultMessage: '',
+        readData: invoiceUrlOf,
+      });
       if (result.status !== 200) return null;
       return new POSResponse(result.success ? result.data : null);
     });

@@ -43,7 +43,12 @@ export interface PagedResource<Row, F = null, Extra = null> {
    * Whether rows beyond the held ones exist; by default fewer rows held than the
    * total and the last page was full-sized or the total is unknown.
    */
-  hasMore?(state: { rows: readonly Row[]; total: number | null; lastPage: PageOf<Row, Extra>; query: ListQuery<F> }): boolean;
+  hasMore?(state: {
+    rows: readonly Row[];
+    total: number | null;
+    lastPage: PageOf<Row, Extra>;
+    query: ListQuery<F>;
+  }): boolean;
   /** How the list reloads after one of its rows was saved or deleted (`invalidate`); by default page 1 without a search. */
   afterWrite?: Partial<Record<ListWrite, ReloadAfterWrite>>;
 }
@@ -139,7 +144,16 @@ export class PagedListController<Row, F = null, Extra = null> {
   }
 
   private static freshState<Row, F, Extra>(): ListState<Row, F, Extra> {
-    return { rows: null, total: null, extra: null, query: null, hasMore: false, status: 'idle', busy: false, error: null };
+    return {
+      rows: null,
+      total: null,
+      extra: null,
+      query: null,
+      hasMore: false,
+      status: 'idle',
+      busy: false,
+      error: null,
+    };
   }
 
   get state(): ListState<Row, F, Extra> {
@@ -270,7 +284,8 @@ export class PagedListController<Row, F = null, Extra = null> {
       rows.push(row);
     }
     const addedNone = append && rows.length === held.length;
-    const hasMore = !addedNone && (this.resource.hasMore ?? defaultHasMore)({ rows, total: page.total, lastPage: page, query });
+    const hasMore =
+      !addedNone && (this.resource.hasMore ?? defaultHasMore)({ rows, total: page.total, lastPage: page, query });
     appStore.set(this.stateAtom, {
       rows,
       total: page.total,

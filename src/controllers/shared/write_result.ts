@@ -12,7 +12,12 @@ import { deviceLog, describeError } from '../../utils/device_log';
  */
 export type WriteResult<T = JsonMap> =
   | { readonly success: true; readonly message: string; readonly data: T; readonly status: number }
-  | { readonly success: false; readonly message: string; readonly status: number | null; readonly shownByClient: boolean };
+  | {
+      readonly success: false;
+      readonly message: string;
+      readonly status: number | null;
+      readonly shownByClient: boolean;
+    };
 
 /** The catalogue's name for the result of its writes. */
 export type CommonResponse<T = JsonMap> = WriteResult<T>;
@@ -70,7 +75,10 @@ export function writeResultOf<T = JsonMap>(response: RawResponse, options: Write
  * a status from 501 up (which the shared client has already reported) is a
  * failure result with the error's text.
  */
-export async function sendWrite<T = JsonMap>(send: () => Promise<RawResponse>, options: WriteOptions<T>): Promise<WriteResult<T>> {
+export async function sendWrite<T = JsonMap>(
+  send: () => Promise<RawResponse>,
+  options: WriteOptions<T>,
+): Promise<WriteResult<T>> {
   let response: RawResponse;
   try {
     response = await send();

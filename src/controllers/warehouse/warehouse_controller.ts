@@ -38,7 +38,9 @@ export class WareHouseController {
       readRow: Warehouse.fromMap,
       fetch: (page, perPage, search, signal) => this.service.getWarehouses(page, perPage, search, signal),
     });
-    this.options = new AsyncHolder('warehouse options', async (signal) => readWarehouseOptions((await more.getWareHouses(signal)).data));
+    this.options = new AsyncHolder('warehouse options', async (signal) =>
+      readWarehouseOptions((await more.getWareHouses(signal)).data),
+    );
   }
 
   get warehouses(): readonly Warehouse[] | null {

@@ -36,7 +36,11 @@ export class BackendManager implements BackendManagerInterface {
       await backend.open();
       return backend;
     } catch (error) {
-      await lock.release().catch((cleanup: unknown) => corvelLog.warn(`Releasing the lock after a failed open failed: ${String(cleanup)}`));
+      await lock
+        .release()
+        .catch((cleanup: unknown) =>
+          corvelLog.warn(`Releasing the lock after a failed open failed: ${String(cleanup)}`),
+        );
       throw error;
     }
   }

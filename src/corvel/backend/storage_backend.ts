@@ -152,7 +152,9 @@ export class StorageBackendVm implements StorageBackend {
       // The copy must be on the device before it replaces the data file.
       await target.sync();
     } catch (error) {
-      await target.close().catch((cleanup: unknown) => corvelLog.warn(`Closing the compaction copy failed: ${String(cleanup)}`));
+      await target
+        .close()
+        .catch((cleanup: unknown) => corvelLog.warn(`Closing the compaction copy failed: ${String(cleanup)}`));
       throw error;
     }
     await target.close();
@@ -162,7 +164,9 @@ export class StorageBackendVm implements StorageBackend {
       await this.fs.rename(compactionPath, this.path);
     } catch (error) {
       // The old data file is still in place; when it cannot be opened now, the next turn tries.
-      await this.reopenIfClosed().catch((cleanup: unknown) => corvelLog.warn(`Reopening the data file failed: ${String(cleanup)}`));
+      await this.reopenIfClosed().catch((cleanup: unknown) =>
+        corvelLog.warn(`Reopening the data file failed: ${String(cleanup)}`),
+      );
       throw error;
     }
     let offset = 0;

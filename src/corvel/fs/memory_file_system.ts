@@ -116,7 +116,11 @@ export class MemoryFileSystem implements CorvelFileSystem {
     this.log.push(`${op} ${path}`);
     if (this.crashed) throw new Error(`${op} ${path}: the machine has crashed`);
     for (const fault of this.faults) {
-      if ((fault.op !== undefined && fault.op !== op) || (fault.pathEndsWith !== undefined && !path.endsWith(fault.pathEndsWith))) continue;
+      if (
+        (fault.op !== undefined && fault.op !== op) ||
+        (fault.pathEndsWith !== undefined && !path.endsWith(fault.pathEndsWith))
+      )
+        continue;
       if (--fault.remaining > 0) continue;
       this.faults = this.faults.filter((f) => f !== fault);
       if (fault.crash) {

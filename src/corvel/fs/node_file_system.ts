@@ -1,5 +1,15 @@
 import { corvelLog } from '../corvel_log';
-import { closeSync, constants, fstatSync, fsync, ftruncateSync, openSync, promises as fsp, readSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  fsync,
+  ftruncateSync,
+  openSync,
+  promises as fsp,
+  readSync,
+  writeSync,
+} from 'node:fs';
 import { dirname } from 'node:path';
 import type { CorvelFileSystem, FileLock, FileOpenMode, RandomAccessFile } from './file_system';
 import { errorCode, NodeLockFile } from './node_lock_file';

@@ -7,7 +7,12 @@ export class CategoryAddUpdateArguament {
   /** The parent category's id, when known: the form preselects the parent by it. */
   readonly parentCategoryId: number | null;
 
-  constructor(fields: { id: number; name: string; parentCategoryName?: string | null; parentCategoryId?: number | null }) {
+  constructor(fields: {
+    id: number;
+    name: string;
+    parentCategoryName?: string | null;
+    parentCategoryId?: number | null;
+  }) {
     this.id = fields.id;
     this.name = fields.name;
     this.parentCategoryName = fields.parentCategoryName ?? null;

@@ -58,10 +58,23 @@ export function CartLayout() {
         )}
         {/* "Done" stands on a solid strip to the screen's bottom edge, so no tile shows through around it. */}
         <BottomActionArea
-          sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: 'app.screen', pt: '8px', pb: 'calc(12px + env(safe-area-inset-bottom))', display: 'flex', justifyContent: 'center' }}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            bgcolor: 'app.screen',
+            pt: '8px',
+            pb: 'calc(12px + env(safe-area-inset-bottom))',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
           <Box ref={done} {...sharedTagProps('btn')} sx={{ width: '90%', maxWidth: 720 }}>
-            <CustomButton label="Done" onTap={() => runSharedTransition('btn', done.current, () => appNavigator.pop())} />
+            <CustomButton
+              label="Done"
+              onTap={() => runSharedTransition('btn', done.current, () => appNavigator.pop())}
+            />
           </Box>
         </BottomActionArea>
       </Box>

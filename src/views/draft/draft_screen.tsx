@@ -12,7 +12,6 @@ export function DraftScreen() {
 }
 
 export function DraftLayout() {
-
   // Each opening loads the list anew; closing forgets it.
   useEffect(() => {
     void draftControllerProvider.load();
@@ -20,7 +19,15 @@ export function DraftLayout() {
   }, []);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'app.ink' }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'app.ink',
+      }}
+    >
       <DraftAppBar />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <DraftList />
@@ -37,12 +44,24 @@ export function DraftAppBar() {
 function DraftList() {
   const value = useAsyncValue(draftControllerProvider);
   if (value.status === 'idle' || value.status === 'loading') return <CentredProgress />;
-  if (value.status === 'error') return <ErrorState text="The drafts could not be loaded." onRetry={() => void draftControllerProvider.load()} />;
+  if (value.status === 'error')
+    return <ErrorState text="The drafts could not be loaded." onRetry={() => void draftControllerProvider.load()} />;
   const model = value.value;
   const drafts = model?.data?.drafts;
   if (drafts && drafts.length === 0) return <EmptyState text="No Draft Found" />;
   return (
-    <Box sx={{ maxWidth: 960, width: '100%', boxSizing: 'border-box', mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box
+      sx={{
+        maxWidth: 960,
+        width: '100%',
+        boxSizing: 'border-box',
+        mx: 'auto',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
       {(drafts ?? []).map((draft, index) => (
         <DraftCard key={`${draft.id ?? 'x'}-${index}`} draft={draft} model={model} />
       ))}

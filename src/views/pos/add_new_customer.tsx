@@ -53,7 +53,16 @@ export function AddNewCustomer() {
   );
 
   return (
-    <RecordFormScreen title="Add New Customer" submitLabel="Save" busy={busy || storing} onSubmit={save} formKey={formKey} appBarHeight={POS_BAR_HEIGHT} appBarDivider contentMaxWidth={POS_FORM_MAX_WIDTH}>
+    <RecordFormScreen
+      title="Add New Customer"
+      submitLabel="Save"
+      busy={busy || storing}
+      onSubmit={save}
+      formKey={formKey}
+      appBarHeight={POS_BAR_HEIGHT}
+      appBarDivider
+      contentMaxWidth={POS_FORM_MAX_WIDTH}
+    >
       <LabelledField label="Customer Group">
         {groupsBusy ? (
           <Box data-testid="group-shimmer" sx={{ ...shimmerSx, height: h(48), borderRadius: '5px' }} />
@@ -72,10 +81,21 @@ export function AddNewCustomer() {
         )}
       </LabelledField>
       <LabelledField label="Name">
-        <CustomTextField controller={name} hint="Enter Name" ariaLabel="Name" validator={required('Name is required')} />
+        <CustomTextField
+          controller={name}
+          hint="Enter Name"
+          ariaLabel="Name"
+          validator={required('Name is required')}
+        />
       </LabelledField>
       <LabelledField label="Phone Number">
-        <CustomTextField controller={phone} hint="Enter Phone Number" ariaLabel="Phone Number" type="tel" validator={required('Phone Number is required')} />
+        <CustomTextField
+          controller={phone}
+          hint="Enter Phone Number"
+          ariaLabel="Phone Number"
+          type="tel"
+          validator={required('Phone Number is required')}
+        />
       </LabelledField>
       <LabelledField label="Email">
         <CustomTextField

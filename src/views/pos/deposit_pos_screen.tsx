@@ -14,9 +14,19 @@ import { LabelledField } from '../../components/labelled_field';
 import { POS_BAR_HEIGHT } from '../../components/list/screen_app_bar';
 import { useTextEditingController } from '../../components/text_editing_controller';
 import type { AccountModel } from '../../models/deposit/account_model';
-import { accountsControllerProvider, balanceControllerProvider, balanceTransferProvider, type DepositOutcome } from '../../controllers/deposit/deposit_controllers';
+import {
+  accountsControllerProvider,
+  balanceControllerProvider,
+  balanceTransferProvider,
+  type DepositOutcome,
+} from '../../controllers/deposit/deposit_controllers';
 import { useAsyncValue } from '../../components/list/use_list_state';
-import { buildDepositBody, depositAmountText, formatDepositDate, type DepositMethod } from '../../controllers/deposit/deposit_body';
+import {
+  buildDepositBody,
+  depositAmountText,
+  formatDepositDate,
+  type DepositMethod,
+} from '../../controllers/deposit/deposit_body';
 import { showSnackbar } from '../../utils/snackbar_host';
 import { useNotifier } from '../../utils/use_notifier';
 import { FormSelect } from '../../components/form_select';
@@ -83,13 +93,29 @@ export function DepositPOSScreen() {
     balance.status === 'data' ? depositAmountText(pick(balance.value)) : balance.status === 'error' ? 'Error' : null;
 
   return (
-    <RecordFormScreen title={s.depositPOSCash} submitLabel={s.save} busy={busy || sending} onSubmit={save} formKey={formKey} appBarHeight={POS_BAR_HEIGHT} appBarDivider contentMaxWidth={POS_FORM_MAX_WIDTH}>
+    <RecordFormScreen
+      title={s.depositPOSCash}
+      submitLabel={s.save}
+      busy={busy || sending}
+      onSubmit={save}
+      formKey={formKey}
+      appBarHeight={POS_BAR_HEIGHT}
+      appBarDivider
+      contentMaxWidth={POS_FORM_MAX_WIDTH}
+    >
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <AmountCard title={s.available} value={cardValue((v) => v.balance)} />
         <AmountCard title={s.todaysSale} value={cardValue((v) => v.todaySale)} />
       </Box>
       <LabelledField label={s.paymentMethod}>
-        <FormSelect items={depositMethods} value={method} onChange={chooseMethod} itemLabel={(m) => m} hint="Select" ariaLabel={s.paymentMethod} />
+        <FormSelect
+          items={depositMethods}
+          value={method}
+          onChange={chooseMethod}
+          itemLabel={(m) => m}
+          hint="Select"
+          ariaLabel={s.paymentMethod}
+        />
       </LabelledField>
       {method === 'Bank' && (
         <LabelledField label="Account">
@@ -119,7 +145,12 @@ export function DepositPOSScreen() {
         />
       </LabelledField>
       <LabelledField label={s.purpose} required={false}>
-        <CustomTextField controller={purpose} hint="Enter Purpose" ariaLabel={s.purpose} onChanged={() => setPurposeTouched(true)} />
+        <CustomTextField
+          controller={purpose}
+          hint="Enter Purpose"
+          ariaLabel={s.purpose}
+          onChanged={() => setPurposeTouched(true)}
+        />
       </LabelledField>
       <LabelledField label={s.date}>
         <DateField
@@ -138,7 +169,16 @@ export function DepositPOSScreen() {
 /** One cash figure: a spinner while it loads, "Error" when the load failed. */
 function AmountCard({ title, value }: { title: string; value: string | null }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 2, border: `1px solid ${SharedColor.lineGrey}`, bgcolor: 'app.tintedCard' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 2,
+        borderRadius: 2,
+        border: `1px solid ${SharedColor.lineGrey}`,
+        bgcolor: 'app.tintedCard',
+      }}
+    >
       <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{title}</Typography>
       {value === null ? (
         <CircularProgress size={20} sx={{ mt: 1 }} />

@@ -115,7 +115,9 @@ export function PDFViewScreen({ url }: { url: string }) {
             disableUnderline
             value={format.name}
             inputProps={{ 'aria-label': 'Page format' }}
-            onChange={(event) => setFormat(pdfPageFormats.find((f) => f.name === event.target.value) ?? pdfPageFormats[0])}
+            onChange={(event) =>
+              setFormat(pdfPageFormats.find((f) => f.name === event.target.value) ?? pdfPageFormats[0])
+            }
             sx={{ color: '#fff', '& .MuiSvgIcon-root': { color: '#fff' }, minWidth: 90 }}
           >
             {pdfPageFormats.map((f) => (
@@ -134,7 +136,14 @@ function PdfErrorView() {
   return (
     <Box
       role="alert"
-      sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}
+      sx={{
+        display: 'flex',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        textAlign: 'center',
+      }}
     >
       <Typography color="text.secondary">Unable to display the document</Typography>
     </Box>

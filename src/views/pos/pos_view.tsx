@@ -70,7 +70,13 @@ export function POSAppBar() {
       }}
     >
       <IconButton aria-label="Back" onClick={() => appNavigator.pop()} sx={hitArea}>
-        <SvgPicture path={AssetsSvgs.arrowLeft} width={24} height={24} color={palette.app.ink} flipX={direction === 'rtl'} />
+        <SvgPicture
+          path={AssetsSvgs.arrowLeft}
+          width={24}
+          height={24}
+          color={palette.app.ink}
+          flipX={direction === 'rtl'}
+        />
       </IconButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, lineHeight: 1.2 }}>
@@ -83,7 +89,11 @@ export function POSAppBar() {
       <IconButton aria-label="Drafts" onClick={() => void appNavigator.pushNamed('/draft')} sx={hitArea}>
         <SvgPicture path={AssetsSvgs.draftImg} width={28} height={28} />
       </IconButton>
-      <IconButton aria-label="Deposit POS cash" onClick={() => void appNavigator.pushNamed('/depositPOSScreen')} sx={hitArea}>
+      <IconButton
+        aria-label="Deposit POS cash"
+        onClick={() => void appNavigator.pushNamed('/depositPOSScreen')}
+        sx={hitArea}
+      >
         <SvgPicture path={AssetsSvgs.walletAdd} width={24} height={24} color={palette.app.mutedIcon} />
       </IconButton>
     </Box>

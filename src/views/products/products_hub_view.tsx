@@ -63,7 +63,11 @@ export function ProductsHubLayout({ title }: { title?: string }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%', bgcolor: 'app.screen' }}>
       <ScreenAppBar title={title ?? ''} showBack={title !== undefined} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px` }}>
-        <Box component="nav" aria-label={S.of().products} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        <Box
+          component="nav"
+          aria-label={S.of().products}
+          sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}
+        >
           {hubTiles().map((tile) => (
             <HubCard key={tile.id} tile={tile} />
           ))}

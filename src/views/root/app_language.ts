@@ -55,7 +55,8 @@ export function setAppSettingsBoxLookup(lookup: () => AppSettingsBox): void {
 export function storedLanguageCode(record: unknown): string | null {
   let value: unknown;
   if (record instanceof Map) value = record.get('value');
-  else if (typeof record === 'object' && record !== null && !Array.isArray(record)) value = (record as Record<string, unknown>).value;
+  else if (typeof record === 'object' && record !== null && !Array.isArray(record))
+    value = (record as Record<string, unknown>).value;
   return typeof value === 'string' ? value : null;
 }
 

@@ -36,7 +36,9 @@ export function MyApp() {
   // First start: store the default record; that write builds the app once more.
   useEffect(() => {
     if (!absent) return;
-    settings.put(appLocalKey, defaultAppLanguage.toMap()).catch((error) => deviceLog.error('Storing the default language failed', error));
+    settings
+      .put(appLocalKey, defaultAppLanguage.toMap())
+      .catch((error) => deviceLog.error('Storing the default language failed', error));
   }, [absent, settings]);
 
   // A record without a text "value" (or with a language the app lacks) gives English.

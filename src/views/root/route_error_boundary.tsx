@@ -24,29 +24,65 @@ export class RouteErrorBoundary extends Component<Props, { error: unknown }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    deviceLog.error(`A screen failed to render${info.componentStack ? ` (${info.componentStack.trim().split('\n')[0]})` : ''}`, error);
+    deviceLog.error(
+      `A screen failed to render${info.componentStack ? ` (${info.componentStack.trim().split('\n')[0]})` : ''}`,
+      error,
+    );
   }
 
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
-    return <RouteErrorView error={this.state.error} navigator={this.props.navigator} onRetry={() => this.setState({ error: null })} />;
+    return (
+      <RouteErrorView
+        error={this.state.error}
+        navigator={this.props.navigator}
+        onRetry={() => this.setState({ error: null })}
+      />
+    );
   }
 }
 
-function RouteErrorView({ error, navigator, onRetry }: { error: unknown; navigator: StackNavigator; onRetry: () => void }) {
+function RouteErrorView({
+  error,
+  navigator,
+  onRetry,
+}: {
+  error: unknown;
+  navigator: StackNavigator;
+  onRetry: () => void;
+}) {
   const canGoBack = navigator.canPop();
   return (
     <Box
       role="alert"
       data-testid="route-error"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', color: 'text.primary' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+        color: 'text.primary',
+      }}
     >
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
         This screen could not be shown
       </Typography>
       <Typography sx={{ maxWidth: 480 }}>Something in the data for this screen was not as expected.</Typography>
       <Typography
-        sx={{ maxWidth: 480, color: 'text.secondary', fontSize: 13, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          maxWidth: 480,
+          color: 'text.secondary',
+          fontSize: 13,
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {describeError(error)}
       </Typography>
@@ -59,7 +95,12 @@ function RouteErrorView({ error, navigator, onRetry }: { error: unknown; navigat
             Go back
           </Button>
         ) : (
-          <Button variant="contained" disableElevation onClick={() => window.location.reload()} sx={{ textTransform: 'none' }}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => window.location.reload()}
+            sx={{ textTransform: 'none' }}
+          >
             Reload
           </Button>
         )}

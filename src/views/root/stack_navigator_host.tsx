@@ -1,7 +1,13 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { appNavigator, type BackGuard, type RouteGenerator, type StackEntry, type StackNavigator } from '../../utils/navigation';
+import {
+  appNavigator,
+  type BackGuard,
+  type RouteGenerator,
+  type StackEntry,
+  type StackNavigator,
+} from '../../utils/navigation';
 import { RouteContext, useRouteInfo, type RouteInfo } from '../../utils/route_context';
 
 export { useRouteInfo, type RouteInfo };
@@ -35,7 +41,12 @@ interface HostProps {
  * Draws the navigator's stack: every route, bottom first, each on a full-window
  * layer painted over the ones below. Only the top route takes input.
  */
-export function StackNavigatorHost({ onGenerateRoute, initialRoute, navigator = appNavigator, followHistory = true }: HostProps) {
+export function StackNavigatorHost({
+  onGenerateRoute,
+  initialRoute,
+  navigator = appNavigator,
+  followHistory = true,
+}: HostProps) {
   useLayoutEffect(() => {
     navigator.setRouteGenerator(onGenerateRoute);
     if (navigator.topRouteName() === null) void navigator.replaceAll(initialRoute);
@@ -50,7 +61,13 @@ export function StackNavigatorHost({ onGenerateRoute, initialRoute, navigator = 
   return (
     <>
       {entries.map((entry, index) => (
-        <RouteLayer key={entry.key} entry={entry} depth={index} isCurrent={entry.key === topKey} navigator={navigator} />
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          depth={index}
+          isCurrent={entry.key === topKey}
+          navigator={navigator}
+        />
       ))}
     </>
   );
@@ -59,7 +76,17 @@ export function StackNavigatorHost({ onGenerateRoute, initialRoute, navigator = 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const fadeOut: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
-function RouteLayer({ entry, depth, isCurrent, navigator }: { entry: StackEntry; depth: number; isCurrent: boolean; navigator: StackNavigator }) {
+function RouteLayer({
+  entry,
+  depth,
+  isCurrent,
+  navigator,
+}: {
+  entry: StackEntry;
+  depth: number;
+  isCurrent: boolean;
+  navigator: StackNavigator;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   const { route, phase } = entry;
 

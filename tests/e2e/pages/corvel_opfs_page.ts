@@ -65,7 +65,8 @@ const page = {
       files.set(name, await fs.open(path, mode));
     },
     length: (name: string) => files.get(name)!.length(),
-    writeAt: (name: string, bytes: number[], position: number) => files.get(name)!.writeAt(Uint8Array.from(bytes), position),
+    writeAt: (name: string, bytes: number[], position: number) =>
+      files.get(name)!.writeAt(Uint8Array.from(bytes), position),
     async readAt(name: string, position: number, count: number, offset = 0) {
       const buffer = new Uint8Array(offset + count);
       const read = await files.get(name)!.readInto(buffer, position, offset);

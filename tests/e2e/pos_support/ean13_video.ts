@@ -3,7 +3,18 @@ import { writeFileSync } from 'node:fs';
 // A fake camera picture of an EAN-13 barcode: the bars drawn into a YUV4MPEG2
 // (4:2:0) video that Chromium's fake capture device plays in a loop.
 
-const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
 const R = L.map((code) => [...code].map((bit) => (bit === '0' ? '1' : '0')).join(''));
 const G = R.map((code) => [...code].reverse().join(''));
 const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLG', 'LGLGGL', 'LGLGLG', 'LGGLGL'];

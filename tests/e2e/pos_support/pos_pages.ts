@@ -27,7 +27,10 @@ export function useBrowserAndFreshShop(): () => Browser {
 }
 
 /** A fresh profile, signed in with the demo account, on the core screen. */
-export async function signedInPage(browser: Browser, options: AppContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInPage(
+  browser: Browser,
+  options: AppContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newAppContext(browser, options);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -130,7 +133,10 @@ export async function shoot(page: Page, name: string): Promise<void> {
 /** Switches the stored theme mode and reloads onto the core screen. */
 export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.evaluate((mode) => {
-    localStorage.setItem('tillvane.theme_mode', JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }));
+    localStorage.setItem(
+      'tillvane.theme_mode',
+      JSON.stringify({ theme_mode: mode === 'dark' ? 1 : 0, default_theme_mode: 0 }),
+    );
   }, theme);
   await page.reload();
   await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
@@ -146,7 +152,11 @@ export async function toArabic(page: Page): Promise<void> {
 
 /** From the POS screen, places a one-line cash sale; with `pdfUrl` its reply sends the PDF view there. */
 export async function saleOpening(page: Page, pdfUrl?: string): Promise<void> {
-  if (pdfUrl) await scriptReplies('/api/pos/store', { status: 200, body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } } });
+  if (pdfUrl)
+    await scriptReplies('/api/pos/store', {
+      status: 200,
+      body: { data: { invoice_pdf_url: pdfUrl, qr_code_path: null } },
+    });
   await openPicker(page);
   await addFromPicker(page, ['Cola 330 ml']);
   await pickerDone(page);

@@ -16,7 +16,11 @@ beforeAll(async () => {
   app = await buildServer({ staticDir: resolve('dist'), testHooks: true });
   // The test pages live outside dist/ so they never ship with the app; same origin as the app.
   if (existsSync(TEST_PAGES_OUT_DIR)) {
-    await app.register(fastifyStatic, { root: TEST_PAGES_OUT_DIR, prefix: `${TEST_PAGES_PREFIX}/`, decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: TEST_PAGES_OUT_DIR,
+      prefix: `${TEST_PAGES_PREFIX}/`,
+      decorateReply: false,
+    });
   }
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

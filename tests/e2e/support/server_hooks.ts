@@ -20,7 +20,11 @@ async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
  * Queues replies for the next requests to `path` (the path alone, no query), used in order;
  * with `method`, only requests of that method take them. Unscripted requests get the normal routes.
  */
-export async function scriptReplies(path: string, replies: ScriptedReply | ScriptedReply[], method?: string): Promise<void> {
+export async function scriptReplies(
+  path: string,
+  replies: ScriptedReply | ScriptedReply[],
+  method?: string,
+): Promise<void> {
   await call('POST', '/__test/script', { path, method, replies: Array.isArray(replies) ? replies : [replies] });
 }
 

@@ -12,7 +12,10 @@ export async function settled(page: Page, timeout = 10_000): Promise<void> {
       if (layers.some((layer) => layer.getAttribute('data-route-phase') !== 'shown')) return false;
       return document
         .getAnimations()
-        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity);
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        );
     },
     undefined,
     { timeout, polling: 'raf' },
@@ -27,7 +30,9 @@ export async function settled(page: Page, timeout = 10_000): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => {
     const scope = window as unknown as { backHandled?: Promise<void> };
-    scope.backHandled = new Promise((done) => window.addEventListener('popstate', () => setTimeout(done, 0), { once: true }));
+    scope.backHandled = new Promise((done) =>
+      window.addEventListener('popstate', () => setTimeout(done, 0), { once: true }),
+    );
   });
   await page.goBack();
   await page.evaluate(() => (window as unknown as { backHandled?: Promise<void> }).backHandled);

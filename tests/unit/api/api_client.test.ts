@@ -68,7 +68,11 @@ async function startUploadServer(): Promise<{ app: FastifyInstance; origin: stri
   app.post('/api/upload', async (request) => {
     const parts: string[] = [];
     for await (const part of request.parts()) {
-      parts.push(part.type === 'file' ? `file:${part.fieldname}:${(await part.toBuffer()).length}` : `${part.fieldname}=${part.value}`);
+      parts.push(
+        part.type === 'file'
+          ? `file:${part.fieldname}:${(await part.toBuffer()).length}`
+          : `${part.fieldname}=${part.value}`,
+      );
     }
     return { data: parts };
   });
@@ -87,30 +91,147 @@ describe('statuses and snackbars', () => {
     snackbars: string[];
   };
   const cases: Case[] = [
-    { name: 'POST 422 with a message', method: 'post', status: 422, body: { message: 'Wrong password' }, outcome: 'reply', snackbars: ['red: Wrong password'] },
-    { name: 'PUT 500', method: 'put', status: 500, body: { message: 'Boom' }, outcome: 'reply', snackbars: ['red: Boom'] },
-    { name: 'DELETE 404', method: 'delete', status: 404, body: { message: 'Gone' }, outcome: 'reply', snackbars: ['red: Gone'] },
-    { name: 'POST 403 without a message fails', method: 'post', status: 403, body: {}, outcome: 'unknown', snackbars: [UNKNOWN] },
-    { name: 'POST 409 with a message that is not a text fails', method: 'post', status: 409, body: { message: ['x'] }, outcome: 'unknown', snackbars: [UNKNOWN] },
-    { name: 'POST 422 with a null message fails', method: 'post', status: 422, body: { message: null }, outcome: 'unknown', snackbars: [UNKNOWN] },
-    { name: 'POST 401 without a message fails', method: 'post', status: 401, body: {}, outcome: 'unknown', snackbars: [UNKNOWN] },
+    {
+      name: 'POST 422 with a message',
+      method: 'post',
+      status: 422,
+      body: { message: 'Wrong password' },
+      outcome: 'reply',
+      snackbars: ['red: Wrong password'],
+    },
+    {
+      name: 'PUT 500',
+      method: 'put',
+      status: 500,
+      body: { message: 'Boom' },
+      outcome: 'reply',
+      snackbars: ['red: Boom'],
+    },
+    {
+      name: 'DELETE 404',
+      method: 'delete',
+      status: 404,
+      body: { message: 'Gone' },
+      outcome: 'reply',
+      snackbars: ['red: Gone'],
+    },
+    {
+      name: 'POST 403 without a message fails',
+      method: 'post',
+      status: 403,
+      body: {},
+      outcome: 'unknown',
+      snackbars: [UNKNOWN],
+    },
+    {
+      name: 'POST 409 with a message that is not a text fails',
+      method: 'post',
+      status: 409,
+      body: { message: ['x'] },
+      outcome: 'unknown',
+      snackbars: [UNKNOWN],
+    },
+    {
+      name: 'POST 422 with a null message fails',
+      method: 'post',
+      status: 422,
+      body: { message: null },
+      outcome: 'unknown',
+      snackbars: [UNKNOWN],
+    },
+    {
+      name: 'POST 401 without a message fails',
+      method: 'post',
+      status: 401,
+      body: {},
+      outcome: 'unknown',
+      snackbars: [UNKNOWN],
+    },
     { name: 'POST 201 without a message', method: 'post', status: 201, body: {}, outcome: 'reply', snackbars: [] },
-    { name: 'POST 418 (not a message status)', method: 'post', status: 418, body: { message: 'teapot' }, outcome: 'reply', snackbars: [] },
+    {
+      name: 'POST 418 (not a message status)',
+      method: 'post',
+      status: 418,
+      body: { message: 'teapot' },
+      outcome: 'reply',
+      snackbars: [],
+    },
     { name: 'POST 200', method: 'post', status: 200, body: { message: 'Saved' }, outcome: 'reply', snackbars: [] },
-    { name: 'POST 503', method: 'post', status: 503, body: { message: 'Down' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
-    { name: 'GET 500', method: 'get', status: 500, body: { message: 'Boom' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
-    { name: 'GET 403 with a message', method: 'get', status: 403, body: { message: 'Not yours' }, outcome: 'badResponse', snackbars: [UNKNOWN, 'red: Not yours'] },
-    { name: 'GET 403 without a message', method: 'get', status: 403, body: [], outcome: 'badResponse', snackbars: [UNKNOWN] },
-    { name: 'GET 422', method: 'get', status: 422, body: { message: 'Bad filter' }, outcome: 'badResponse', snackbars: [UNKNOWN, UNEXPECTED] },
-    { name: 'GET 200 with a list body', method: 'get', status: 200, body: [1, 2], outcome: 'unknown', snackbars: [UNKNOWN] },
-    { name: 'POST 200 with a text body', method: 'post', status: 200, body: 'ok', outcome: 'unknown', snackbars: [UNKNOWN] },
-    { name: 'POST 422 with a null body', method: 'post', status: 422, body: null, outcome: 'unknown', snackbars: [UNKNOWN] },
+    {
+      name: 'POST 503',
+      method: 'post',
+      status: 503,
+      body: { message: 'Down' },
+      outcome: 'badResponse',
+      snackbars: [UNKNOWN, UNEXPECTED],
+    },
+    {
+      name: 'GET 500',
+      method: 'get',
+      status: 500,
+      body: { message: 'Boom' },
+      outcome: 'badResponse',
+      snackbars: [UNKNOWN, UNEXPECTED],
+    },
+    {
+      name: 'GET 403 with a message',
+      method: 'get',
+      status: 403,
+      body: { message: 'Not yours' },
+      outcome: 'badResponse',
+      snackbars: [UNKNOWN, 'red: Not yours'],
+    },
+    {
+      name: 'GET 403 without a message',
+      method: 'get',
+      status: 403,
+      body: [],
+      outcome: 'badResponse',
+      snackbars: [UNKNOWN],
+    },
+    {
+      name: 'GET 422',
+      method: 'get',
+      status: 422,
+      body: { message: 'Bad filter' },
+      outcome: 'badResponse',
+      snackbars: [UNKNOWN, UNEXPECTED],
+    },
+    {
+      name: 'GET 200 with a list body',
+      method: 'get',
+      status: 200,
+      body: [1, 2],
+      outcome: 'unknown',
+      snackbars: [UNKNOWN],
+    },
+    {
+      name: 'POST 200 with a text body',
+      method: 'post',
+      status: 200,
+      body: 'ok',
+      outcome: 'unknown',
+      snackbars: [UNKNOWN],
+    },
+    {
+      name: 'POST 422 with a null body',
+      method: 'post',
+      status: 422,
+      body: null,
+      outcome: 'unknown',
+      snackbars: [UNKNOWN],
+    },
   ];
 
   it.each(cases)('$name', async ({ method, status, body, outcome, snackbars }) => {
     const client = h.client();
     h.server.testHooks!.script('/api/case', { status, body });
-    const call = method === 'get' ? client.get('/api/case') : method === 'delete' ? client.delete('/api/case') : client[method]('/api/case', {});
+    const call =
+      method === 'get'
+        ? client.get('/api/case')
+        : method === 'delete'
+          ? client.delete('/api/case')
+          : client[method]('/api/case', {});
     if (outcome === 'reply') {
       const reply = await call;
       expect(reply.status).toBe(status);
@@ -123,7 +244,10 @@ describe('statuses and snackbars', () => {
 
   it('fails a reply with an empty or non-JSON body as an other failure', async () => {
     const client = h.client();
-    h.server.testHooks!.script('/api/raw', [{ rawBody: '' }, { rawBody: '<html>oops</html>', contentType: 'text/html' }]);
+    h.server.testHooks!.script('/api/raw', [
+      { rawBody: '' },
+      { rawBody: '<html>oops</html>', contentType: 'text/html' },
+    ]);
     expect((await failureOf(client.post('/api/raw', {}))).kind).toBe('unknown');
     expect((await failureOf(client.get('/api/raw'))).kind).toBe('unknown');
     expect(h.snackbars).toEqual([UNKNOWN, UNKNOWN]);
@@ -148,7 +272,10 @@ describe('time-outs', () => {
   it('times out a reply whose headers do not come, and one whose body stalls, as time-outs', async () => {
     // Margins wide enough that a busy machine cannot turn one kind of time-out into the other.
     const client = h.client({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
-    h.server.testHooks!.script('/api/slow', [{ delayMs: 1500, body: { a: 1 } }, { stallBodyMs: 1500, body: { data: 'x'.repeat(50) } }]);
+    h.server.testHooks!.script('/api/slow', [
+      { delayMs: 1500, body: { a: 1 } },
+      { stallBodyMs: 1500, body: { data: 'x'.repeat(50) } },
+    ]);
 
     const headers = await failureOf(client.get('/api/slow'));
     expect(headers.kind).toBe('connectionTimeout');
@@ -187,7 +314,11 @@ describe('redirects and the bearer token', () => {
 
   it('hands a POST redirect back as a reply without following it', async () => {
     void AuthTokenStore.saveToken('tok-xyz');
-    h.server.testHooks!.script('/api/moved', { status: 302, headers: { location: `${otherOrigin}/steal` }, body: { message: 'Moved' } });
+    h.server.testHooks!.script('/api/moved', {
+      status: 302,
+      headers: { location: `${otherOrigin}/steal` },
+      body: { message: 'Moved' },
+    });
     const reply = await h.client().post('/api/moved', {});
     expect(reply.status).toBe(302);
     expect(h.snackbars).toEqual(['red: Moved']);
@@ -195,15 +326,25 @@ describe('redirects and the bearer token', () => {
   });
 
   it('fails the opaque redirect a browser gives for an unfollowed redirect: a 302 without a message', async () => {
-    const opaque = { type: 'opaqueredirect', status: 0, statusText: '', headers: new Headers(), body: null } as unknown as Response;
+    const opaque = {
+      type: 'opaqueredirect',
+      status: 0,
+      statusText: '',
+      headers: new Headers(),
+      body: null,
+    } as unknown as Response;
     const client = h.client({ fetch: async () => opaque });
     expect((await failureOf(client.post('/api/moved', {}))).kind).toBe('unknown');
     expect(h.snackbars).toEqual([UNKNOWN]);
   });
 
-  it('follows a GET redirect to another origin without the token, and refuses that origin\'s reply as a failed call', async () => {
+  it("follows a GET redirect to another origin without the token, and refuses that origin's reply as a failed call", async () => {
     void AuthTokenStore.saveToken('tok-xyz');
-    h.server.testHooks!.script('/api/moved', { status: 302, headers: { location: `${otherOrigin}/landing` }, body: {} });
+    h.server.testHooks!.script('/api/moved', {
+      status: 302,
+      headers: { location: `${otherOrigin}/landing` },
+      body: {},
+    });
     await expect(h.client().get('/api/moved')).rejects.toMatchObject({ kind: 'unknown' });
     expect(seen).toHaveLength(1);
     expect(seen[0].authorization).toBeUndefined();
@@ -215,7 +356,10 @@ describe('401 sign-out', () => {
   it('signs out when the stored token cannot go out in a header, and sends "Bearer null"', async () => {
     h.setTopRoute('/core');
     await AuthTokenStore.saveToken('1|tök');
-    await h.client().get('/api/general-settings').catch(() => undefined);
+    await h
+      .client()
+      .get('/api/general-settings')
+      .catch(() => undefined);
     expect(h.server.testHooks!.requests.at(-1)!.headers.authorization).toBe('Bearer null');
     expect(await AuthTokenStore.readToken()).toBeNull();
     expect(h.replaceAll).toHaveBeenCalledWith('/login');
@@ -225,9 +369,16 @@ describe('401 sign-out', () => {
     const client = h.client();
     await AuthTokenStore.saveToken('expired');
     await h.box.put('userData', { name: 'Ada' });
-    h.server.testHooks!.script('/api/burst', [1, 2, 3].map(() => ({ status: 401, body: { message: 'Unauthenticated.' } })));
+    h.server.testHooks!.script(
+      '/api/burst',
+      [1, 2, 3].map(() => ({ status: 401, body: { message: 'Unauthenticated.' } })),
+    );
 
-    const replies = await Promise.all([client.post('/api/burst', {}), client.post('/api/burst', {}), client.post('/api/burst', {})]);
+    const replies = await Promise.all([
+      client.post('/api/burst', {}),
+      client.post('/api/burst', {}),
+      client.post('/api/burst', {}),
+    ]);
 
     expect(replies.map((r) => r.status)).toEqual([401, 401, 401]);
     expect(h.replaceAll).toHaveBeenCalledTimes(1);
@@ -296,15 +447,32 @@ describe('request log', () => {
     await AuthTokenStore.saveToken('bearer-secret-1');
     const client = h.client();
     h.server.testHooks!.script('/api/sign-in', {
-      body: { data: { access: { token: 'reply-token-secret' }, user: { name: 'Ada', email: 'ada@shop.test' } }, message: 'ok' },
+      body: {
+        data: { access: { token: 'reply-token-secret' }, user: { name: 'Ada', email: 'ada@shop.test' } },
+        message: 'ok',
+      },
     });
     await client.post('/api/sign-in', { email: 'ada@shop.test', password: 'pw-secret-1' });
-    await client.put('/api/change/password', { current_password: 'pw-secret-2', password: 'pw-secret-3', password_confirmation: 'pw-secret-3', nested: [{ token: 'deep-secret' }] }).catch(() => {});
+    await client
+      .put('/api/change/password', {
+        current_password: 'pw-secret-2',
+        password: 'pw-secret-3',
+        password_confirmation: 'pw-secret-3',
+        nested: [{ token: 'deep-secret' }],
+      })
+      .catch(() => {});
 
     const text = h.log.join('\n').replace(/\n/g, '');
     expect(text).toContain('ada@shop.test');
     expect(text).toContain('Ada');
-    for (const secret of ['pw-secret-1', 'pw-secret-2', 'pw-secret-3', 'reply-token-secret', 'deep-secret', 'bearer-secret-1']) {
+    for (const secret of [
+      'pw-secret-1',
+      'pw-secret-2',
+      'pw-secret-3',
+      'reply-token-secret',
+      'deep-secret',
+      'bearer-secret-1',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(h.log.every((entry) => entry.split('\n').every((line) => line.length <= 90))).toBe(true);

@@ -11,7 +11,14 @@ describe('writeQuery', () => {
     ['numbers and flags as text', { price: 12.5, neg: -3, on: true }, 'price=12.5&neg=-3&on=true'],
     ['undefined written bare like none', { a: undefined }, 'a'],
     ['a list repeats its key', { ids: [1, 2] }, 'ids=1&ids=2'],
-    ['a Map keeps insertion order even for numeric keys', new Map([['2', 'b'], ['1', 'a']]), '2=b&1=a'],
+    [
+      'a Map keeps insertion order even for numeric keys',
+      new Map([
+        ['2', 'b'],
+        ['1', 'a'],
+      ]),
+      '2=b&1=a',
+    ],
   ])('%s', (_name, query, expected) => {
     expect(writeQuery(query)).toBe(expected);
   });

@@ -60,7 +60,13 @@ export async function startHarness(): Promise<ClientHarness> {
       top = name;
     },
     client(options = {}) {
-      return new ApiClient({ baseUrl: () => origin, log: true, connectTimeoutMs: 400, receiveTimeoutMs: 400, ...options });
+      return new ApiClient({
+        baseUrl: () => origin,
+        log: true,
+        connectTimeoutMs: 400,
+        receiveTimeoutMs: 400,
+        ...options,
+      });
     },
     async close() {
       await AuthTokenStore.settled().catch(() => {});

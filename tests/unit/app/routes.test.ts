@@ -14,10 +14,29 @@ function propsOf(name: string, argument?: unknown): Record<string, unknown> {
 describe('generatedRoutes', () => {
   it('knows every route of the table, each as a 300 ms see-through fade', () => {
     expect(routeNames).toEqual([
-      '/', '/login', '/core', '/pos', '/addNewCustomer', '/cart', '/adminProfile', '/purchase', '/sales',
-      '/expenses', '/accounting', '/productsHub', '/categories', '/categoryAddUpdateView', '/productView', '/brandsView',
-      '/brandAddUpdateView', '/warehousesView', '/warehousesAddUpdateView', '/depositPOSScreen',
-      '/addProductsView', '/pdfView', '/draft',
+      '/',
+      '/login',
+      '/core',
+      '/pos',
+      '/addNewCustomer',
+      '/cart',
+      '/adminProfile',
+      '/purchase',
+      '/sales',
+      '/expenses',
+      '/accounting',
+      '/productsHub',
+      '/categories',
+      '/categoryAddUpdateView',
+      '/productView',
+      '/brandsView',
+      '/brandAddUpdateView',
+      '/warehousesView',
+      '/warehousesAddUpdateView',
+      '/depositPOSScreen',
+      '/addProductsView',
+      '/pdfView',
+      '/draft',
     ]);
     const route = generatedRoutes({ name: '/core' });
     expect(route).toMatchObject({

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../../../src/config/api_config';
-import { AppCurrencyProvider, currencyValue, formatMoney, shopCurrencyAtom } from '../../../src/controllers/misc/app_currency_provider';
+import {
+  AppCurrencyProvider,
+  currencyValue,
+  formatMoney,
+  shopCurrencyAtom,
+} from '../../../src/controllers/misc/app_currency_provider';
 import { appStore } from '../../../src/utils/app_store';
 import { AuthTokenStore } from '../../../src/utils/auth_token_store';
 import { startHarness, type ClientHarness } from '../api/client_harness';
@@ -41,7 +46,9 @@ describe('AppCurrencyProvider', () => {
   });
 
   it('reads symbol and position from the general settings; money follows', async () => {
-    h.server.testHooks!.script('/api/general-settings', { body: { data: { symbol: '৳', currency_position: 'Suffix' } } });
+    h.server.testHooks!.script('/api/general-settings', {
+      body: { data: { symbol: '৳', currency_position: 'Suffix' } },
+    });
     expect(currencyValue(12.5)).toBe('12.50');
     const provider = new AppCurrencyProvider();
     await provider.init();
@@ -51,8 +58,10 @@ describe('AppCurrencyProvider', () => {
     expect(provider.state).toBeNull();
   });
 
-  it('leaves the currency unset after a symbol longer than any shop\'s: money stays two-decimal', async () => {
-    h.server.testHooks!.script('/api/general-settings', { body: { data: { symbol: 'X'.repeat(100_000), currency_position: 'Prefix' } } });
+  it("leaves the currency unset after a symbol longer than any shop's: money stays two-decimal", async () => {
+    h.server.testHooks!.script('/api/general-settings', {
+      body: { data: { symbol: 'X'.repeat(100_000), currency_position: 'Prefix' } },
+    });
     const provider = new AppCurrencyProvider();
     await expect(provider.init()).rejects.toThrow();
     expect(provider.currencyValue(3)).toBe('3.00');

@@ -44,7 +44,10 @@ describe('AuthController.login', () => {
     ['a body that is not an object', { status: 200, body: ['tok'] }],
     ['a token that is no header value', { status: 200, body: { data: { access: { token: '1|tök' }, user: {} } } }],
     ['a token with a line break', { status: 200, body: { data: { access: { token: '1|a\r\nX-Evil: 1' }, user: {} } } }],
-    ['a token longer than 8 KB', { status: 200, body: { data: { access: { token: `1|${'a'.repeat(8 * 1024)}` }, user: {} } } }],
+    [
+      'a token longer than 8 KB',
+      { status: 200, body: { data: { access: { token: `1|${'a'.repeat(8 * 1024)}` }, user: {} } } },
+    ],
   ])('answers false and stores nothing for %s', async (_name, scripted) => {
     h.server.testHooks!.script('/api/sign-in', scripted);
     const controller = new AuthController();
@@ -55,14 +58,20 @@ describe('AuthController.login', () => {
   });
 
   it('stores "userData" only when the user record is an object', async () => {
-    h.server.testHooks!.script('/api/sign-in', { body: { data: { access: { token: 'tok-1' }, user: ['not', 'a', 'map'] } } });
+    h.server.testHooks!.script('/api/sign-in', {
+      body: { data: { access: { token: 'tok-1' }, user: ['not', 'a', 'map'] } },
+    });
     expect(await new AuthController().login('a@b.c', 'x')).toBe(true);
     expect(await AuthTokenStore.readToken()).toBe('tok-1');
     expect(h.box.entries.has('userData')).toBe(false);
   });
 
   it('sends the texts as typed and ignores a second call while busy', async () => {
-    h.server.testHooks!.script('/api/sign-in', { delayMs: 150, status: 422, body: { message: 'The provided credentials are incorrect.' } });
+    h.server.testHooks!.script('/api/sign-in', {
+      delayMs: 150,
+      status: 422,
+      body: { message: 'The provided credentials are incorrect.' },
+    });
     const controller = new AuthController();
     const first = controller.login(' ', '');
     expect(controller.state).toBe(true);

@@ -21,7 +21,12 @@ afterEach(async () => {
 it('sends a profile update with a picked photo as multipart, and one without as JSON', async () => {
   const service = authServiceProvider();
   const photo = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'me.png', { type: 'image/png' });
-  const withPhoto = await service.profileUpdate({ name: 'Ada', email: 'admin@tillvane.test', phone: '01700000001', image: photo });
+  const withPhoto = await service.profileUpdate({
+    name: 'Ada',
+    email: 'admin@tillvane.test',
+    phone: '01700000001',
+    image: photo,
+  });
   expect(withPhoto.status).toBe(200);
   const user = (withPhoto.data.data as { user: { profile_photo: string; phone: string } }).user;
   expect(user.phone).toBe('01700000001');

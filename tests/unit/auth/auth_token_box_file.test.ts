@@ -5,7 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CorvelImpl } from '../../../src/corvel/index';
 import { NodeFileSystem } from '../../../src/corvel/fs/node_file_system';
-import { AuthTokenStore, resetAuthTokenStoreForTests, setAuthBoxLookup, type AuthBox } from '../../../src/utils/auth_token_store';
+import {
+  AuthTokenStore,
+  resetAuthTokenStoreForTests,
+  setAuthBoxLookup,
+  type AuthBox,
+} from '../../../src/utils/auth_token_store';
 
 const TOKEN = '3|clear-token-from-an-older-build';
 

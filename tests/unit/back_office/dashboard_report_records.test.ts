@@ -18,11 +18,19 @@ const report = {
   profit: -250,
 };
 
-type Case = [label: string, change: (body: Record<string, unknown>) => void, expected: Record<string, unknown> | 'fails'];
+type Case = [
+  label: string,
+  change: (body: Record<string, unknown>) => void,
+  expected: Record<string, unknown> | 'fails',
+];
 
 describe('the dashboard record', () => {
   it.each<Case>([
-    ['reads money written with or without a fraction', () => {}, { sale: 1500.5, purchase: 700, profit: -20.25, purchase_due: 0 }],
+    [
+      'reads money written with or without a fraction',
+      () => {},
+      { sale: 1500.5, purchase: 700, profit: -20.25, purchase_due: 0 },
+    ],
     ['cuts a fractional chart maximum towards zero', () => {}, { max_chart_amount: 150 }],
     ['reads an empty chart', (b) => (b.purchase_and_sale_chart = []), { purchase_and_sale_chart: [] }],
     ['fails on a money text', (b) => (b.sale = '15'), 'fails'],
@@ -40,9 +48,21 @@ describe('the dashboard record', () => {
 
 describe('the report record', () => {
   it.each<Case>([
-    ['keeps the cents of money', () => {}, { purchases: expect.objectContaining({ total: 99.95, due: 49.95 }), profit: -250 }],
-    ['cuts a fractional count towards zero', (b) => ((b.sales as Record<string, unknown>).selling_product = 12.9), { sales: expect.objectContaining({ sellingProduct: 12 }) }],
-    ['reads the payments with their counts', () => {}, { payment_received: { total: 120.4, cash: 100.4, bank: 20, cashCount: 3, bankCount: 1 } }],
+    [
+      'keeps the cents of money',
+      () => {},
+      { purchases: expect.objectContaining({ total: 99.95, due: 49.95 }), profit: -250 },
+    ],
+    [
+      'cuts a fractional count towards zero',
+      (b) => ((b.sales as Record<string, unknown>).selling_product = 12.9),
+      { sales: expect.objectContaining({ sellingProduct: 12 }) },
+    ],
+    [
+      'reads the payments with their counts',
+      () => {},
+      { payment_received: { total: 120.4, cash: 100.4, bank: 20, cashCount: 3, bankCount: 1 } },
+    ],
     ['fails on missing payments', (b) => delete b.payment_received, 'fails'],
     ['fails on null payments', (b) => (b.payment_received = null), 'fails'],
     ['fails on a count written as text', (b) => ((b.purchases as Record<string, unknown>).products = '5'), 'fails'],

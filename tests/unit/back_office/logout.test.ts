@@ -5,7 +5,10 @@ import { logout } from '../../../src/controllers/more/logout';
 import { resetAuthTokenStoreForTests, setAuthBoxLookup } from '../../../src/utils/auth_token_store';
 import { appNavigator } from '../../../src/utils/navigation';
 import { MemoryAuthBox } from '../auth/memory_auth_box';
-import { dashboardInfoControllerProvider, dashboardPeriodicProvider } from '../../../src/controllers/dashboard/dashboard_controller';
+import {
+  dashboardInfoControllerProvider,
+  dashboardPeriodicProvider,
+} from '../../../src/controllers/dashboard/dashboard_controller';
 import { reportControllerProvider } from '../../../src/controllers/reports/report_controller';
 import { appStore } from '../../../src/utils/app_store';
 
@@ -35,7 +38,7 @@ describe('logout', () => {
     expect(figures.value).toEqual({ status: 'idle' });
   });
 
-  it("empties the dashboard and the reports and puts the period back to daily", async () => {
+  it('empties the dashboard and the reports and puts the period back to daily', async () => {
     setAuthBoxLookup(() => new MemoryAuthBox());
     vi.spyOn(appNavigator, 'replaceAll').mockResolvedValue(undefined);
     appStore.set(dashboardPeriodicProvider, 'yearly');

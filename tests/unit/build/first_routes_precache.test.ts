@@ -16,11 +16,21 @@ function chunk(fileName: string, facade: string | null, imports: string[] = [], 
 
 // The entry statically imports the shared code; the sign-in route and the charts are loaded on demand.
 const bundle = {
-  'assets/index-AAAAAAAA.js': chunk('assets/index-AAAAAAAA.js', 'src/main.tsx', ['assets/react-BBBBBBBB.js'], ['assets/index-CCCCCCCC.css'], true),
+  'assets/index-AAAAAAAA.js': chunk(
+    'assets/index-AAAAAAAA.js',
+    'src/main.tsx',
+    ['assets/react-BBBBBBBB.js'],
+    ['assets/index-CCCCCCCC.css'],
+    true,
+  ),
   'assets/react-BBBBBBBB.js': chunk('assets/react-BBBBBBBB.js', null),
-  'assets/login_view-DDDDDDDD.js': chunk('assets/login_view-DDDDDDDD.js', 'src/views/auth/login_view.tsx', ['assets/TextField-EEEEEEEE.js']),
+  'assets/login_view-DDDDDDDD.js': chunk('assets/login_view-DDDDDDDD.js', 'src/views/auth/login_view.tsx', [
+    'assets/TextField-EEEEEEEE.js',
+  ]),
   'assets/TextField-EEEEEEEE.js': chunk('assets/TextField-EEEEEEEE.js', null, ['assets/react-BBBBBBBB.js']),
-  'assets/chart-FFFFFFFF.js': chunk('assets/chart-FFFFFFFF.js', 'src/views/dashboard/chart.tsx', ['assets/d3-GGGGGGGG.js']),
+  'assets/chart-FFFFFFFF.js': chunk('assets/chart-FFFFFFFF.js', 'src/views/dashboard/chart.tsx', [
+    'assets/d3-GGGGGGGG.js',
+  ]),
   'assets/d3-GGGGGGGG.js': chunk('assets/d3-GGGGGGGG.js', null),
 };
 
@@ -55,8 +65,15 @@ describe('the precache of the first routes', () => {
       'assets/TextField-EEEEEEEE.js',
       'assets/index-CCCCCCCC.css',
     ];
-    const later = ['assets/mulish-cyrillic-400-normal-NYULt11J.woff2', 'assets/pdf.worker.min-FHbmGBN0.mjs', 'assets/chart-FFFFFFFF.js', 'assets/d3-GGGGGGGG.js'];
-    expect(await precached(['src/views/auth/login_view.tsx'], [...later.slice(0, 2), ...kept, ...later.slice(2)])).toEqual(kept);
+    const later = [
+      'assets/mulish-cyrillic-400-normal-NYULt11J.woff2',
+      'assets/pdf.worker.min-FHbmGBN0.mjs',
+      'assets/chart-FFFFFFFF.js',
+      'assets/d3-GGGGGGGG.js',
+    ];
+    expect(
+      await precached(['src/views/auth/login_view.tsx'], [...later.slice(0, 2), ...kept, ...later.slice(2)]),
+    ).toEqual(kept);
   });
 
   it('fails the build when a named route module has no chunk, instead of precaching less', async () => {

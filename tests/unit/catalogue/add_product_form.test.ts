@@ -31,7 +31,12 @@ describe('add-product form rules', () => {
     ['an empty name and tax stop at section 1 only', { name: null, tax_id: null }, 1, { name: REQUIRED }],
     ['a 7-character code is too short', { code: '1234567' }, 1, { code: CODE_TOO_SHORT }],
     ['an empty code is required, not short', { code: '' }, 1, { code: REQUIRED }],
-    ['8 characters of any kind pass; section 2 is next', { code: 'abcdefgh', tax_method: null }, 2, { tax_method: REQUIRED }],
+    [
+      '8 characters of any kind pass; section 2 is next',
+      { code: 'abcdefgh', tax_method: null },
+      2,
+      { tax_method: REQUIRED },
+    ],
     ['a ticked promotion needs its price', { promotion: true }, 3, { promotion_price: REQUIRED }],
     ['an unticked promotion does not', { promotion: false, promotion_price: '' }, null, null],
   ])('%s', (_label, change, section, errors) => {
@@ -41,19 +46,67 @@ describe('add-product form rules', () => {
   });
 
   it('reset unticks every box, featured included, and keeps the variant-name input', () => {
-    const reset = resetValues({ ...filled, featured: true, variant: true, promotion: true, is_batch: true, Nvariant: 'Red', promotion_price: '3' });
-    expect(reset).toMatchObject({ featured: null, variant: null, promotion: null, is_batch: null, name: null, Nvariant: 'Red', promotion_price: '' });
+    const reset = resetValues({
+      ...filled,
+      featured: true,
+      variant: true,
+      promotion: true,
+      is_batch: true,
+      Nvariant: 'Red',
+      promotion_price: '3',
+    });
+    expect(reset).toMatchObject({
+      featured: null,
+      variant: null,
+      promotion: null,
+      is_batch: null,
+      name: null,
+      Nvariant: 'Red',
+      promotion_price: '',
+    });
   });
 
   it('builds the field map in form order, areas in the order opened, the image last', () => {
-    const entries = buildFieldMap({ ...filled, featured: true, promotion: false, promotion_price: '3', Nvariant: '' }, ['promotion', 'variant'], '<p>x</p>', image);
+    const entries = buildFieldMap(
+      { ...filled, featured: true, promotion: false, promotion_price: '3', Nvariant: '' },
+      ['promotion', 'variant'],
+      '<p>x</p>',
+      image,
+    );
     expect(entries.map(([name]) => name)).toEqual([
-      'name', 'type', 'code', 'barcode_symbology', 'brand_id', 'category_id', 'unit_id', 'sale_unit_id', 'purchase_unit_id',
-      'cost', 'price', 'alert_quantity', 'tax_id', 'tax_method', 'featured', 'is_batch', 'variant', 'promotion',
-      'promotion_price', 'starting_date', 'last_date', 'Nvariant', 'product_details', 'image',
+      'name',
+      'type',
+      'code',
+      'barcode_symbology',
+      'brand_id',
+      'category_id',
+      'unit_id',
+      'sale_unit_id',
+      'purchase_unit_id',
+      'cost',
+      'price',
+      'alert_quantity',
+      'tax_id',
+      'tax_method',
+      'featured',
+      'is_batch',
+      'variant',
+      'promotion',
+      'promotion_price',
+      'starting_date',
+      'last_date',
+      'Nvariant',
+      'product_details',
+      'image',
     ]);
     const value = Object.fromEntries(entries);
-    expect([value.sale_unit_id, value.purchase_unit_id, value.featured, value.promotion, value.promotion_price]).toEqual([3, 3, '1', null, '3']);
+    expect([
+      value.sale_unit_id,
+      value.purchase_unit_id,
+      value.featured,
+      value.promotion,
+      value.promotion_price,
+    ]).toEqual([3, 3, '1', null, '3']);
     expect(buildFieldMap(filled, [], null, image).map(([n]) => n)).not.toContain('Nvariant');
   });
 

@@ -9,7 +9,13 @@ import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ApiFailure } from '../../../src/utils/api_failure';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 
-const brand = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `B${id}`, thumbnail: 't', total_products: 1, ...extra });
+const brand = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `B${id}`,
+  thumbnail: 't',
+  total_products: 1,
+  ...extra,
+});
 const category = (id: number) => ({
   id,
   name: `C${id}`,
@@ -30,7 +36,10 @@ afterEach(() => setServiceApiForTests(null));
 describe('brand list', () => {
   it('keeps the held list when a reply holds a bad brand, and the total with it', async () => {
     const controller = new BrandController();
-    api.reply(ok({ data: { total: 3, brands: [brand(1), brand(2)] } }), ok({ data: { total: 9, brands: [brand(3, { thumbnail: null })] } }));
+    api.reply(
+      ok({ data: { total: 3, brands: [brand(1), brand(2)] } }),
+      ok({ data: { total: 9, brands: [brand(3, { thumbnail: null })] } }),
+    );
     await controller.list.load({ search: '', perPage: 30 });
     await controller.list.load({ search: 'x' });
     expect(ids(controller.brands)).toEqual([1, 2]);
@@ -40,7 +49,11 @@ describe('brand list', () => {
 
   it('sends "search" only when given, and a further page continues the held search and size', async () => {
     const controller = new BrandController();
-    api.reply(ok({ data: { total: 40, brands: [brand(1)] } }), ok({ data: { total: 40, brands: [brand(2)] } }), ok({ data: { brands: [] } }));
+    api.reply(
+      ok({ data: { total: 40, brands: [brand(1)] } }),
+      ok({ data: { total: 40, brands: [brand(2)] } }),
+      ok({ data: { brands: [] } }),
+    );
     await controller.list.load({ search: 'ac', perPage: 30 });
     await controller.list.loadMore();
     await controller.list.load({ search: null, perPage: 15 });
@@ -78,9 +91,24 @@ describe('brand list', () => {
   });
 
   it.each([
-    ['a 422 refusal gives its message', ok({ message: 'The title field is required.' }, 422), false, 'The title field is required.'],
-    ['a 201 with a message is stored', ok({ message: 'Brand created successfully' }, 201), true, 'Brand created successfully'],
-    ['an unreachable server gives the error text', new ApiFailure('connectionError', 'Connection refused'), false, 'ApiFailure: Connection refused'],
+    [
+      'a 422 refusal gives its message',
+      ok({ message: 'The title field is required.' }, 422),
+      false,
+      'The title field is required.',
+    ],
+    [
+      'a 201 with a message is stored',
+      ok({ message: 'Brand created successfully' }, 201),
+      true,
+      'Brand created successfully',
+    ],
+    [
+      'an unreachable server gives the error text',
+      new ApiFailure('connectionError', 'Connection refused'),
+      false,
+      'ApiFailure: Connection refused',
+    ],
   ])('store: %s', async (_label, answer, success, message) => {
     api.reply(answer);
     expect(await new BrandController().addBrand(new Blob(['x']), 'Acme')).toMatchObject({ success, message });
@@ -162,7 +190,11 @@ describe('warehouse list', () => {
     api.reply(ok({ message: 'Warehouse updated successfully' }));
     const result = await new WareHouseController().updateWarehouse(6, new AddWarehouseModel('N', 'P', 'A', 'E'));
     expect(result.success).toBe(true);
-    expect(api.sent[0]).toEqual({ method: 'put', path: '/api/warehouses/update/6', body: { name: 'N', phone: 'P', address: 'A', email: 'E' } });
+    expect(api.sent[0]).toEqual({
+      method: 'put',
+      path: '/api/warehouses/update/6',
+      body: { name: 'N', phone: 'P', address: 'A', email: 'E' },
+    });
     expect(Object.keys(api.sent[0].body as object)).toEqual(['name', 'phone', 'address', 'email']);
   });
 });
@@ -175,16 +207,19 @@ describe('page sizes belong to each list', () => {
   ] as const;
   const perPage = () => api.sent.map((r) => (r.query as { per_page: number }).per_page);
 
-  it.each(lists)('%s: a reload after a delete or the filter\'s larger page is a one-off; searches and pulls ask for 20', async (_name, make, key, row) => {
-    const list = make();
-    const page = () => ok({ data: { total: 50, [key]: [row(1)] } });
-    api.reply(page(), page(), page(), page(), page(), page());
-    await list.invalidate('delete');
-    await list.loadMore();
-    await list.search('a');
-    await list.load({ search: '', perPage: 30 });
-    await list.refresh();
-    await list.search('b');
-    expect(perPage()).toEqual([15, 15, 20, 30, 20, 20]);
-  });
+  it.each(lists)(
+    "%s: a reload after a delete or the filter's larger page is a one-off; searches and pulls ask for 20",
+    async (_name, make, key, row) => {
+      const list = make();
+      const page = () => ok({ data: { total: 50, [key]: [row(1)] } });
+      api.reply(page(), page(), page(), page(), page(), page());
+      await list.invalidate('delete');
+      await list.loadMore();
+      await list.search('a');
+      await list.load({ search: '', perPage: 30 });
+      await list.refresh();
+      await list.search('b');
+      expect(perPage()).toEqual([15, 15, 20, 30, 20, 20]);
+    },
+  );
 });

@@ -51,7 +51,14 @@ describe('brand form', () => {
 
 describe('warehouse form', () => {
   it('requires all four fields; an edit starts from the record, a missing email left empty', async () => {
-    const warehouse = new Warehouse({ id: 4, name: 'Main', email: null, phone: '017', totalPurchages: 0, address: 'Road 1' });
+    const warehouse = new Warehouse({
+      id: 4,
+      name: 'Main',
+      email: null,
+      phone: '017',
+      totalPurchages: 0,
+      address: 'Road 1',
+    });
     renderInApp(<WarehouseAddUpdateLayout argument={warehouse} />);
     await tapSave();
     expect(screen.getByText('Email field is mandatory')).toBeTruthy();

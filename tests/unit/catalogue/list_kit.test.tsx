@@ -35,7 +35,14 @@ describe('list screen', () => {
         return Promise.resolve({ status: 200, data: { data: { total: 1, things: [{ id: 1, name: 'A' }] } } });
       },
     });
-    renderInApp(<ListScreen title="Things" controller={list} rowKey={(row) => row.id} renderRow={(row) => <span>{row.name}</span>} />);
+    renderInApp(
+      <ListScreen
+        title="Things"
+        controller={list}
+        rowKey={(row) => row.id}
+        renderRow={(row) => <span>{row.name}</span>}
+      />,
+    );
     await settle();
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
     fireEvent.change(field, { target: { value: 'ab' } });
@@ -48,8 +55,20 @@ describe('list screen', () => {
 
   it('Retry sends the search that failed, not the last one that came back', async () => {
     const list = new BrandController().list;
-    api.reply(ok({ data: { total: 0, brands: [] } }), ok({ data: { total: 0, brands: [] } }), new Error('500'), ok({ data: { total: 0, brands: [] } }));
-    renderInApp(<ListScreen title="Brands" controller={list} rowKey={(row) => row.id} renderRow={(row) => <span>{row.name}</span>} />);
+    api.reply(
+      ok({ data: { total: 0, brands: [] } }),
+      ok({ data: { total: 0, brands: [] } }),
+      new Error('500'),
+      ok({ data: { total: 0, brands: [] } }),
+    );
+    renderInApp(
+      <ListScreen
+        title="Brands"
+        controller={list}
+        rowKey={(row) => row.id}
+        renderRow={(row) => <span>{row.name}</span>}
+      />,
+    );
     await settle();
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
     fireEvent.change(field, { target: { value: 'zz' } });

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildMultipartForm, multipartFile } from '../../../src/services/multipart_form';
 
-const parts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${(value as File).name}`]);
+const parts = (form: FormData) =>
+  [...form.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file:${(value as File).name}`,
+  ]);
 
 describe('multipart writer', () => {
   it('writes text parts in map order, repeats list keys, and puts files last', async () => {

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { ProductDetailsRecord, ProductRecord } from '../../../src/models/product/product';
 import { addProductInfoFromJson } from '../../../src/models/product/add_product_info';
 
-const row = { id: 7, name: 'Tea', thumbnail: 'http://x/t.png', brand: 'B', category: 'C', unit: 'Piece', price: 12.5, qty: 3, code: 'T1' };
+const row = {
+  id: 7,
+  name: 'Tea',
+  thumbnail: 'http://x/t.png',
+  brand: 'B',
+  category: 'C',
+  unit: 'Piece',
+  price: 12.5,
+  qty: 3,
+  code: 'T1',
+};
 
 describe('product records', () => {
   it.each([
@@ -11,7 +21,11 @@ describe('product records', () => {
     ['an integral quantity reads', { qty: 4 }, true],
     ['a fractional quantity fails', { qty: 4.5 }, false],
     ['a price given as text fails', { price: '12.5' }, false],
-    ['absent thumbnail, brand and quantity read as absent', { thumbnail: undefined, brand: null, qty: undefined }, true],
+    [
+      'absent thumbnail, brand and quantity read as absent',
+      { thumbnail: undefined, brand: null, qty: undefined },
+      true,
+    ],
     ['a missing id fails', { id: undefined }, false],
     ['a fractional id fails', { id: 7.5 }, false],
   ])('%s', (_label, change, reads) => {
@@ -25,13 +39,28 @@ describe('product records', () => {
     const details = ProductDetailsRecord.fromMap(map);
     expect(details).toMatchObject({ alertQty: 2, productType: 'standard', purchaseCost: 8 });
     expect(Object.keys(ProductDetailsRecord.toMap(details))).toEqual([
-      'id', 'name', 'thumbnail', 'brand', 'category', 'unit', 'qty', 'alert_qty', 'code', 'product_type', 'purchase_cost', 'price', 'description',
+      'id',
+      'name',
+      'thumbnail',
+      'brand',
+      'category',
+      'unit',
+      'qty',
+      'alert_qty',
+      'code',
+      'product_type',
+      'purchase_cost',
+      'price',
+      'description',
     ]);
     expect(() => ProductDetailsRecord.fromMap({ ...map, alert_qty: 1.5 })).toThrow();
   });
 
   it('reads the add-product options: missing lists are empty, one wrong item fails', () => {
-    const info = addProductInfoFromJson({ message: 'ok', data: { taxs: [{ id: 1, name: 'VAT', rate: 10 }], units: null, productTypes: ['standard'] } });
+    const info = addProductInfoFromJson({
+      message: 'ok',
+      data: { taxs: [{ id: 1, name: 'VAT', rate: 10 }], units: null, productTypes: ['standard'] },
+    });
     expect(info.data).toMatchObject({ units: [], brands: [], taxs: [{ id: 1, rate: 10 }], productTypes: ['standard'] });
     expect(addProductInfoFromJson({ message: null }).data).toBeNull();
     expect(() => addProductInfoFromJson({ data: { productTypes: ['a', 3] } })).toThrow();

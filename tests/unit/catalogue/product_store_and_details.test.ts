@@ -14,12 +14,36 @@ beforeEach(() => {
 describe('product store request', () => {
   it.each([
     ['200 with a message is stored', ok({ message: 'Product created' }), { success: true, message: 'Product created' }],
-    ['201 with a message is stored too (no duplicate resubmit)', ok({ message: 'Created' }, 201), { success: true, message: 'Created' }],
-    ['422: the client has shown the message', ok({ message: 'The code has already been taken.' }, 422), { success: false, shownByClient: true }],
-    ['405 with a message: the screen shows it', ok({ message: 'Not allowed' }, 405), { success: false, message: 'Not allowed', shownByClient: false }],
-    ['413 without a body: a fixed text', ok('', 413), { success: false, message: 'Something went wrong', shownByClient: false }],
-    ['429 with a message: the screen shows it', ok({ message: 'Slow down' }, 429), { success: false, message: 'Slow down', shownByClient: false }],
-    ['a lost connection fails without throwing', new ApiFailure('connectionError', 'Network Error'), { success: false }],
+    [
+      '201 with a message is stored too (no duplicate resubmit)',
+      ok({ message: 'Created' }, 201),
+      { success: true, message: 'Created' },
+    ],
+    [
+      '422: the client has shown the message',
+      ok({ message: 'The code has already been taken.' }, 422),
+      { success: false, shownByClient: true },
+    ],
+    [
+      '405 with a message: the screen shows it',
+      ok({ message: 'Not allowed' }, 405),
+      { success: false, message: 'Not allowed', shownByClient: false },
+    ],
+    [
+      '413 without a body: a fixed text',
+      ok('', 413),
+      { success: false, message: 'Something went wrong', shownByClient: false },
+    ],
+    [
+      '429 with a message: the screen shows it',
+      ok({ message: 'Slow down' }, 429),
+      { success: false, message: 'Slow down', shownByClient: false },
+    ],
+    [
+      'a lost connection fails without throwing',
+      new ApiFailure('connectionError', 'Network Error'),
+      { success: false },
+    ],
   ])('%s', async (_label, reply, outcome) => {
     api.reply(reply);
     const controller = new AddProductController(new ProductService());
@@ -31,7 +55,10 @@ describe('product store request', () => {
   it('puts the variant lists first and refuses a second store while one runs', async () => {
     const reply = api.deferred();
     const controller = new AddProductController(new ProductService());
-    const rows = [{ name: 'Red', code: 'Red-1', price: null }, { name: 'Blue', code: 'Blue-1', price: '5' }];
+    const rows = [
+      { name: 'Red', code: 'Red-1', price: null },
+      { name: 'Blue', code: 'Blue-1', price: '5' },
+    ];
     const first = controller.addProduct([['name', 'Tea']], rows);
     expect(await controller.addProduct([['name', 'Tea']], rows)).toBe(stillRunning);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,8 +67,13 @@ describe('product store request', () => {
     expect(api.sent).toHaveLength(1);
     const form = api.sent[0].body as FormData;
     expect([...form.entries()].map(([k, v]) => `${k}=${String(v)}`)).toEqual([
-      'variant_name[0]=Red', 'variant_name[0]=Blue', 'item_code[0]=Red-1', 'item_code[0]=Blue-1',
-      'additional_price[0]=0', 'additional_price[0]=5', 'name=Tea',
+      'variant_name[0]=Red',
+      'variant_name[0]=Blue',
+      'item_code[0]=Red-1',
+      'item_code[0]=Blue-1',
+      'additional_price[0]=0',
+      'additional_price[0]=5',
+      'name=Tea',
     ]);
   });
 });
@@ -74,6 +106,9 @@ describe('product details state', () => {
     api.reply(ok({}), ok({}));
     await service.getProducts(1);
     await service.getProducts(1, '');
-    expect(api.sent.map((r) => r.query)).toEqual([{ page: 1, per_page: 15 }, { search: '', page: 1, per_page: 15 }]);
+    expect(api.sent.map((r) => r.query)).toEqual([
+      { page: 1, per_page: 15 },
+      { search: '', page: 1, per_page: 15 },
+    ]);
   });
 });

@@ -67,7 +67,7 @@ describe('CustomButton', () => {
     expect(screen.getByText('Next').nextElementSibling).toBe(arrow);
   });
 
-  it('while busy shows a progress indicator in the label\'s place, keeps its name and ignores taps', () => {
+  it("while busy shows a progress indicator in the label's place, keeps its name and ignores taps", () => {
     const onTap = vi.fn();
     renderIn(<CustomButton label="Save" onTap={onTap} busy busyLabel="Saving" />);
     const button = screen.getByRole('button', { name: 'Save' });
@@ -99,7 +99,9 @@ describe('CustomTextField', () => {
     const scale = screenScaleFor({ width, height }).sp(1);
     const input = screen.getByPlaceholderText('Email');
     expect(px(getComputedStyle(input).fontSize)).toBeCloseTo(textSize * scale);
-    const styles = Array.from(document.querySelectorAll('style')).map((s) => s.textContent).join('\n');
+    const styles = Array.from(document.querySelectorAll('style'))
+      .map((s) => s.textContent)
+      .join('\n');
     expect(styles).toContain(`font-size:${hintSize * scale}px`);
     resizeWindow(390, 844);
   });
@@ -142,7 +144,12 @@ describe('CustomTextField', () => {
     const controller = new TextEditingController();
     renderIn(
       <AppForm formKey={form}>
-        <CustomTextField controller={controller} hint="Email" title="Email" validator={(t) => (t ? null : 'Email field is mandatory')} />
+        <CustomTextField
+          controller={controller}
+          hint="Email"
+          title="Email"
+          validator={(t) => (t ? null : 'Email field is mandatory')}
+        />
       </AppForm>,
     );
     expect(screen.queryByText('Email field is mandatory')).toBeNull();
@@ -184,7 +191,11 @@ describe('the keyboard action key', () => {
 
   function threeFieldForm(onSubmit: () => void) {
     const form = new FormKey();
-    const [name, phone, email] = [new TextEditingController(), new TextEditingController(), new TextEditingController()];
+    const [name, phone, email] = [
+      new TextEditingController(),
+      new TextEditingController(),
+      new TextEditingController(),
+    ];
     renderIn(
       <AppForm formKey={form} onSubmit={onSubmit}>
         <CustomTextField controller={name} hint="Name" validator={required('Name')} />
@@ -197,7 +208,11 @@ describe('the keyboard action key', () => {
 
   it('shows next on the fields before the last and done on the last', () => {
     const { field } = threeFieldForm(() => {});
-    expect(['Name', 'Phone', 'Email'].map((hint) => field(hint).getAttribute('enterkeyhint'))).toEqual(['next', 'next', 'done']);
+    expect(['Name', 'Phone', 'Email'].map((hint) => field(hint).getAttribute('enterkeyhint'))).toEqual([
+      'next',
+      'next',
+      'done',
+    ]);
   });
 
   it('moves on from field to field and never submits or marks an incomplete form', () => {

@@ -3,7 +3,8 @@ import { AppColor, AppColorArgb } from '../../../src/config/app_color';
 import { AppTheme, darkSheetBarrier } from '../../../src/config/app_theme';
 
 function overrides(theme: typeof AppTheme.lightTheme, component: string, slot: string, ownerState: object = {}) {
-  const entry = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> }>)[component]?.styleOverrides?.[slot];
+  const entry = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> }>)[component]
+    ?.styleOverrides?.[slot];
   return typeof entry === 'function' ? entry({ ownerState, theme }) : entry;
 }
 

@@ -67,9 +67,19 @@ describe('box operations', () => {
   it('writes a whole putAll with one file write', async () => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);
-    await box.putAll(new Map<number | string, unknown>([[1, 'a'], ['k', [1, 2]], [2, null]]));
+    await box.putAll(
+      new Map<number | string, unknown>([
+        [1, 'a'],
+        ['k', [1, 2]],
+        [2, null],
+      ]),
+    );
     expect(writesTo(fs)).toBe(1);
-    expect(entries(box)).toEqual([[1, 'a'], [2, null], ['k', [1, 2]]]);
+    expect(entries(box)).toEqual([
+      [1, 'a'],
+      [2, null],
+      ['k', [1, 2]],
+    ]);
   });
 
   it('holds an undefined value as the null that a reopened box reads back, and announces it as a put', async () => {
@@ -157,7 +167,13 @@ describe('limits refused before memory changes', () => {
   it('brings back negative zero and surrogate pairs after a restart', async () => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);
-    await box.putAll(new Map<string, unknown>([['z', -0], ['😀', 'a😀b'], ['zero', 0]]));
+    await box.putAll(
+      new Map<string, unknown>([
+        ['z', -0],
+        ['😀', 'a😀b'],
+        ['zero', 0],
+      ]),
+    );
     fs.endProcess();
     const reopened = await openBox(fs);
     expect(Object.is(reopened.get('z'), -0)).toBe(true);
@@ -167,7 +183,13 @@ describe('limits refused before memory changes', () => {
 
   it('accepts the largest keys and big integers', async () => {
     const box = await openBox(new MemoryFileSystem());
-    await box.putAll(new Map<number | string, unknown>([[2 ** 32 - 1, 1], ['é'.repeat(127) + 'a', 2], ['n', -(10n ** 253n)]]));
+    await box.putAll(
+      new Map<number | string, unknown>([
+        [2 ** 32 - 1, 1],
+        ['é'.repeat(127) + 'a', 2],
+        ['n', -(10n ** 253n)],
+      ]),
+    );
     expect(box.length).toBe(3);
   });
 
@@ -235,7 +257,12 @@ describe('a box of a value type', () => {
   it('fails get and the walk of values on a stored value of another type', async () => {
     const fs = new MemoryFileSystem();
     const untyped = await (await cartStore(fs)).openBox('cartBox');
-    await untyped.putAll(new Map<number, unknown>([[0, line], [1, 'not a line']]));
+    await untyped.putAll(
+      new Map<number, unknown>([
+        [0, line],
+        [1, 'not a line'],
+      ]),
+    );
     fs.endProcess();
     const box = await (await cartStore(fs)).openBox('cartBox', CartLine);
     expect(box.get(0)).toEqual(line);

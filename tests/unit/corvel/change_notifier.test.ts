@@ -41,7 +41,10 @@ describe('ChangeNotifier', () => {
     notifier.notify(new Frame('a', 1));
     await notifier.close();
     notifier.notify(new Frame('b', 1));
-    notifier.watch().listen(() => log.push('never'), () => log.push('late done'));
+    notifier.watch().listen(
+      () => log.push('never'),
+      () => log.push('late done'),
+    );
     await tick();
     expect(log).toEqual(['event a', 'done', 'late done']);
   });

@@ -18,7 +18,13 @@ function registry(): TypeRegistryImpl {
 }
 
 const hex = (text: string): Uint8Array =>
-  Uint8Array.from(text.replace(/[|\s]+/g, ' ').trim().split(' ').map((b) => parseInt(b, 16)));
+  Uint8Array.from(
+    text
+      .replace(/[|\s]+/g, ' ')
+      .trim()
+      .split(' ')
+      .map((b) => parseInt(b, 16)),
+  );
 
 const toHex = (bytes: Uint8Array): string => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
 
@@ -47,8 +53,16 @@ function roundTrip(value: unknown, r = registry()): unknown {
 
 describe('golden frames', () => {
   const cases: { name: string; frame: Frame; bytes: string }[] = [
-    { name: 'integer key 0, value true', frame: new Frame(0, true), bytes: '0f 00 00 00 | 00 00 00 00 00 | 03 01 | 7f 26 55 a4' },
-    { name: 'deletion of "token"', frame: Frame.deleted('token'), bytes: '0f 00 00 00 | 01 05 74 6f 6b 65 6e | 0b 89 d0 97' },
+    {
+      name: 'integer key 0, value true',
+      frame: new Frame(0, true),
+      bytes: '0f 00 00 00 | 00 00 00 00 00 | 03 01 | 7f 26 55 a4',
+    },
+    {
+      name: 'deletion of "token"',
+      frame: Frame.deleted('token'),
+      bytes: '0f 00 00 00 | 01 05 74 6f 6b 65 6e | 0b 89 d0 97',
+    },
     {
       name: 'text key "a", text "hi"',
       frame: new Frame('a', 'hi'),
@@ -113,8 +127,27 @@ describe('value kinds', () => {
       ['text that starts with U+FEFF', '\uFEFFé', '\uFEFFé'],
       ['byte list', Uint8Array.of(0, 255, 7), Uint8Array.of(0, 255, 7)],
       ['general list', [1, 'a', null, [true]], [1, 'a', null, [true]]],
-      ['map keeps order', new Map<unknown, unknown>([['b', 1], [2, 'x'], ['a', null]]), new Map<unknown, unknown>([['b', 1], [2, 'x'], ['a', null]])],
-      ['plain object reads back as a map', { name: '🇺🇸 ENG', value: 'en' }, new Map([['name', '🇺🇸 ENG'], ['value', 'en']])],
+      [
+        'map keeps order',
+        new Map<unknown, unknown>([
+          ['b', 1],
+          [2, 'x'],
+          ['a', null],
+        ]),
+        new Map<unknown, unknown>([
+          ['b', 1],
+          [2, 'x'],
+          ['a', null],
+        ]),
+      ],
+      [
+        'plain object reads back as a map',
+        { name: '🇺🇸 ENG', value: 'en' },
+        new Map([
+          ['name', '🇺🇸 ENG'],
+          ['value', 'en'],
+        ]),
+      ],
       ['big integer', -(10n ** 40n), -(10n ** 40n)],
     ];
     for (const [name, value, expected] of cases) {
@@ -151,7 +184,12 @@ describe('value kinds', () => {
     writer.writeByte(9);
     writer.writeStringList(['a', 'é']);
     const reader = new BinaryReaderImpl(writer.toBytes(), r);
-    expect([reader.read(), reader.read(), reader.read(), reader.read()]).toEqual([[1, -2], [0.5], [true, false], ['a', 'é']]);
+    expect([reader.read(), reader.read(), reader.read(), reader.read()]).toEqual([
+      [1, -2],
+      [0.5],
+      [true, false],
+      ['a', 'é'],
+    ]);
   });
 
   it('tells integers from reals by their value and keeps integers exact up to 2^53', () => {
@@ -186,7 +224,11 @@ describe('value kinds', () => {
     const writer = new BinaryWriterImpl(r);
     writer.writeByte(11);
     writer.writeUint32(3);
-    for (const [k, v] of [['a', 1], ['b', 2], ['a', 3]] as const) {
+    for (const [k, v] of [
+      ['a', 1],
+      ['b', 2],
+      ['a', 3],
+    ] as const) {
       writer.write(k);
       writer.write(v);
     }

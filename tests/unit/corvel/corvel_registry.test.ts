@@ -104,7 +104,9 @@ describe('opening boxes', () => {
   it('sets the home folder from the documents directory, or fails without one', async () => {
     const fs = new MemoryFileSystem();
     const corvel = new CorvelImpl();
-    await expect(corvel.initKavrin(fs, async () => null)).rejects.toThrow('Unable to get application documents directory');
+    await expect(corvel.initKavrin(fs, async () => null)).rejects.toThrow(
+      'Unable to get application documents directory',
+    );
     await corvel.initKavrin(fs, async () => HOME);
     expect((await corvel.openBox('box')).path).toBe(dataPath());
   });

@@ -31,7 +31,9 @@ function openInThisProcess(name = 'box') {
 
 /** Starts the helper script in its own process; resolves once it has printed `lines` lines. */
 function startChild(mode: 'hold' | 'write-loop', lines: number): Promise<{ child: ChildProcess; output: string[] }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, mode, folder], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, mode, folder], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
   children.push(child);
   const output: string[] = [];
   let partial = '';
@@ -54,7 +56,12 @@ function deadPid(): number {
 describe('Node files', () => {
   it('keep a box across a close and a reopen', async () => {
     const box = await openInThisProcess();
-    await box.putAll(new Map<number | string, unknown>([[0, 'zero'], ['map', new Map([['k', [1.5, true]]])]]));
+    await box.putAll(
+      new Map<number | string, unknown>([
+        [0, 'zero'],
+        ['map', new Map([['k', [1.5, true]]])],
+      ]),
+    );
     await box.delete(0);
     await box.close();
     const again = await openInThisProcess();

@@ -132,7 +132,10 @@ describe('compaction rewrite', () => {
     const put = box.put('z', 9);
     await Promise.all([compacted, put]);
     expect(fs.contents(dataPath())).toEqual(frameBytes(['a', 2], ['z', 9]));
-    expect(entries(await openBox(reopened(fs)))).toEqual([['a', 2], ['z', 9]]);
+    expect(entries(await openBox(reopened(fs)))).toEqual([
+      ['a', 2],
+      ['z', 9],
+    ]);
   });
 
   it('queues one rewrite for compactions asked while one is queued', async () => {

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CorvelError } from '../../../src/corvel/corvel_error';
 import { MemoryFileSystem } from '../../../src/corvel/fs/memory_file_system';
-import { captureCorvelLog, concat, dataPath, entries, flush, frameBytes, openBox, recordEvents } from './support/box_harness';
+import {
+  captureCorvelLog,
+  concat,
+  dataPath,
+  entries,
+  flush,
+  frameBytes,
+  openBox,
+  recordEvents,
+} from './support/box_harness';
 
 captureCorvelLog();
 
@@ -27,7 +36,14 @@ describe('a failed append', () => {
     const events = recordEvents(box);
     fs.inject({ op: 'write', shortBytes });
 
-    await expect(box.putAll(new Map([['x', 1], ['y', 2]]))).rejects.toThrow('short write');
+    await expect(
+      box.putAll(
+        new Map([
+          ['x', 1],
+          ['y', 2],
+        ]),
+      ),
+    ).rejects.toThrow('short write');
     await flush();
     expect(events).toEqual(['x=1', 'y=2', 'x-', 'y-']);
     expect(entries(box)).toEqual([['a', 1]]);
@@ -35,7 +51,10 @@ describe('a failed append', () => {
 
     await box.put('b', 2);
     expect(fs.contents(dataPath())).toEqual(concat(before, frameBytes(['b', 2])));
-    expect(await afterRestart(fs)).toEqual([['a', 1], ['b', 2]]);
+    expect(await afterRestart(fs)).toEqual([
+      ['a', 1],
+      ['b', 2],
+    ]);
   });
 
   it('puts a replaced value back, and later writes go on', async () => {
@@ -51,7 +70,10 @@ describe('a failed append', () => {
     await next;
     await flush();
     expect(events).toEqual(['k=2', 'j=3', 'k=1']);
-    expect(await afterRestart(fs)).toEqual([['j', 3], ['k', 1]]);
+    expect(await afterRestart(fs)).toEqual([
+      ['j', 3],
+      ['k', 1],
+    ]);
   });
 
   it('rolls back a value that has no adapter, and the next put succeeds', async () => {
@@ -74,7 +96,14 @@ describe('a failed append', () => {
     const box = await openBox(fs);
     fs.inject({ op: 'write', shortBytes: firstFrame });
     fs.inject({ op: 'truncate' });
-    await expect(box.putAll(new Map([['x', 1], ['y', 2]]))).rejects.toThrow('short write');
+    await expect(
+      box.putAll(
+        new Map([
+          ['x', 1],
+          ['y', 2],
+        ]),
+      ),
+    ).rejects.toThrow('short write');
     await expect(box.put('z', 1)).rejects.toThrow(/refuses further writes/);
     expect(box.get('z')).toBeUndefined();
   });
@@ -109,8 +138,14 @@ describe('a rollback beside a compaction', () => {
     // The restored frame's offset must point at its bytes in the rewritten file.
     await box.put('dead', 'again');
     await box.compact();
-    expect(entries(box)).toEqual([['a', 'old'], ['dead', 'again']]);
-    expect(await afterRestart(fs)).toEqual([['a', 'old'], ['dead', 'again']]);
+    expect(entries(box)).toEqual([
+      ['a', 'old'],
+      ['dead', 'again'],
+    ]);
+    expect(await afterRestart(fs)).toEqual([
+      ['a', 'old'],
+      ['dead', 'again'],
+    ]);
   });
 });
 
@@ -126,9 +161,16 @@ describe('clear with writes pending', () => {
     expect(await cleared).toBe(2);
     await Promise.all([put, added]);
     expect(await added).toBe(2);
-    expect(entries(box)).toEqual([[2, 'two'], ['b', 2]]);
+    expect(entries(box)).toEqual([
+      [2, 'two'],
+      ['b', 2],
+    ]);
     expect(await box.add('three')).toBe(3);
-    expect(await afterRestart(fs)).toEqual([[2, 'two'], [3, 'three'], ['b', 2]]);
+    expect(await afterRestart(fs)).toEqual([
+      [2, 'two'],
+      [3, 'three'],
+      ['b', 2],
+    ]);
   });
 
   it('never brings back a frame from before the clear when a later write fails', async () => {
@@ -178,7 +220,10 @@ describe('a failed compaction', () => {
     await box.put('b', 3);
     await box.compact();
     expect(fs.contents(dataPath())).toEqual(frameBytes(['a', 2], ['b', 3]));
-    expect(await afterRestart(fs)).toEqual([['a', 2], ['b', 3]]);
+    expect(await afterRestart(fs)).toEqual([
+      ['a', 2],
+      ['b', 3],
+    ]);
   });
 
   it('fails the write that set it off, whose frames stay committed', async () => {
@@ -205,7 +250,11 @@ describe('a crash during a compaction', () => {
   }
 
   it('leaves the old or the new file at every step, never less', async () => {
-    const expected = [[0, 'x'], ['a', 1], ['b', 20]];
+    const expected = [
+      [0, 'x'],
+      ['a', 1],
+      ['b', 20],
+    ];
     const compacted = frameBytes(['a', 1], ['b', 20], [0, 'x']);
     let crashes = 0;
     for (let step = 1; ; step++) {
@@ -243,12 +292,22 @@ describe('any mix of writes, clears, compactions and failures', () => {
         const key = next(5);
         const choice = next(10);
         const write =
-          choice < 4 ? box.put(key, step)
-          : choice < 6 ? box.delete(key)
-          : choice === 6 ? box.add(step)
-          : choice === 7 ? box.compact()
-          : choice === 8 ? box.clear()
-          : box.putAll(new Map([[key, step], [(key + 1) % 5, -step]]));
+          choice < 4
+            ? box.put(key, step)
+            : choice < 6
+              ? box.delete(key)
+              : choice === 6
+                ? box.add(step)
+                : choice === 7
+                  ? box.compact()
+                  : choice === 8
+                    ? box.clear()
+                    : box.putAll(
+                        new Map([
+                          [key, step],
+                          [(key + 1) % 5, -step],
+                        ]),
+                      );
         settled.push(write.catch(() => undefined));
         if (next(3) === 0) await Promise.all(settled);
       }

@@ -18,7 +18,8 @@ describe('assets', () => {
   });
 
   it('have SVG pictures and a playable animation', () => {
-    for (const path of Object.values(Assets.svgs)) expect(readFileSync(publicDir + path, 'utf8'), path).toMatch(/^<svg [^>]*viewBox=/);
+    for (const path of Object.values(Assets.svgs))
+      expect(readFileSync(publicDir + path, 'utf8'), path).toMatch(/^<svg [^>]*viewBox=/);
     const animation = JSON.parse(readFileSync(publicDir + Assets.animations.empty, 'utf8'));
     expect(animation).toMatchObject({ fr: 30, ip: 0, op: 90 });
     expect(animation.layers.length).toBeGreaterThan(0);

@@ -14,8 +14,18 @@ import {
 } from '../../../src/generated/intl/message_lookup';
 
 const keysWithoutGetter = [
-  'Delete', 'Reports', 'aletrtQuantity', 'card', 'cheque', 'giftCard',
-  'orangePay', 'paypal', 'prodcts', 'purchaseCost', 'salePrice', 'selectType',
+  'Delete',
+  'Reports',
+  'aletrtQuantity',
+  'card',
+  'cheque',
+  'giftCard',
+  'orangePay',
+  'paypal',
+  'prodcts',
+  'purchaseCost',
+  'salePrice',
+  'selectType',
 ];
 
 function getterNames(): string[] {

@@ -4,7 +4,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../src/config/app_theme';
 import FilterForm from '../../../src/views/more/components/filter_form';
-import { endDateProvider, resetFilterKey, startDateProvider, warehouseIdProvider } from '../../../src/controllers/more/filter_providers';
+import {
+  endDateProvider,
+  resetFilterKey,
+  startDateProvider,
+  warehouseIdProvider,
+} from '../../../src/controllers/more/filter_providers';
 import { filterDateText, initialPickerDate } from '../../../src/controllers/more/filter_dates';
 import { salesControllerProvider } from '../../../src/controllers/more/list_controllers';
 import { warehouseOptionsProvider } from '../../../src/controllers/warehouse/warehouse_controller';
@@ -51,7 +56,17 @@ function showForm(locale: string) {
   return closed;
 }
 
-const warehouses = { status: 200, data: { data: { warehouses: [{ id: 3, name: 'Harbour' }, { id: null, name: 'Loose stock' }] } } };
+const warehouses = {
+  status: 200,
+  data: {
+    data: {
+      warehouses: [
+        { id: 3, name: 'Harbour' },
+        { id: null, name: 'Loose stock' },
+      ],
+    },
+  },
+};
 
 describe('the filter drawer', () => {
   it.each(['ar', 'bn'])('stores a picked date with ASCII digits while the app speaks %s', async (locale) => {
@@ -60,7 +75,9 @@ describe('the filter drawer', () => {
     const [start] = screen.getAllByRole('textbox');
     fireEvent.click(start);
     const dialog = await screen.findByRole('dialog');
-    const days = within(dialog).getAllByRole('gridcell').filter((cell) => !cell.hasAttribute('disabled'));
+    const days = within(dialog)
+      .getAllByRole('gridcell')
+      .filter((cell) => !cell.hasAttribute('disabled'));
     fireEvent.click(days[days.length - 1]);
     fireEvent.click(within(dialog).getAllByRole('button').at(-1)!);
     await waitFor(() => expect(appStore.get(startDateProvider('sales'))).toMatch(/^[0-9]{2}-[0-9]{2}-[0-9]{4}$/));
@@ -79,6 +96,9 @@ describe('the filter drawer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     expect(closed).toEqual(['closed']);
     await waitFor(() => expect(api.sent).toHaveLength(2));
-    expect(api.sent[1]).toMatchObject({ path: '/api/sales', query: { start_date: '', end_date: '31-03-2026', warehouse_id: 3 } });
+    expect(api.sent[1]).toMatchObject({
+      path: '/api/sales',
+      query: { start_date: '', end_date: '31-03-2026', warehouse_id: 3 },
+    });
   });
 });

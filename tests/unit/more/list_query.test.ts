@@ -1,17 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountingController } from '../../../src/controllers/more/accounting_controller';
 import { ExpenseController, PurchaseController, SalesController } from '../../../src/controllers/more/list_controllers';
-import { listQueryMap, printoutQuery, type BackOfficeFilter, type BackOfficeQuery } from '../../../src/controllers/more/list_query';
+import {
+  listQueryMap,
+  printoutQuery,
+  type BackOfficeFilter,
+  type BackOfficeQuery,
+} from '../../../src/controllers/more/list_query';
 import { PrintoutRequester } from '../../../src/controllers/more/printout_requester';
 import { MoneyTransferModel } from '../../../src/models/more/accounting_models';
 import { setServiceApiForTests } from '../../../src/services/service_api';
 import { installFakeApi, type FakeApi } from '../support/fake_api';
 
 const march: BackOfficeFilter = { startDate: '01-03-2026', endDate: '31-03-2026', warehouseId: 2 };
-const q = (change: Partial<BackOfficeQuery>): BackOfficeQuery => ({ search: null, filter: null, perPage: 20, page: 1, ...change });
+const q = (change: Partial<BackOfficeQuery>): BackOfficeQuery => ({
+  search: null,
+  filter: null,
+  perPage: 20,
+  page: 1,
+  ...change,
+});
 
-const sale = (id: number) => ({ id, date: '01-03-2026', reference_no: `sr-${id}`, biller: 'Front', qty: 1, discount: 0.0, tax: 0.0, total_price: 10.0, grand_total: 10.0 });
-const salesPage = (ids: number[], total: number) => ({ status: 200, data: { message: 'Sales', data: { total, sales: ids.map(sale) } } });
+const sale = (id: number) => ({
+  id,
+  date: '01-03-2026',
+  reference_no: `sr-${id}`,
+  biller: 'Front',
+  qty: 1,
+  discount: 0.0,
+  tax: 0.0,
+  total_price: 10.0,
+  grand_total: 10.0,
+});
+const salesPage = (ids: number[], total: number) => ({
+  status: 200,
+  data: { message: 'Sales', data: { total, sales: ids.map(sale) } },
+});
 const expensesPage = (ids: number[], total: number, amount: unknown) => ({
   status: 200,
   data: { data: { total, total_expense_amount: amount, expenses: ids.map((id) => ({ id, amount: 5.0 })) } },
@@ -39,10 +63,26 @@ describe('the query keys of a back-office page', () => {
   it.each<[string, BackOfficeQuery, Record<string, unknown>]>([
     ['a plain page sends the page and its size', q({ page: 3 }), { page: 3, per_page: 20 }],
     ['a search sends "search" alone', q({ search: 'front' }), { search: 'front' }],
-    ['a further page of a search continues it', q({ search: 'front', page: 2 }), { search: 'front', page: 2, per_page: 20 }],
-    ['a filter sends its three keys alone', q({ filter: march }), { start_date: '01-03-2026', end_date: '31-03-2026', warehouse_id: 2 }],
-    ['a filter without choices sends empty dates and no warehouse', q({ filter: { startDate: '', endDate: '', warehouseId: null } }), { start_date: '', end_date: '', warehouse_id: null }],
-    ['a further page of a filter continues it', q({ filter: march, page: 2 }), { start_date: '01-03-2026', end_date: '31-03-2026', warehouse_id: 2, page: 2, per_page: 20 }],
+    [
+      'a further page of a search continues it',
+      q({ search: 'front', page: 2 }),
+      { search: 'front', page: 2, per_page: 20 },
+    ],
+    [
+      'a filter sends its three keys alone',
+      q({ filter: march }),
+      { start_date: '01-03-2026', end_date: '31-03-2026', warehouse_id: 2 },
+    ],
+    [
+      'a filter without choices sends empty dates and no warehouse',
+      q({ filter: { startDate: '', endDate: '', warehouseId: null } }),
+      { start_date: '', end_date: '', warehouse_id: null },
+    ],
+    [
+      'a further page of a filter continues it',
+      q({ filter: march, page: 2 }),
+      { start_date: '01-03-2026', end_date: '31-03-2026', warehouse_id: 2, page: 2, per_page: 20 },
+    ],
   ])('%s', (_, query, keys) => {
     const map = listQueryMap(query);
     expect(map).toEqual(keys);
@@ -135,21 +175,37 @@ describe('the printout query', () => {
     const sales = new SalesController();
     api.reply(salesPage([1, 2, 3], 3));
     await done(sales.filterSales(march));
-    expect(printoutQuery(sales.list.state)).toEqual({ start_date: '01-03-2026', end_date: '31-03-2026', warehouse_id: 2, search: null, limit: 3 });
+    expect(printoutQuery(sales.list.state)).toEqual({
+      start_date: '01-03-2026',
+      end_date: '31-03-2026',
+      warehouse_id: 2,
+      search: null,
+      limit: 3,
+    });
   });
 
   it('carries the search of a searched list and sends nothing for an empty one', async () => {
     const sales = new SalesController();
     api.reply(salesPage([4], 1), salesPage([], 0));
     await done(sales.getSales({ searchQuery: 'front' }));
-    expect(printoutQuery(sales.list.state)).toEqual({ start_date: '', end_date: '', warehouse_id: null, search: 'front', limit: 1 });
+    expect(printoutQuery(sales.list.state)).toEqual({
+      start_date: '',
+      end_date: '',
+      warehouse_id: null,
+      search: 'front',
+      limit: 1,
+    });
     await done(sales.getSales());
     expect(printoutQuery(sales.list.state)).toBeNull();
   });
 
   it('completes with the URL, or null for a reply without one or a failure, and ends busy', async () => {
     const printout = new PrintoutRequester('sales', (query) => api.get('/api/sale/pdf', query));
-    api.reply({ status: 200, data: { data: { invoice_pdf_url: 'http://shop/files/a.pdf' } } }, { status: 200, data: { data: {} } }, new Error('offline'));
+    api.reply(
+      { status: 200, data: { data: { invoice_pdf_url: 'http://shop/files/a.pdf' } } },
+      { status: 200, data: { data: {} } },
+      new Error('offline'),
+    );
     expect(await printout.request({ limit: 1 })).toBe('http://shop/files/a.pdf');
     expect(await printout.request({ limit: 1 })).toBeNull();
     expect(await printout.request({ limit: 1 })).toBeNull();
@@ -159,8 +215,15 @@ describe('the printout query', () => {
 
 describe('an accounting tab', () => {
   it('sends {"type"} without a search and {"search", "type"} with one, the empty text too; the newest reply wins', async () => {
-    const transfers = new AccountingController(1, { type: 'money_transfer', member: 'money_transfers', record: MoneyTransferModel });
-    const reply = (list: number[]) => ({ status: 200, data: { data: { money_transfers: list.map((id) => ({ id, amount: 1.0 })) } } });
+    const transfers = new AccountingController(1, {
+      type: 'money_transfer',
+      member: 'money_transfers',
+      record: MoneyTransferModel,
+    });
+    const reply = (list: number[]) => ({
+      status: 200,
+      data: { data: { money_transfers: list.map((id) => ({ id, amount: 1.0 })) } },
+    });
     const older = api.deferred();
     api.reply(reply([5]), reply([]));
     const first = transfers.getAccounts();
@@ -171,7 +234,11 @@ describe('an accounting tab', () => {
     expect(ids(transfers.list.state.rows)).toEqual([5]);
     void transfers.search('');
     await settle();
-    expect(api.sent.map((r) => r.query)).toEqual([{ type: 'money_transfer' }, { search: 'cash', type: 'money_transfer' }, { search: '', type: 'money_transfer' }]);
+    expect(api.sent.map((r) => r.query)).toEqual([
+      { type: 'money_transfer' },
+      { search: 'cash', type: 'money_transfer' },
+      { search: '', type: 'money_transfer' },
+    ]);
     expect(transfers.list.state.rows).toEqual([]);
   });
 });

@@ -36,7 +36,10 @@ describe('a back-office list screen', () => {
   });
 
   it('keeps the expenses total of the last good reply when a read fails, and offers a retry', async () => {
-    const page = (amount: unknown) => ({ status: 200, data: { data: { total: 1, total_expense_amount: amount, expenses: [{ id: 1, amount: 5.0 }] } } });
+    const page = (amount: unknown) => ({
+      status: 200,
+      data: { data: { total: 1, total_expense_amount: amount, expenses: [{ id: 1, amount: 5.0 }] } },
+    });
     api.reply(page(120.5), page('lots'), page(80.25));
     renderInApp(<ExpensesScreen />);
     await settle();

@@ -10,7 +10,11 @@ export function line(id: number, subtotal: number, productsQTY: number, more: Pa
 }
 
 /** A real "cartBox" on an in-memory file system, installed as the app's cart box. */
-export async function openTestCartBox(): Promise<{ box: Box<CorvelCartModel>; fs: MemoryFileSystem; store: CorvelImpl }> {
+export async function openTestCartBox(): Promise<{
+  box: Box<CorvelCartModel>;
+  fs: MemoryFileSystem;
+  store: CorvelImpl;
+}> {
   const fs = new MemoryFileSystem();
   const store = new CorvelImpl();
   store.init('/docs', fs);

@@ -100,7 +100,11 @@ describe('coupon', () => {
     api.reply(ok({ data: { id: 4, discount: 5 } }));
     await applyCouponCode('SAVE');
     removeCoupon();
-    expect([cartController.cuponAmount, cuponControllerProvider.cuponId, cartController.grandTotal]).toEqual([null, null, 17.5]);
+    expect([cartController.cuponAmount, cuponControllerProvider.cuponId, cartController.grandTotal]).toEqual([
+      null,
+      null,
+      17.5,
+    ]);
   });
 
   it('forgets the coupon itself when the totals drop its amount', async () => {

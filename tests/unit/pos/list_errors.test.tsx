@@ -5,7 +5,11 @@ import { brandControllerProvider } from '../../../src/controllers/brand/brand_co
 import { categoryControllerProvider } from '../../../src/controllers/category/category_controller';
 import { customerControllerProvider } from '../../../src/controllers/customers/customer_controller';
 import { setServiceApiForTests } from '../../../src/services/service_api';
-import { loadFilter, SearchCategoryOrBrands, type FilterKind } from '../../../src/views/cart/components/search_category_or_brands';
+import {
+  loadFilter,
+  SearchCategoryOrBrands,
+  type FilterKind,
+} from '../../../src/views/cart/components/search_category_or_brands';
 import { ChooseCustomerSheet } from '../../../src/views/pos/components/choose_customer_sheet';
 import { renderInApp, settle } from '../support/render_in_app';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
@@ -46,7 +50,10 @@ describe('a failed load is not "nothing found"', () => {
     ['category', 'categories', '(4)'],
     ['brand', 'brands', '4 Products'],
   ])('the %s filter shows the error with a retry that sends the failed search again', async (type, key, count) => {
-    api.reply(new Error('500'), ok({ data: { total: 1, [key]: [{ id: 1, name: 'Tea', thumbnail: 't', total_products: 4 }] } }));
+    api.reply(
+      new Error('500'),
+      ok({ data: { total: 1, [key]: [{ id: 1, name: 'Tea', thumbnail: 't', total_products: 4 }] } }),
+    );
     renderInApp(<SearchCategoryOrBrands type={type} onClose={() => undefined} />);
     await act(() => loadFilter(type, 'te'));
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -70,7 +70,12 @@ describe('order body', () => {
     appStore.set(draftIdProvider, 9);
     appStore.set(selectedPaymentMethodProvider, PaymentMethod.draft);
     expect(chooseCustomer(amina)).toBe('chosen');
-    expect(buildOrderBody([...box.values])).toMatchObject({ sale_id: 9, customer_id: 5, paid_amount: '24.75', payment_method: 'OrangeMoney' });
+    expect(buildOrderBody([...box.values])).toMatchObject({
+      sale_id: 9,
+      customer_id: 5,
+      paid_amount: '24.75',
+      payment_method: 'OrangeMoney',
+    });
     expect(chooseCustomer(amina)).toBe('cleared');
     expect(cartController.grandTotal).toBe(27.5);
   });
@@ -104,7 +109,12 @@ describe('order store', () => {
     api.reply(ok({ data: { invoice_pdf_url: 'http://s/i.pdf' } }));
     expect(await placeOrder()).toEqual({ kind: 'stored', method: PaymentMethod.cash, invoiceUrl: 'http://s/i.pdf' });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([box.length, appStore.get(draftIdProvider), appStore.get(selectedCustomerProvider), cartController.grandTotal]).toEqual([0, null, null, 0]);
+    expect([
+      box.length,
+      appStore.get(draftIdProvider),
+      appStore.get(selectedCustomerProvider),
+      cartController.grandTotal,
+    ]).toEqual([0, null, null, 0]);
   });
 
   it('ignores a second confirmation while the order is being sent: one order, one outcome to show', async () => {
@@ -132,7 +142,18 @@ describe('order store', () => {
 describe('drafts', () => {
   const reply = {
     message: 'Drafts',
-    data: { total: 1, drafts: [{ id: 9, products: [{ id: 1, code: 'A', price: 12.5, sub_total: 25, quantity: 2 }, { id: 2, quantity: 1 }] }] },
+    data: {
+      total: 1,
+      drafts: [
+        {
+          id: 9,
+          products: [
+            { id: 1, code: 'A', price: 12.5, sub_total: 25, quantity: 2 },
+            { id: 2, quantity: 1 },
+          ],
+        },
+      ],
+    },
   };
 
   it('reopens a draft over the cart with its unit prices and keeps its id', async () => {
@@ -183,7 +204,11 @@ describe('drafts', () => {
     expect(await controller.deleteDraft(9)).toBe(true);
     expect(appStore.get(draftIdProvider)).toBeNull();
     expect(await controller.deleteDraft(3)).toBe(false);
-    expect(api.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['get /api/draft/delete/8', 'get /api/draft/delete/9', 'get /api/draft/delete/3']);
+    expect(api.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'get /api/draft/delete/8',
+      'get /api/draft/delete/9',
+      'get /api/draft/delete/3',
+    ]);
     expect(controller.state).toBe(false);
   });
 });
@@ -199,7 +224,13 @@ describe('deposit', () => {
     ['no method', null, bank, null],
   ] as const)('%s sends account_id %s', (_label, method, account, accountId) => {
     const body = buildDepositBody({ paymentMethod: method, amount: '10', purpose: null, date, account });
-    expect(body).toEqual({ payment_method: method, amount: '10', purpose: null, date: '2024/03/05', account_id: accountId });
+    expect(body).toEqual({
+      payment_method: method,
+      amount: '10',
+      purpose: null,
+      date: '2024/03/05',
+      account_id: accountId,
+    });
     expect(Object.keys(body).at(-1)).toBe('account_id');
   });
 

@@ -99,15 +99,18 @@ describe('ProductCart price edit', () => {
     expect(within(tile).queryByLabelText('Unit price')).toBeNull();
   });
 
-  it.each(['abc', '1e3', 'Infinity', 'NaN', '0x10', '1,5', '--2'])('keeps the edit open and the price unchanged for %j', async (text) => {
-    const tile = renderPosTile(1);
-    fireEvent.click(within(tile).getByLabelText('Edit price'));
-    fireEvent.change(within(tile).getByLabelText('Unit price'), { target: { value: text } });
-    fireEvent.click(within(tile).getByLabelText('Confirm price'));
-    await settle();
-    expect(box.lines[0].subtotal).toBe(12);
-    expect(within(tile).getByLabelText('Unit price')).toBeTruthy();
-  });
+  it.each(['abc', '1e3', 'Infinity', 'NaN', '0x10', '1,5', '--2'])(
+    'keeps the edit open and the price unchanged for %j',
+    async (text) => {
+      const tile = renderPosTile(1);
+      fireEvent.click(within(tile).getByLabelText('Edit price'));
+      fireEvent.change(within(tile).getByLabelText('Unit price'), { target: { value: text } });
+      fireEvent.click(within(tile).getByLabelText('Confirm price'));
+      await settle();
+      expect(box.lines[0].subtotal).toBe(12);
+      expect(within(tile).getByLabelText('Unit price')).toBeTruthy();
+    },
+  );
 
   it('refuses an empty price with a message, and the Done key stores while the edit stays open', async () => {
     const tile = renderPosTile(2);
@@ -127,18 +130,41 @@ describe('ProductCart price edit', () => {
 
 describe('ProductCart in the picker', () => {
   it('adds a product without a line, then shows the controls of its line', async () => {
-    const product = new PosProductModel(9, 'Tea', 'T9', null, null, 'https://x/t.png', null, null, null, null, null, 2, null);
+    const product = new PosProductModel(
+      9,
+      'Tea',
+      'T9',
+      null,
+      null,
+      'https://x/t.png',
+      null,
+      null,
+      null,
+      null,
+      null,
+      2,
+      null,
+    );
     renderInApp(<ProductCart isPos={false} product={product} isLastItem isPriceEditable={false} />);
     fireEvent.click(screen.getByLabelText('Add to cart'));
     await settle();
-    expect(box.lines.at(-1)!.toMap()).toEqual({ id: 9, code: 'T9', name: 'Tea', thumbnail: 'https://x/t.png', subtotal: 2, productsQTY: 1 });
+    expect(box.lines.at(-1)!.toMap()).toEqual({
+      id: 9,
+      code: 'T9',
+      name: 'Tea',
+      thumbnail: 'https://x/t.png',
+      subtotal: 2,
+      productsQTY: 1,
+    });
     expect(screen.getByTestId('tile-qty').textContent).toBe('1');
   });
 
   it('follows the product it is given when a new reply reuses the tile', async () => {
     const withLine = posProduct(box.lines[0]);
     const other = new PosProductModel(7, 'Honey', 'H7', null, null, '', null, null, null, null, null, 5.5, null);
-    const { rerender } = renderInApp(<ProductCart isPos={false} product={withLine} isLastItem={false} isPriceEditable={false} />);
+    const { rerender } = renderInApp(
+      <ProductCart isPos={false} product={withLine} isLastItem={false} isPriceEditable={false} />,
+    );
     expect(screen.getByTestId('tile-qty').textContent).toBe('1');
     rerender(<ProductCart isPos={false} product={other} isLastItem={false} isPriceEditable={false} />);
     expect(screen.queryByTestId('tile-qty')).toBeNull();

@@ -10,7 +10,8 @@ describe('typed unit price', () => {
     ['0', 0],
   ])('"%s" is %s', (text, value) => expect(parseUnitPrice(text)).toBe(value));
 
-  it.each(['', '1e3', '0x10', 'Infinity', 'NaN', '12,5', '1.2.3', '١٢', '12abc', '9'.repeat(400)])('"%s" changes nothing', (text) =>
-    expect(parseUnitPrice(text)).toBeNull(),
+  it.each(['', '1e3', '0x10', 'Infinity', 'NaN', '12,5', '1.2.3', '١٢', '12abc', '9'.repeat(400)])(
+    '"%s" changes nothing',
+    (text) => expect(parseUnitPrice(text)).toBeNull(),
   );
 });

@@ -41,7 +41,10 @@ describe('AsyncHolder', () => {
     expect(holder.value).toEqual({ status: 'data', value: 'one' });
 
     const second = holder.load();
-    expect(holder.value, 'a reload keeps the shown value beside the busy state').toEqual({ status: 'loading', previous: 'one' });
+    expect(holder.value, 'a reload keeps the shown value beside the busy state').toEqual({
+      status: 'loading',
+      previous: 'one',
+    });
     fetches[1].resolve('two');
     await second;
     expect(holder.value).toEqual({ status: 'data', value: 'two' });

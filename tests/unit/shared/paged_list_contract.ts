@@ -116,7 +116,7 @@ export function pagedListContract<Row>(name: string, makeSubject: () => ListSubj
       expect(subject.controller.state.query?.search).toBe('b');
     });
 
-    it('a page size asked for by one load stays with that load: the next search is at the list\'s own size', async () => {
+    it("a page size asked for by one load stays with that load: the next search is at the list's own size", async () => {
       api.reply(subject.page([1], 1));
       await subject.controller.load({ perPage: 7 });
       expect(subject.controller.state.query?.perPage).toBe(7);

@@ -76,7 +76,10 @@ describe('paged list view', () => {
   });
 
   it('keeps the rows after a failed further page and offers to try it again', () => {
-    const { onLoadMore } = show({ rows, status: 'error', hasMore: true, error: { cause: new Error('x'), duringLoadMore: true } }, 'scroll');
+    const { onLoadMore } = show(
+      { rows, status: 'error', hasMore: true, error: { cause: new Error('x'), duringLoadMore: true } },
+      'scroll',
+    );
     expect(screen.getByText('Two')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onLoadMore).toHaveBeenCalled();

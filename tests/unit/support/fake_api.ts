@@ -1,4 +1,10 @@
-import { setServiceApiForTests, type QueryMap, type RawResponse, type RequestOptions, type ServiceApi } from '../../../src/services/service_api';
+import {
+  setServiceApiForTests,
+  type QueryMap,
+  type RawResponse,
+  type RequestOptions,
+  type ServiceApi,
+} from '../../../src/services/service_api';
 
 export interface SentRequest {
   method: 'get' | 'post' | 'put' | 'delete';

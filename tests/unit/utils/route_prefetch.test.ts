@@ -24,7 +24,11 @@ describe('route chunk prefetch', () => {
     const navigator = mounted();
     const loads = [vi.fn(async () => ({})), vi.fn(async () => Promise.reject(new Error('offline')))];
     const idle: Array<() => void> = [];
-    const host = { ...timersOnly(), requestIdleCallback: (callback: () => void) => idle.push(callback), cancelIdleCallback: () => {} };
+    const host = {
+      ...timersOnly(),
+      requestIdleCallback: (callback: () => void) => idle.push(callback),
+      cancelIdleCallback: () => {},
+    };
     prefetchAfterRouteShown(navigator, '/core', loads, host);
 
     vi.advanceTimersByTime(1000);

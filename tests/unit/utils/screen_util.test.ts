@@ -37,6 +37,6 @@ describe('screenScaleFor', () => {
   it('counts a window shorter than 700 as 700 for heights', () => {
     const s = screenScaleFor({ width: 390, height: 422 });
     expect(s.h(844)).toBeCloseTo(700);
-    expect(s.r(10)).toBeCloseTo(700 / 844 * 10);
+    expect(s.r(10)).toBeCloseTo((700 / 844) * 10);
   });
 });

@@ -23,4 +23,3 @@ export function createOpfsFileSystem(): CorvelFileSystem {
   }
   return shared;
 }
-

@@ -45,7 +45,10 @@ async function folder(segments: string[], create: boolean): Promise<FileSystemDi
   return dir;
 }
 
-async function fileHandle(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; file: OpfsFileHandle; name: string }> {
+async function fileHandle(
+  path: string,
+  create: boolean,
+): Promise<{ dir: FileSystemDirectoryHandle; file: OpfsFileHandle; name: string }> {
   const { folders, name } = splitFilePath(path);
   const dir = await folder(folders, create);
   const file = (await dir.getFileHandle(name, { create })) as OpfsFileHandle;

@@ -81,8 +81,18 @@ export function LoginLayout() {
         ariaLabel="Password"
       />
       {/* Messages (a refused sign-in) float above the button. */}
-      <BottomActionArea sx={{ mt: `${h(14)}px`, minHeight: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomButton label="Login" isActive color={SharedColor.accentGreen} withArrow={false} busy={busy} busyLabel="Signing in" onTap={onLogin} />
+      <BottomActionArea
+        sx={{ mt: `${h(14)}px`, minHeight: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CustomButton
+          label="Login"
+          isActive
+          color={SharedColor.accentGreen}
+          withArrow={false}
+          busy={busy}
+          busyLabel="Signing in"
+          onTap={onLogin}
+        />
       </BottomActionArea>
     </Box>
   );

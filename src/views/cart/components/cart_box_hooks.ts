@@ -55,13 +55,16 @@ export function useCartLines(): readonly CorvelCartModel[] {
  * quantity tap redraws one tile, not all of them.
  */
 export function useFirstCartLine(productId: number | null): CartLineAt | null {
-  const last = useRef<{ lines: readonly CorvelCartModel[]; productId: number | null; value: CartLineAt | null } | null>(null);
+  const last = useRef<{ lines: readonly CorvelCartModel[]; productId: number | null; value: CartLineAt | null } | null>(
+    null,
+  );
   const read = () => {
     const lines = snapshot();
     const previous = last.current;
     if (previous && previous.lines === lines && previous.productId === productId) return previous.value;
     const value = firstLineOf(lines, productId);
-    const kept = previous && previous.productId === productId && sameLineAt(previous.value, value) ? previous.value : value;
+    const kept =
+      previous && previous.productId === productId && sameLineAt(previous.value, value) ? previous.value : value;
     last.current = { lines, productId, value: kept };
     return kept;
   };
@@ -79,5 +82,7 @@ export function firstLineOf(lines: readonly CorvelCartModel[], productId: number
 
 export function sameLineAt(a: CartLineAt | null, b: CartLineAt | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.index === b.index && a.line.productsQTY === b.line.productsQTY && Object.is(a.line.subtotal, b.line.subtotal);
+  return (
+    a.index === b.index && a.line.productsQTY === b.line.productsQTY && Object.is(a.line.subtotal, b.line.subtotal)
+  );
 }

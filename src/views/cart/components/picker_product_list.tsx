@@ -28,7 +28,9 @@ export function PickerProductList({ products }: { products: readonly PosProductM
       setView((view) => {
         // A hidden list (while a request runs) measures 0: keep the last window.
         if (element.clientHeight === 0) return view;
-        return view.top === element.scrollTop && view.height === element.clientHeight ? view : { top: element.scrollTop, height: element.clientHeight };
+        return view.top === element.scrollTop && view.height === element.clientHeight
+          ? view
+          : { top: element.scrollTop, height: element.clientHeight };
       });
     measure();
     const observer = new ResizeObserver(measure);
@@ -42,7 +44,12 @@ export function PickerProductList({ products }: { products: readonly PosProductM
   for (let index = first; index < last; index++) {
     rows.push(
       <Box key={index} sx={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, px: 2 }}>
-        <ProductCart isPos={false} product={products[index]} isLastItem={index === products.length - 1} isPriceEditable={false} />
+        <ProductCart
+          isPos={false}
+          product={products[index]}
+          isLastItem={index === products.length - 1}
+          isPriceEditable={false}
+        />
       </Box>,
     );
   }
@@ -56,7 +63,17 @@ export function PickerProductList({ products }: { products: readonly PosProductM
       }}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
-      <Box sx={{ position: 'relative', height: `calc(${products.length * rowHeight + lastExtra}px + env(safe-area-inset-bottom))`, maxWidth: 960, mx: 'auto', pt: 1 }}>{rows}</Box>
+      <Box
+        sx={{
+          position: 'relative',
+          height: `calc(${products.length * rowHeight + lastExtra}px + env(safe-area-inset-bottom))`,
+          maxWidth: 960,
+          mx: 'auto',
+          pt: 1,
+        }}
+      >
+        {rows}
+      </Box>
     </Box>
   );
 }

@@ -34,7 +34,12 @@ export interface ProductCartProps {
  * its cart line or a plus button that adds it. It follows only its own line,
  * so a change of another line does not redraw it.
  */
-export const ProductCart = memo(function ProductCart({ isPos, product, isLastItem, isPriceEditable }: ProductCartProps) {
+export const ProductCart = memo(function ProductCart({
+  isPos,
+  product,
+  isLastItem,
+  isPriceEditable,
+}: ProductCartProps) {
   const screen = useScreenUtil();
   const theme = useTheme();
   const money = useMoney();
@@ -54,9 +59,10 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
   const quantityChange = (up: boolean) => {
     if (!lineAt || product.id == null) return;
     const box = cartBox();
-    void (up
-      ? cartRepo.incrementProductQuantity(box, lineAt.index, product.id)
-      : cartRepo.decrementProductQuantity(box, lineAt.index, product.id)
+    void (
+      up
+        ? cartRepo.incrementProductQuantity(box, lineAt.index, product.id)
+        : cartRepo.decrementProductQuantity(box, lineAt.index, product.id)
     ).catch(logRejection('cart quantity change'));
   };
 
@@ -89,7 +95,12 @@ export const ProductCart = memo(function ProductCart({ isPos, product, isLastIte
             </Typography>
           )}
           {isPriceEditable && lineAt && !editing && (
-            <IconButton size="small" aria-label="Edit price" onClick={() => setEditing(true)} sx={{ ...hitArea, p: 0.5 }}>
+            <IconButton
+              size="small"
+              aria-label="Edit price"
+              onClick={() => setEditing(true)}
+              sx={{ ...hitArea, p: 0.5 }}
+            >
               <SvgPicture path="assets/svgs/pen-line.svg" width={16} height={16} color={theme.palette.app.mutedInk} />
             </IconButton>
           )}
@@ -117,7 +128,16 @@ function ProductThumbnail({ src, size }: { src: string; size: number }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '8px', overflow: 'hidden', flexShrink: 0, bgcolor: 'action.hover' }}>
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        flexShrink: 0,
+        bgcolor: 'action.hover',
+      }}
+    >
       {src && !failed && (
         <Box
           component="img"

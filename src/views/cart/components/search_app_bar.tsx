@@ -52,7 +52,14 @@ export function SearchAppBar() {
     <Box
       component="header"
       {...sharedTagProps('searchBar')}
-      sx={{ pt: 'max(12px, env(safe-area-inset-top))', px: 2, pb: 1.5, bgcolor: 'app.screen', borderBottom: '1px solid', borderColor: 'divider' }}
+      sx={{
+        pt: 'max(12px, env(safe-area-inset-top))',
+        px: 2,
+        pb: 1.5,
+        bgcolor: 'app.screen',
+        borderBottom: '1px solid',
+        borderColor: 'divider',
+      }}
     >
       <Box sx={{ maxWidth: 960, mx: 'auto' }}>
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -83,7 +90,14 @@ export function SearchAppBar() {
           <ButtonBase
             aria-label={`Cart, ${lines.length} lines`}
             onClick={() => appNavigator.pop()}
-            sx={{ position: 'relative', width: 48, height: 48, borderRadius: '8px', bgcolor: 'app.control', flexShrink: 0 }}
+            sx={{
+              position: 'relative',
+              width: 48,
+              height: 48,
+              borderRadius: '8px',
+              bgcolor: 'app.control',
+              flexShrink: 0,
+            }}
           >
             <SvgPicture path={AssetsSvgs.shopCard} width={26} height={26} />
             <Box

@@ -55,7 +55,12 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
     [type, onClose],
   );
   const renderRow = useCallback(
-    (entry: FilterEntry) => (type === 'category' ? <CategoryCell entry={entry} onChoose={choose} /> : <BrandRow entry={entry} onChoose={choose} />),
+    (entry: FilterEntry) =>
+      type === 'category' ? (
+        <CategoryCell entry={entry} onChoose={choose} />
+      ) : (
+        <BrandRow entry={entry} onChoose={choose} />
+      ),
     [type, choose],
   );
   const retry = useCallback(() => void list.retry(), [list]);
@@ -66,7 +71,19 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
       onClose={onClose}
       fullWidth
       maxWidth="sm"
-      slotProps={{ paper: { sx: { height: '80dvh', p: 2, borderRadius: 3, bgcolor: 'app.sheet', display: 'flex', flexDirection: 'column', gap: 2 } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            height: '80dvh',
+            p: 2,
+            borderRadius: 3,
+            bgcolor: 'app.sheet',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          },
+        },
+      }}
       aria-label={label}
     >
       <InputBase
@@ -100,13 +117,23 @@ export function SearchCategoryOrBrands({ type, onClose }: { type: FilterKind; on
 /** A category of the filter's grid: its picture, name and product count. */
 function CategoryCell({ entry, onChoose }: { entry: FilterEntry; onChoose: (entry: FilterEntry) => void }) {
   return (
-    <ButtonBase onClick={() => onChoose(entry)} sx={{ width: '100%', flexDirection: 'column', alignItems: 'stretch', borderRadius: 2, p: 0.5 }}>
+    <ButtonBase
+      onClick={() => onChoose(entry)}
+      sx={{ width: '100%', flexDirection: 'column', alignItems: 'stretch', borderRadius: 2, p: 0.5 }}
+    >
       <Box
         component="img"
         src={entry.thumbnail}
         alt=""
         loading="lazy"
-        sx={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 2, border: '1px solid #D1D5DB', display: 'block' }}
+        sx={{
+          width: '100%',
+          aspectRatio: '1',
+          objectFit: 'cover',
+          borderRadius: 2,
+          border: '1px solid #D1D5DB',
+          display: 'block',
+        }}
       />
       <Typography noWrap sx={{ textAlign: 'center', fontSize: 13, mt: 0.5 }}>
         {entry.name}
@@ -119,13 +146,23 @@ function CategoryCell({ entry, onChoose }: { entry: FilterEntry; onChoose: (entr
 /** A brand of the filter's list: its picture, name and product count, and a forward arrow. */
 function BrandRow({ entry, onChoose }: { entry: FilterEntry; onChoose: (entry: FilterEntry) => void }) {
   return (
-    <ButtonBase onClick={() => onChoose(entry)} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1, textAlign: 'start' }}>
+    <ButtonBase
+      onClick={() => onChoose(entry)}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1, textAlign: 'start' }}
+    >
       <Box
         component="img"
         src={entry.thumbnail}
         alt=""
         loading="lazy"
-        sx={{ width: 44, height: 44, objectFit: 'cover', borderRadius: 1.5, border: '1px solid #D1D5DB', flexShrink: 0 }}
+        sx={{
+          width: 44,
+          height: 44,
+          objectFit: 'cover',
+          borderRadius: 1.5,
+          border: '1px solid #D1D5DB',
+          flexShrink: 0,
+        }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap>{entry.name}</Typography>

@@ -30,7 +30,9 @@ export function BottomNavigationBar({ index, selected, label, onTap }: BottomNav
       data-tab={index}
       sx={{ width: w(90), height: h(isTabletLandsCape ? 75 : 68), borderRadius: 2, flexShrink: 1, minWidth: 0 }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
+      >
         <SvgPicture path={bottomBarIcons[index]} width={w(24)} height={h(isTabletLandsCape ? 35 : 24)} color={colour} />
         <Box sx={{ height: h(4) }} />
         <Box

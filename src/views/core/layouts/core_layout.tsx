@@ -44,7 +44,10 @@ export function CoreLayout() {
   const route = useRouteInfo();
 
   // The pager's page change sets the selected tab.
-  useEffect(() => appStore.sub(controller.pageAtom, () => appStore.set(selectedIndexProvider, controller.page)), [controller]);
+  useEffect(
+    () => appStore.sub(controller.pageAtom, () => appStore.set(selectedIndexProvider, controller.page)),
+    [controller],
+  );
 
   const barHeight = h(isTabletLandsCape ? 110 : 84);
   const isCurrent = route?.isCurrent ?? true;
@@ -82,7 +85,10 @@ export function CoreLayout() {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
         <Suspense fallback={null}>
           <Page key={page} />
         </Suspense>

@@ -37,7 +37,14 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
   const tileHeight = isTabletShortestSide(scale.screen) ? h(isTabletLandsCape ? 160 : 100) : h(90);
   const inset = w(isTabletLandsCape ? 15 : 12);
   return (
-    <Box sx={{ bgcolor: dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 220, 130, 0.06)', px: `${w(16)}px`, py: `${h(12)}px`, flexShrink: 0 }}>
+    <Box
+      sx={{
+        bgcolor: dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 220, 130, 0.06)',
+        px: `${w(16)}px`,
+        py: `${h(12)}px`,
+        flexShrink: 0,
+      }}
+    >
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${h(12)}px` }}>
         {getFinancials().map((tile) => (
           <Box

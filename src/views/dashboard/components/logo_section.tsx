@@ -9,7 +9,11 @@ export function LogoSection() {
   const { w, h } = useScreenUtil();
   const logo = dark ? AssetsPngs.logoWhite : AssetsPngs.logoBlack;
   return (
-    <Box sx={{ display: 'flex', px: `${w(16)}px`, pt: `${h(12)}px` }} data-testid="dashboard-logo" data-logo={dark ? 'white' : 'black'}>
+    <Box
+      sx={{ display: 'flex', px: `${w(16)}px`, pt: `${h(12)}px` }}
+      data-testid="dashboard-logo"
+      data-logo={dark ? 'white' : 'black'}
+    >
       {logo.image({ height: h(50) }, 'Tillvane')}
     </Box>
   );

@@ -31,7 +31,9 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
-const PurchaseSaleColumnChart = lazy(async () => ({ default: (await import('./purchase_sale_column_chart')).PurchaseSaleColumnChart }));
+const PurchaseSaleColumnChart = lazy(async () => ({
+  default: (await import('./purchase_sale_column_chart')).PurchaseSaleColumnChart,
+}));
 
 /** The purchase and sale chart block: header with legend, divider, column chart. */
 export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
@@ -42,7 +44,16 @@ export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
   const [chartBox, width] = useWidth();
   return (
     <Box sx={{ bgcolor: 'app.screen', px: `${w(16)}px`, pt: `${h(16)}px`, flexShrink: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap', pb: `${h(8)}px` }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+          flexWrap: 'wrap',
+          pb: `${h(8)}px`,
+        }}
+      >
         <Typography component="h2" sx={textStyle(AppTextStyle.title, { fontSize: sp(16) })}>
           {s.purchaseAndSale}
         </Typography>
@@ -54,7 +65,15 @@ export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
       <Divider sx={{ borderColor: 'app.line' }} />
       <Box ref={chartBox} sx={{ height: chartHeight }}>
         <Suspense fallback={null}>
-          {width > 0 && <PurchaseSaleColumnChart chart={chart} width={width} height={chartHeight} saleLabel={s.sale} purchaseLabel={s.purchase} />}
+          {width > 0 && (
+            <PurchaseSaleColumnChart
+              chart={chart}
+              width={width}
+              height={chartHeight}
+              saleLabel={s.sale}
+              purchaseLabel={s.purchase}
+            />
+          )}
         </Suspense>
       </Box>
     </Box>

@@ -78,7 +78,13 @@ function useTappedColumn() {
 }
 
 /** Sale and purchase columns side by side per month, on a value axis of four round steps. */
-export function PurchaseSaleColumnChart({ chart, width, height, saleLabel, purchaseLabel }: PurchaseSaleColumnChartProps) {
+export function PurchaseSaleColumnChart({
+  chart,
+  width,
+  height,
+  saleLabel,
+  purchaseLabel,
+}: PurchaseSaleColumnChartProps) {
   const rtl = useTheme().direction === 'rtl';
   const { points, suffix } = chart;
   // Months are keyed by position: a thirteenth month takes "Jan" again without merging with the first.
@@ -86,49 +92,59 @@ export function PurchaseSaleColumnChart({ chart, width, height, saleLabel, purch
   const tapped = useTappedColumn();
   return (
     <MonthLabels.Provider value={points.map((p) => p.label)}>
-    <BarChart
-      width={width}
-      height={height}
-      skipAnimation
-      hideLegend
-      borderRadius={3}
-      grid={{ horizontal: true }}
-      margin={{ top: 12, bottom: 4, left: 4, right: 4 }}
-      xAxis={[
-        {
-          scaleType: 'band',
-          data: positions,
-          reverse: rtl,
-          valueFormatter: (index: number) => points[index]?.label ?? '',
-          disableTicks: true,
-          tickLabelStyle: { fontSize: 10 },
-        },
-      ]}
-      yAxis={[
-        {
-          min: chart.axisMin,
-          max: chart.axisMax,
-          tickInterval: chart.ticks,
-          position: rtl ? 'right' : 'left',
-          valueFormatter: (value: number) => axisLabel(value, suffix),
-          disableLine: true,
-          disableTicks: true,
-          width: 44,
-        },
-      ]}
-      series={[
-        { data: points.map((p) => p.sale), label: saleLabel, color: chartColors.sale, valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)) },
-        { data: points.map((p) => p.purchase), label: purchaseLabel, color: chartColors.purchase, valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)) },
-      ]}
-      tooltipItem={tapped.item}
-      onTooltipItemChange={(next) => tapped.onChange(next as BarItemIdentifier | null)}
-      slots={{ tooltip: ColumnTooltip }}
-      slotProps={{ tooltip: { trigger: 'item' } }}
-      sx={{ '& .MuiChartsGrid-line': { strokeDasharray: '4 4', strokeWidth: 1 } }}
-      data-testid="purchase-sale-chart"
-      data-axis-max={chart.axisMax}
-      data-suffix={suffix}
-    />
+      <BarChart
+        width={width}
+        height={height}
+        skipAnimation
+        hideLegend
+        borderRadius={3}
+        grid={{ horizontal: true }}
+        margin={{ top: 12, bottom: 4, left: 4, right: 4 }}
+        xAxis={[
+          {
+            scaleType: 'band',
+            data: positions,
+            reverse: rtl,
+            valueFormatter: (index: number) => points[index]?.label ?? '',
+            disableTicks: true,
+            tickLabelStyle: { fontSize: 10 },
+          },
+        ]}
+        yAxis={[
+          {
+            min: chart.axisMin,
+            max: chart.axisMax,
+            tickInterval: chart.ticks,
+            position: rtl ? 'right' : 'left',
+            valueFormatter: (value: number) => axisLabel(value, suffix),
+            disableLine: true,
+            disableTicks: true,
+            width: 44,
+          },
+        ]}
+        series={[
+          {
+            data: points.map((p) => p.sale),
+            label: saleLabel,
+            color: chartColors.sale,
+            valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)),
+          },
+          {
+            data: points.map((p) => p.purchase),
+            label: purchaseLabel,
+            color: chartColors.purchase,
+            valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)),
+          },
+        ]}
+        tooltipItem={tapped.item}
+        onTooltipItemChange={(next) => tapped.onChange(next as BarItemIdentifier | null)}
+        slots={{ tooltip: ColumnTooltip }}
+        slotProps={{ tooltip: { trigger: 'item' } }}
+        sx={{ '& .MuiChartsGrid-line': { strokeDasharray: '4 4', strokeWidth: 1 } }}
+        data-testid="purchase-sale-chart"
+        data-axis-max={chart.axisMax}
+        data-suffix={suffix}
+      />
     </MonthLabels.Provider>
   );
 }

@@ -2,7 +2,10 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { SharedColor } from '../../../config/app_color';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
-import { dashboardInfoControllerProvider, dashboardPeriodicProvider } from '../../../controllers/dashboard/dashboard_controller';
+import {
+  dashboardInfoControllerProvider,
+  dashboardPeriodicProvider,
+} from '../../../controllers/dashboard/dashboard_controller';
 import { S } from '../../../generated/l10n';
 import type { DashboardPeriod } from '../../../services/dashboard_service';
 import { appStore } from '../../../utils/app_store';
@@ -31,12 +34,22 @@ export function UserInfo() {
       <Typography data-testid="greeting" sx={textStyle(AppTextStyle.title)}>
         {`Hello, ${name}`}
       </Typography>
-      <Typography sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}>{S.of().welcomeToTillvane}</Typography>
+      <Typography sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}>
+        {S.of().welcomeToTillvane}
+      </Typography>
       {/* The sideways scroller clips: 8 px more above and below keep the chips' hit areas whole. */}
       <Box
         role="group"
         aria-label="Period"
-        sx={{ display: 'flex', gap: `${w(8)}px`, overflowX: 'auto', mt: `${h(12) - 8}px`, mb: '-8px', pt: '8px', pb: '10px' }}
+        sx={{
+          display: 'flex',
+          gap: `${w(8)}px`,
+          overflowX: 'auto',
+          mt: `${h(12) - 8}px`,
+          mb: '-8px',
+          pt: '8px',
+          pb: '10px',
+        }}
       >
         {getPeriodic().map((chip) => {
           const selected = chip.value === period;

@@ -28,9 +28,14 @@ export function DashBoardLayout() {
   const content = (
     <>
       {loading && <CentredProgress />}
-      {value.status === 'error' && <ErrorState text={`Error: ${describeError(value.error)}`} onRetry={() => void controller.info.load()} />}
+      {value.status === 'error' && (
+        <ErrorState text={`Error: ${describeError(value.error)}`} onRetry={() => void controller.info.load()} />
+      )}
       {shown && (
-        <Box sx={{ display: loading ? 'none' : 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} aria-hidden={loading || undefined}>
+        <Box
+          sx={{ display: loading ? 'none' : 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+          aria-hidden={loading || undefined}
+        >
           <PullToRefreshScroll onRefresh={() => controller.refresh()} testId="dashboard-content">
             <FinancialSection info={shown} />
             <PurchaseAndSaleGraph info={shown} />
@@ -42,7 +47,16 @@ export function DashBoardLayout() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', color: 'text.primary' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: 'app.screen',
+        color: 'text.primary',
+      }}
+    >
       <Box component="h1" sx={visuallyHidden}>
         {S.of().dashboard.trim()}
       </Box>

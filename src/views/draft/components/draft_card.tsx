@@ -53,10 +53,14 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
   };
 
   return (
-    <Box data-testid="draft-card" sx={{ bgcolor: 'app.card', border: `1px solid ${SharedColor.lineGrey}`, borderRadius: 3, p: 2 }}>
+    <Box
+      data-testid="draft-card"
+      sx={{ bgcolor: 'app.card', border: `1px solid ${SharedColor.lineGrey}`, borderRadius: 3, p: 2 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>
-          <DataText>{draftDateText(draft.created_at, getCurrentLocaleName())}</DataText> | <DataText>{draft.time ?? ''}</DataText>
+          <DataText>{draftDateText(draft.created_at, getCurrentLocaleName())}</DataText> |{' '}
+          <DataText>{draft.time ?? ''}</DataText>
         </Typography>
         <IconButton aria-label="Delete draft" onClick={() => setConfirmDelete(true)} sx={hitArea}>
           <SvgPicture path={AssetsSvgs.trash} width={22} height={22} color={AppColor.redColor} />
@@ -90,10 +94,20 @@ export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | 
       <Button
         fullWidth
         variant="outlined"
-        endIcon={reopening ? <CircularProgress size={18} sx={{ color: SharedColor.accentGreen }} /> : <ArrowForwardIcon />}
+        endIcon={
+          reopening ? <CircularProgress size={18} sx={{ color: SharedColor.accentGreen }} /> : <ArrowForwardIcon />
+        }
         aria-busy={reopening}
         onClick={() => void goPos()}
-        sx={{ ...hitArea, mt: 1.5, color: SharedColor.accentGreen, borderColor: SharedColor.accentGreen, textTransform: 'none', fontWeight: 700, borderRadius: 2 }}
+        sx={{
+          ...hitArea,
+          mt: 1.5,
+          color: SharedColor.accentGreen,
+          borderColor: SharedColor.accentGreen,
+          textTransform: 'none',
+          fontWeight: 700,
+          borderRadius: 2,
+        }}
       >
         Go POS
       </Button>
@@ -108,7 +122,11 @@ function SummeryItem({ title, value, isStatus = false }: { title: string; value:
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 0.75 }}>
       <Typography sx={{ color: 'grey.600' }}>{title}</Typography>
       {isStatus ? (
-        <Box sx={{ bgcolor: '#FCE68B', color: '#000', px: 1.5, py: 0.25, borderRadius: 4, fontSize: 13, fontWeight: 700 }}>{value}</Box>
+        <Box
+          sx={{ bgcolor: '#FCE68B', color: '#000', px: 1.5, py: 0.25, borderRadius: 4, fontSize: 13, fontWeight: 700 }}
+        >
+          {value}
+        </Box>
       ) : (
         <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
       )}
@@ -119,7 +137,17 @@ function SummeryItem({ title, value, isStatus = false }: { title: string; value:
 function DraftThumbnail({ src }: { src: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(src ? 'loading' : 'failed');
   return (
-    <Box sx={{ width: 40, height: 40, position: 'relative', borderRadius: 1, overflow: 'hidden', flexShrink: 0, bgcolor: 'action.hover' }}>
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        position: 'relative',
+        borderRadius: 1,
+        overflow: 'hidden',
+        flexShrink: 0,
+        bgcolor: 'action.hover',
+      }}
+    >
       {state === 'loading' && <CircularProgress size={18} sx={{ position: 'absolute', top: 11, left: 11 }} />}
       {state === 'failed' ? (
         <ErrorIcon sx={{ color: AppColor.redColor, position: 'absolute', top: 8, left: 8 }} />
@@ -164,21 +192,42 @@ function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void })
       aria-labelledby="delete-draft-title"
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: '#FEE2E2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            bgcolor: '#FEE2E2',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <DeleteIcon sx={{ color: AppColor.redColor, fontSize: 36 }} />
         </Box>
         <Typography id="delete-draft-title" sx={{ textAlign: 'center', fontWeight: 700 }}>
           Are you sure you want to delete this draft?
         </Typography>
         <Box sx={{ display: 'flex', gap: 2, width: '100%' }}>
-          <Button fullWidth variant="outlined" onClick={onClose} sx={{ textTransform: 'none', color: 'text.primary', borderColor: SharedColor.lineGrey }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            onClick={onClose}
+            sx={{ textTransform: 'none', color: 'text.primary', borderColor: SharedColor.lineGrey }}
+          >
             Cancel
           </Button>
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             {busy ? (
               <CircularProgress size={32} />
             ) : (
-              <Button fullWidth variant="contained" disableElevation onClick={() => void remove()} sx={{ textTransform: 'none', bgcolor: AppColor.redColor }}>
+              <Button
+                fullWidth
+                variant="contained"
+                disableElevation
+                onClick={() => void remove()}
+                sx={{ textTransform: 'none', bgcolor: AppColor.redColor }}
+              >
                 Delete
               </Button>
             )}

@@ -7,7 +7,11 @@ import { SearchStrip } from '../../../components/list/search_strip';
 import { useListState } from '../../../components/list/use_list_state';
 import { BackOfficeGridBody } from '../components/back_office_grid_body';
 import { FilterDrawer } from '../components/filter_drawer';
-import { accountingControllerProvider, type AccountingController, type AccountingTabIndex } from '../../../controllers/more/accounting_controller';
+import {
+  accountingControllerProvider,
+  type AccountingController,
+  type AccountingTabIndex,
+} from '../../../controllers/more/accounting_controller';
 import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
 import type { RecordFields, RecordOf } from '../../../models/record';
 import { amountText, rowNumberText } from '../../../utils/amount_text';
@@ -17,7 +21,15 @@ const tabIndexes: readonly AccountingTabIndex[] = [0, 1, 2];
 const rowPosition = (_: unknown, index: number) => index;
 
 /** One tab's content on the back office's grid body: spinner, error with a retry, "No data found", or its grid. */
-function TabContent<F extends RecordFields>({ label, controller, columns }: { label: string; controller: AccountingController<F>; columns: readonly GridColumn<RecordOf<F>>[] }) {
+function TabContent<F extends RecordFields>({
+  label,
+  controller,
+  columns,
+}: {
+  label: string;
+  controller: AccountingController<F>;
+  columns: readonly GridColumn<RecordOf<F>>[];
+}) {
   const state = useListState(controller.list);
   return (
     <BackOfficeGridBody
@@ -87,10 +99,24 @@ export function AccountingScreen() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', bgcolor: 'app.screen' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', bgcolor: 'app.screen' }}
+    >
       <MoreAppBar title={s.accounting} />
       <SearchStrip value={text} onChange={onSearch} />
-      <Box role="tablist" aria-label={s.accounting} sx={{ display: 'flex', gap: `${w(10)}px`, overflowX: 'auto', px: `${w(16)}px`, py: `${h(10)}px`, bgcolor: 'app.screen', flexShrink: 0 }}>
+      <Box
+        role="tablist"
+        aria-label={s.accounting}
+        sx={{
+          display: 'flex',
+          gap: `${w(10)}px`,
+          overflowX: 'auto',
+          px: `${w(16)}px`,
+          py: `${h(10)}px`,
+          bgcolor: 'app.screen',
+          flexShrink: 0,
+        }}
+      >
         {tabIndexes.map((index) => (
           <ButtonBase
             key={index}
@@ -114,12 +140,27 @@ export function AccountingScreen() {
           </ButtonBase>
         ))}
       </Box>
-      <Box role="tabpanel" aria-label={tabs[tab]} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        {tab === 0 && <TabContent label={tabs[0]} controller={accountingControllerProvider(0)} columns={accountColumns} />}
-        {tab === 1 && <TabContent label={tabs[1]} controller={accountingControllerProvider(1)} columns={transferColumns} />}
-        {tab === 2 && <TabContent label={tabs[2]} controller={accountingControllerProvider(2)} columns={balanceColumns} />}
+      <Box
+        role="tabpanel"
+        aria-label={tabs[tab]}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        {tab === 0 && (
+          <TabContent label={tabs[0]} controller={accountingControllerProvider(0)} columns={accountColumns} />
+        )}
+        {tab === 1 && (
+          <TabContent label={tabs[1]} controller={accountingControllerProvider(1)} columns={transferColumns} />
+        )}
+        {tab === 2 && (
+          <TabContent label={tabs[2]} controller={accountingControllerProvider(2)} columns={balanceColumns} />
+        )}
       </Box>
-      <FilterDrawer type="accounting" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+      <FilterDrawer
+        type="accounting"
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+      />
     </Box>
   );
 }

@@ -9,10 +9,29 @@ import { PersonalInfo } from './components/personal_info';
 export function AdminProfileScreen() {
   const { w, h } = useScreenUtil();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', color: 'text.primary' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: 'app.screen',
+        color: 'text.primary',
+      }}
+    >
       <MoreAppBar title={S.of().adminProfile} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 720, mx: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(28)}px` }}>
+        <Box
+          sx={{
+            maxWidth: 720,
+            mx: 'auto',
+            px: `${w(16)}px`,
+            py: `${h(12)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: `${h(28)}px`,
+          }}
+        >
           <PersonalInfo />
           <PasswordSection />
         </Box>

@@ -28,7 +28,14 @@ function NoDataFound() {
  * The body of a back-office list: a spinner while a replacing load runs, an
  * error with a retry, "No data found", or the grid with its LOAD MORE box.
  */
-export function BackOfficeGridBody<Row>({ label, state, columns, rowKey, onLoadMore, onRetry }: BackOfficeGridBodyProps<Row>) {
+export function BackOfficeGridBody<Row>({
+  label,
+  state,
+  columns,
+  rowKey,
+  onLoadMore,
+  onRetry,
+}: BackOfficeGridBodyProps<Row>) {
   const { rows, status, hasMore, error } = state;
   if (status === 'loading' || (rows === null && status !== 'error')) return <CentredProgress />;
   if (status === 'error' && !error?.duringLoadMore) return <ErrorState onRetry={onRetry} />;
@@ -66,7 +73,11 @@ function LoadMoreBox({ loading, offered, onLoadMore }: { loading: boolean; offer
       {loading ? (
         <CircularProgress size={28} aria-label="Loading more" />
       ) : (
-        <Button variant="contained" onClick={onLoadMore} sx={{ ...hitArea, width: w(142), height: h(36), bgcolor: '#2196F3', color: '#FFFFFF' }}>
+        <Button
+          variant="contained"
+          onClick={onLoadMore}
+          sx={{ ...hitArea, width: w(142), height: h(36), bgcolor: '#2196F3', color: '#FFFFFF' }}
+        >
           LOAD MORE
         </Button>
       )}

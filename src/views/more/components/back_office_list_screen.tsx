@@ -35,7 +35,15 @@ export interface BackOfficeListScreenProps<Row, Extra> {
  * Print, the grid with LOAD MORE, the filter drawer. Opening it fetches page 1;
  * closing it drops a search still waiting; Print prints the shown list's query.
  */
-export function BackOfficeListScreen<Row, Extra>({ title, filterKey, controller, columns, rowKey, makePrintout, above }: BackOfficeListScreenProps<Row, Extra>) {
+export function BackOfficeListScreen<Row, Extra>({
+  title,
+  filterKey,
+  controller,
+  columns,
+  rowKey,
+  makePrintout,
+  above,
+}: BackOfficeListScreenProps<Row, Extra>) {
   const state = useListState(controller.list);
   const [printout] = useState(makePrintout);
   const printing = useNotifier(printout);
@@ -69,11 +77,20 @@ export function BackOfficeListScreen<Row, Extra>({ title, filterKey, controller,
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', bgcolor: 'app.screen' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', bgcolor: 'app.screen' }}
+    >
       <MoreAppBar title={title} isFilter onFilter={() => setDrawerOpen(true)} />
       <SearchAndPrintBar value={text} onChange={onSearch} onPrint={() => void print()} printing={printing} />
       {above?.(state)}
-      <BackOfficeGridBody label={title} state={state} columns={columns} rowKey={rowKey} onLoadMore={loadMore} onRetry={retry} />
+      <BackOfficeGridBody
+        label={title}
+        state={state}
+        columns={columns}
+        rowKey={rowKey}
+        onLoadMore={loadMore}
+        onRetry={retry}
+      />
       <FilterDrawer
         type={filterKey}
         open={drawerOpen}

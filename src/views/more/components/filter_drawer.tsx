@@ -34,7 +34,9 @@ export function FilterDrawer({ type, open, onOpen, onClose, onReset }: FilterDra
       onClose={onClose}
       swipeAreaWidth={16}
       disableSwipeToOpen={false}
-      slotProps={{ paper: { sx: { width: Math.min(w(322), 420), maxWidth: '90vw', bgcolor: '#FFFFFF', color: '#000000' } } }}
+      slotProps={{
+        paper: { sx: { width: Math.min(w(322), 420), maxWidth: '90vw', bgcolor: '#FFFFFF', color: '#000000' } },
+      }}
     >
       <Box role="dialog" aria-label="Filter" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {open && (

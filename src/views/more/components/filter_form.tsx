@@ -1,6 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useAtom } from 'jotai';
-import { Box, Button, CircularProgress, Dialog, DialogActions, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
@@ -14,8 +25,18 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { dateLocaleFor } from '../../../config/date_locale';
-import { endDateProvider, resetFilterKey, startDateProvider, warehouseIdProvider } from '../../../controllers/more/filter_providers';
-import { FILTER_FIRST_DATE, FILTER_LAST_DATE, filterDateText, initialPickerDate } from '../../../controllers/more/filter_dates';
+import {
+  endDateProvider,
+  resetFilterKey,
+  startDateProvider,
+  warehouseIdProvider,
+} from '../../../controllers/more/filter_providers';
+import {
+  FILTER_FIRST_DATE,
+  FILTER_LAST_DATE,
+  filterDateText,
+  initialPickerDate,
+} from '../../../controllers/more/filter_dates';
 import { filteredListFor } from '../../../controllers/more/list_controllers';
 import { warehouseOptionsProvider } from '../../../controllers/warehouse/warehouse_controller';
 import { choosableWarehouse } from '../../../models/warehouse/warehouse';
@@ -44,7 +65,11 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
   const warehouseAtom = warehouseIdProvider(type);
 
   const apply = () => {
-    const filter = { startDate: appStore.get(startAtom), endDate: appStore.get(endAtom), warehouseId: appStore.get(warehouseAtom) };
+    const filter = {
+      startDate: appStore.get(startAtom),
+      endDate: appStore.get(endAtom),
+      warehouseId: appStore.get(warehouseAtom),
+    };
     void filteredListFor(type)?.filter(filter);
     onClose();
   };
@@ -58,7 +83,16 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
 
   const button = { flex: 1, height: h(48), borderRadius: '8px', textTransform: 'none', fontWeight: 700 } as const;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', px: `${w(16)}px`, py: `${h(16)}px`, gap: `${h(10)}px` }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        px: `${w(16)}px`,
+        py: `${h(16)}px`,
+        gap: `${h(10)}px`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography component="h2" sx={{ ...textStyle(AppTextStyle.title), flex: 1 }}>
           {s.filter}
@@ -67,8 +101,18 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
           <CloseIcon />
         </IconButton>
       </Box>
-      <DateField label={s.start} dateAtom={startAtom} picking={picking === 'start'} onPicking={(open) => setPicking(open ? 'start' : null)} />
-      <DateField label={s.end} dateAtom={endAtom} picking={picking === 'end'} onPicking={(open) => setPicking(open ? 'end' : null)} />
+      <DateField
+        label={s.start}
+        dateAtom={startAtom}
+        picking={picking === 'start'}
+        onPicking={(open) => setPicking(open ? 'start' : null)}
+      />
+      <DateField
+        label={s.end}
+        dateAtom={endAtom}
+        picking={picking === 'end'}
+        onPicking={(open) => setPicking(open ? 'end' : null)}
+      />
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{s.warehouse}</Typography>
       <WarehouseField label={s.warehouse} hint={s.select} warehouseAtom={warehouseAtom} />
       <Box sx={{ flex: 1 }} />
@@ -87,7 +131,17 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
 type DateAtom = ReturnType<typeof startDateProvider>;
 
 /** A read-only date field; tapping it opens the picker, whose choice is stored under the key at once. */
-function DateField({ label, dateAtom, picking, onPicking }: { label: string; dateAtom: DateAtom; picking: boolean; onPicking: (open: boolean) => void }) {
+function DateField({
+  label,
+  dateAtom,
+  picking,
+  onPicking,
+}: {
+  label: string;
+  dateAtom: DateAtom;
+  picking: boolean;
+  onPicking: (open: boolean) => void;
+}) {
   const [text, setText] = useAtom(dateAtom, { store: appStore });
   const setPicking = onPicking;
   return (
@@ -127,7 +181,17 @@ function DateField({ label, dateAtom, picking, onPicking }: { label: string; dat
 }
 
 /** The picker: 1 January 2010 to 1 January 2030, opening on the held date or today, moved into that range. */
-function DatePickerDialog({ label, held, onCancel, onPick }: { label: string; held: string; onCancel: () => void; onPick: (date: Date) => void }) {
+function DatePickerDialog({
+  label,
+  held,
+  onCancel,
+  onPick,
+}: {
+  label: string;
+  held: string;
+  onCancel: () => void;
+  onPick: (date: Date) => void;
+}) {
   const s = S.of();
   const [chosen, setChosen] = useState<Date>(() => initialPickerDate(held));
   useModalBackEntry(true, onCancel);
@@ -155,7 +219,15 @@ function DatePickerDialog({ label, held, onCancel, onPick }: { label: string; he
 }
 
 /** The warehouse choice: the server's list (fetched once per run); a warehouse without an id cannot be chosen. */
-function WarehouseField({ label, hint, warehouseAtom }: { label: string; hint: string; warehouseAtom: ReturnType<typeof warehouseIdProvider> }) {
+function WarehouseField({
+  label,
+  hint,
+  warehouseAtom,
+}: {
+  label: string;
+  hint: string;
+  warehouseAtom: ReturnType<typeof warehouseIdProvider>;
+}) {
   const value = useAsyncValue(warehouseOptionsProvider);
   const [chosenId, setChosenId] = useAtom(warehouseAtom, { store: appStore });
   const menu = useBackClosableMenu();
@@ -168,7 +240,9 @@ function WarehouseField({ label, hint, warehouseAtom }: { label: string; hint: s
     );
   }
   const warehouses = value.status === 'data' ? value.value : [];
-  const shown = warehouses.some((warehouse) => warehouse.id !== null && warehouse.id === chosenId) ? String(chosenId) : '';
+  const shown = warehouses.some((warehouse) => warehouse.id !== null && warehouse.id === chosenId)
+    ? String(chosenId)
+    : '';
   return (
     <>
       <TextField
@@ -183,7 +257,11 @@ function WarehouseField({ label, hint, warehouseAtom }: { label: string; hint: s
             ...menu,
             displayEmpty: true,
             renderValue: (selected: unknown) =>
-              selected === '' ? <span style={{ color: '#9CA3AF' }}>{hint}</span> : (warehouses.find((warehouse) => String(warehouse.id) === selected)?.name ?? ''),
+              selected === '' ? (
+                <span style={{ color: '#9CA3AF' }}>{hint}</span>
+              ) : (
+                (warehouses.find((warehouse) => String(warehouse.id) === selected)?.name ?? '')
+              ),
           },
         }}
       >

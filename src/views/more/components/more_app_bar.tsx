@@ -38,7 +38,12 @@ function FilterButton({ onTap }: { onTap?: () => void }) {
         bgcolor: dark ? alpha(SharedColor.neutralPanel, 0.2) : SharedColor.neutralPanel,
       }}
     >
-      <SvgPicture path={AssetsSvgs.filter} width={r(24)} height={r(24)} color={dark ? SharedColor.white : alpha(SharedColor.black, 0.5)} />
+      <SvgPicture
+        path={AssetsSvgs.filter}
+        width={r(24)}
+        height={r(24)}
+        color={dark ? SharedColor.white : alpha(SharedColor.black, 0.5)}
+      />
     </ButtonBase>
   );
 }

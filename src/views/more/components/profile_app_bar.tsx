@@ -29,19 +29,51 @@ export function ProfileAppBar() {
         color: 'text.primary',
       }}
     >
-      <Box sx={{ width: photo, height: photo, borderRadius: `${r(8)}px`, bgcolor: 'grey.400', overflow: 'hidden', flexShrink: 0 }} data-testid="profile-photo">
-        {user.profilePhoto && <Box component="img" src={user.profilePhoto} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+      <Box
+        sx={{
+          width: photo,
+          height: photo,
+          borderRadius: `${r(8)}px`,
+          bgcolor: 'grey.400',
+          overflow: 'hidden',
+          flexShrink: 0,
+        }}
+        data-testid="profile-photo"
+      >
+        {user.profilePhoto && (
+          <Box
+            component="img"
+            src={user.profilePhoto}
+            alt=""
+            loading="lazy"
+            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <DataLine data-testid="profile-name" sx={textStyle(AppTextStyle.largeBody)}>
           {user.name}
         </DataLine>
-        <DataLine data-testid="profile-email" sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}>
+        <DataLine
+          data-testid="profile-email"
+          sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}
+        >
           {user.email}
         </DataLine>
       </Box>
-      <ButtonBase aria-label="Logout" data-testid="logout" onClick={() => void logout()} sx={{ ...hitArea, borderRadius: '8px', p: '4px' }}>
-        <SvgPicture path={AssetsSvgs.logout} width={h(32)} height={h(32)} color={theme.palette.text.primary} flipX={theme.direction === 'rtl'} />
+      <ButtonBase
+        aria-label="Logout"
+        data-testid="logout"
+        onClick={() => void logout()}
+        sx={{ ...hitArea, borderRadius: '8px', p: '4px' }}
+      >
+        <SvgPicture
+          path={AssetsSvgs.logout}
+          width={h(32)}
+          height={h(32)}
+          color={theme.palette.text.primary}
+          flipX={theme.direction === 'rtl'}
+        />
       </ButtonBase>
     </Box>
   );

@@ -43,7 +43,13 @@ export function ProfileButton({ id, title, icon, onTap }: ProfileButtonProps) {
         {title}
       </Typography>
       <Box sx={{ display: 'flex' }}>
-        <SvgPicture path={AssetsSvgs.arrowRight} width={r(20)} height={r(20)} color={theme.palette.text.primary} flipX={theme.direction === 'rtl'} />
+        <SvgPicture
+          path={AssetsSvgs.arrowRight}
+          width={r(20)}
+          height={r(20)}
+          color={theme.palette.text.primary}
+          flipX={theme.direction === 'rtl'}
+        />
       </Box>
     </ButtonBase>
   );

@@ -12,7 +12,14 @@ import { deviceLog } from '../../../utils/device_log';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 import { useBoxListenable } from '../../../utils/use_box_listenable';
-import { appLanguages, appLocalKey, appSettingsBox, chooseLanguage, storedLanguageCode, type AppLanguage } from '../../root/app_language';
+import {
+  appLanguages,
+  appLocalKey,
+  appSettingsBox,
+  chooseLanguage,
+  storedLanguageCode,
+  type AppLanguage,
+} from '../../root/app_language';
 
 /**
  * The language sheet: the stored language's row is marked; a tap on a row (or
@@ -36,7 +43,12 @@ export function ShowLanguage({ open, onClose }: { open: boolean; onClose: () => 
         paper: {
           role: 'dialog',
           'aria-label': S.of().language,
-          sx: { borderTopLeftRadius: `${r(12)}px`, borderTopRightRadius: `${r(12)}px`, bgcolor: 'app.screen', backgroundImage: 'none' },
+          sx: {
+            borderTopLeftRadius: `${r(12)}px`,
+            borderTopRightRadius: `${r(12)}px`,
+            bgcolor: 'app.screen',
+            backgroundImage: 'none',
+          },
         },
       }}
     >

@@ -3,7 +3,9 @@ import { authBox } from '../../../utils/auth_token_store';
 import { useBoxListenable, type WatchableBox } from '../../../utils/use_box_listenable';
 
 // Stands in when "authBox" is not open (a screen drawn on its own): nothing changes, nothing shows.
-const notOpen: WatchableBox = { watch: () => ({ listen: () => ({ cancel: () => {} }) }) as unknown as ReturnType<WatchableBox['watch']> };
+const notOpen: WatchableBox = {
+  watch: () => ({ listen: () => ({ cancel: () => {} }) }) as unknown as ReturnType<WatchableBox['watch']>,
+};
 
 function followedAuthBox(): WatchableBox {
   try {

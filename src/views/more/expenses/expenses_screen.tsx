@@ -19,11 +19,22 @@ function TotalExpenseBar({ state }: { state: ListState<ExpenseModel, BackOfficeF
   const s = S.of();
   const { h, w } = useScreenUtil();
   const filter = state.query?.filter ?? null;
-  const range = filter && (filter.startDate !== '' || filter.endDate !== '') ? `${filter.startDate} - ${filter.endDate}` : null;
+  const range =
+    filter && (filter.startDate !== '' || filter.endDate !== '') ? `${filter.startDate} - ${filter.endDate}` : null;
   return (
     <Box
       data-testid="total-expense-bar"
-      sx={{ height: h(52), flexShrink: 0, display: 'flex', alignItems: 'center', gap: `${w(8)}px`, px: `${w(16)}px`, bgcolor: 'app.screen', border: 1, borderColor: 'app.line' }}
+      sx={{
+        height: h(52),
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${w(8)}px`,
+        px: `${w(16)}px`,
+        bgcolor: 'app.screen',
+        border: 1,
+        borderColor: 'app.line',
+      }}
     >
       {range && (
         <>

@@ -26,12 +26,25 @@ export function MoreLayout() {
     { id: 'language', title: s.language, icon: AssetsSvgs.profile, onTap: () => setLanguageOpen(true) },
   ];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen', color: 'text.primary' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: 'app.screen',
+        color: 'text.primary',
+      }}
+    >
       <Box component="h1" sx={visuallyHidden}>
         {s.More}
       </Box>
       <ProfileAppBar />
-      <Box component="nav" aria-label={s.More} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, pb: `${h(16)}px` }}>
+      <Box
+        component="nav"
+        aria-label={s.More}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, pb: `${h(16)}px` }}
+      >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <ThemeChangeButton />
         </Box>

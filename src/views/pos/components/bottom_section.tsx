@@ -110,7 +110,15 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <Box
-          sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: '#EDFFE5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            bgcolor: '#EDFFE5',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <SvgPicture path={AssetsSvgs.shopImg} width={56} height={56} />
         </Box>

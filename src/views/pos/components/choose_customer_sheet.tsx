@@ -91,7 +91,13 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
         <Button
           startIcon={<AddIcon />}
           onClick={onNew}
-          sx={{ ...hitArea, color: SharedColor.accentGreen, bgcolor: 'rgba(0,220,130,0.1)', textTransform: 'none', fontWeight: 700 }}
+          sx={{
+            ...hitArea,
+            color: SharedColor.accentGreen,
+            bgcolor: 'rgba(0,220,130,0.1)',
+            textTransform: 'none',
+            fontWeight: 700,
+          }}
         >
           {s.neww}
         </Button>
@@ -125,7 +131,15 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
 }
 
 /** One customer, tinted when it is the sale's; a tap chooses it (the sheet closes) or, when chosen, clears it. */
-function CustomerRow({ customer, chosen, onChosen }: { customer: CustomerModel; chosen: boolean; onChosen: () => void }) {
+function CustomerRow({
+  customer,
+  chosen,
+  onChosen,
+}: {
+  customer: CustomerModel;
+  chosen: boolean;
+  onChosen: () => void;
+}) {
   return (
     <ButtonBase
       aria-pressed={chosen}

@@ -21,7 +21,13 @@ export function LottieAnimation({ src, label, style }: LottieAnimationProps) {
     import('lottie-web/build/player/lottie_light')
       .then(({ default: player }) => {
         if (unmounted || !container.current) return;
-        animation = player.loadAnimation({ container: container.current, renderer: 'svg', loop: true, autoplay: true, path: src });
+        animation = player.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          path: src,
+        });
       })
       .catch(logRejection('loading the animation player'));
     return () => {

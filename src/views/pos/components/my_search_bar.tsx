@@ -16,7 +16,8 @@ export function MySearchBar() {
   const s = S.of();
   const { h, r } = useScreenUtil();
   const iconColor = iconTintFor(useTheme());
-  const openPicker = (from: Element) => runSharedTransition('searchBar', from, () => void appNavigator.pushNamed('/cart'));
+  const openPicker = (from: Element) =>
+    runSharedTransition('searchBar', from, () => void appNavigator.pushNamed('/cart'));
   return (
     <Box
       {...sharedTagProps('searchBar')}

@@ -93,7 +93,15 @@ function PaymentTypeSheet({ open, onClose }: { open: boolean; onClose: () => voi
 }
 
 /** One payment type in the sheet: green ring and check when chosen. */
-export function CustomPaymentButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+export function CustomPaymentButton({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       role="radio"

@@ -16,7 +16,21 @@ const productOfLine = new WeakMap<CorvelCartModel, PosProductModel>();
 function productFor(line: CorvelCartModel): PosProductModel {
   let product = productOfLine.get(line);
   if (!product) {
-    product = new PosProductModel(line.id, line.name, null, null, null, line.thumbnail, null, null, null, null, null, line.subtotal, null);
+    product = new PosProductModel(
+      line.id,
+      line.name,
+      null,
+      null,
+      null,
+      line.thumbnail,
+      null,
+      null,
+      null,
+      null,
+      null,
+      line.subtotal,
+      null,
+    );
     productOfLine.set(line, product);
   }
   return product;
@@ -38,7 +52,11 @@ export function ProductSection({ scrollController }: { scrollController?: RefObj
   const alwaysShowScrollbar = lines.length >= 5;
 
   return (
-    <Box component="section" aria-label={s.products} sx={{ height: h(isTabletLandsCape ? 320 : 285), display: 'flex', flexDirection: 'column', py: 1 }}>
+    <Box
+      component="section"
+      aria-label={s.products}
+      sx={{ height: h(isTabletLandsCape ? 320 : 285), display: 'flex', flexDirection: 'column', py: 1 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{s.products}</Typography>
         <Box
@@ -62,7 +80,11 @@ export function ProductSection({ scrollController }: { scrollController?: RefObj
       </Box>
       {products.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }} data-testid="empty-cart">
-          <LottieAnimation src={assetUrl(AssetsAnimations.empty)} style={{ height: '100%', maxWidth: '100%' }} label="Empty cart" />
+          <LottieAnimation
+            src={assetUrl(AssetsAnimations.empty)}
+            style={{ height: '100%', maxWidth: '100%' }}
+            label="Empty cart"
+          />
         </Box>
       ) : (
         <Box

@@ -38,7 +38,10 @@ function SummeryItem({ label, value, options = {} }: { label: string; value: str
           onTap={onTap}
         />
       )}
-      <Typography sx={{ fontWeight: weight, fontSize: 15, minWidth: 80, textAlign: 'end' }} data-testid={`summary-${label}`}>
+      <Typography
+        sx={{ fontWeight: weight, fontSize: 15, minWidth: 80, textAlign: 'end' }}
+        data-testid={`summary-${label}`}
+      >
         <DataText>{value}</DataText>
       </Typography>
     </Box>
@@ -77,7 +80,11 @@ export function SummerySection() {
         }}
       />
       <Divider sx={{ mb: 1.5 }} />
-      <SummeryItem label={s.grandTotal} value={money(totals.grandTotal)} options={{ isTotal: true, isBottomPadding: false }} />
+      <SummeryItem
+        label={s.grandTotal}
+        value={money(totals.grandTotal)}
+        options={{ isTotal: true, isBottomPadding: false }}
+      />
       <CouponSheet open={couponSheetOpen} onClose={() => setCouponSheetOpen(false)} />
     </Box>
   );

@@ -12,7 +12,11 @@ const bundled: Record<string, Record<string, string>> = {
     import: 'default',
     eager: true,
   }),
-  wasmUrl: import.meta.glob(['/node_modules/pdfjs-dist/wasm/*', '!**/LICENSE*'], { query: '?url', import: 'default', eager: true }),
+  wasmUrl: import.meta.glob(['/node_modules/pdfjs-dist/wasm/*', '!**/LICENSE*'], {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
 };
 
 /** Hands pdf.js its binary data from the app's own bundle. */

@@ -11,7 +11,11 @@ export function canPrint(): boolean {
 
 /** True when the browser's share sheet accepts a PDF file. */
 export function canShareFiles(bytes: Uint8Array | null): boolean {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') {
+  if (
+    typeof navigator === 'undefined' ||
+    typeof navigator.share !== 'function' ||
+    typeof navigator.canShare !== 'function'
+  ) {
     return false;
   }
   try {

@@ -5,7 +5,10 @@ import { printJobName, type PdfPageFormat } from './pdf_page_formats';
 
 function canvasToBlobUrl(canvas: HTMLCanvasElement): Promise<string> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('page image failed'))), 'image/png');
+    canvas.toBlob(
+      (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('page image failed'))),
+      'image/png',
+    );
   });
 }
 

@@ -115,7 +115,10 @@ function AddProductForm({ options }: { options: AddProductOptions }) {
       resetAllFields();
       productControllerProvider.reset();
     },
-    { announce: (result) => (result.success ? GlobalFunction.showCustomSnackbar(true, 'Product added') : showWriteResult(result)) },
+    {
+      announce: (result) =>
+        result.success ? GlobalFunction.showCustomSnackbar(true, 'Product added') : showWriteResult(result),
+    },
   );
 
   const section = { values, errors, set };

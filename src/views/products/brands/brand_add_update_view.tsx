@@ -20,7 +20,6 @@ export function BrandAddUpdateLayout({ argument }: { argument: UpdateBrandModel 
   const picked = usePickedImageForForm();
   const controller = brandControllerProvider;
 
-
   const { busy, save } = useRecordSave(
     formKey,
     () => {
@@ -31,7 +30,14 @@ export function BrandAddUpdateLayout({ argument }: { argument: UpdateBrandModel 
   );
 
   return (
-    <RecordFormScreen title={s.newBrand} submitLabel={s.save} busy={busy} onSubmit={save} formKey={formKey} appBarHeight={h(80)}>
+    <RecordFormScreen
+      title={s.newBrand}
+      submitLabel={s.save}
+      busy={busy}
+      onSubmit={save}
+      formKey={formKey}
+      appBarHeight={h(80)}
+    >
       <CustomTextField
         controller={brandNameController}
         title={s.brandName}

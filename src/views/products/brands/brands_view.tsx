@@ -27,7 +27,12 @@ export function BrandsLayout() {
         controller={controller.list}
         rowKey={(brand) => brand.id}
         renderRow={(brand) => <BrandCard brand={brand} onDelete={ask} />}
-        floatingAction={{ height: fab, button: <AddFab label={s.newBrand} size={fab} onTap={() => void appNavigator.pushNamed('/brandAddUpdateView')} /> }}
+        floatingAction={{
+          height: fab,
+          button: (
+            <AddFab label={s.newBrand} size={fab} onTap={() => void appNavigator.pushNamed('/brandAddUpdateView')} />
+          ),
+        }}
       />
       {dialog}
     </>

@@ -29,7 +29,12 @@ export function CategoriesLayout() {
         controller={controller.list}
         rowKey={(category) => category.id}
         renderRow={(category) => <CategoryCard category={category} onDelete={ask} />}
-        floatingAction={{ height: fab, button: <AddFab label={s.category} size={fab} onTap={() => void appNavigator.pushNamed('/categoryAddUpdateView')} /> }}
+        floatingAction={{
+          height: fab,
+          button: (
+            <AddFab label={s.category} size={fab} onTap={() => void appNavigator.pushNamed('/categoryAddUpdateView')} />
+          ),
+        }}
       />
       {dialog}
     </>

@@ -33,20 +33,32 @@ export function CategoryAddUpdateLayout({ argument }: { argument: CategoryAddUpd
   const options = heldValue(parents) ?? [];
   // An untouched choice shows, and keeps, the category's own parent.
   const selected =
-    chosen ?? (argument ? preselectedParent(options, { parentId: argument.parentCategoryId, parentName: argument.parentCategoryName }) : null);
+    chosen ??
+    (argument
+      ? preselectedParent(options, { parentId: argument.parentCategoryId, parentName: argument.parentCategoryName })
+      : null);
 
   const { busy, save } = useRecordSave(
     formKey,
     () => {
       const name = categoryNameController.text;
       const parentId = selected?.id ?? null;
-      return argument ? controller.updateCategory(argument.id, picked, name, parentId) : controller.addCategory(picked, name, parentId);
+      return argument
+        ? controller.updateCategory(argument.id, picked, name, parentId)
+        : controller.addCategory(picked, name, parentId);
     },
     () => void controller.invalidate('save'),
   );
 
   return (
-    <RecordFormScreen title={s.categories} submitLabel={s.save} busy={busy} onSubmit={save} formKey={formKey} appBarHeight={h(80)}>
+    <RecordFormScreen
+      title={s.categories}
+      submitLabel={s.save}
+      busy={busy}
+      onSubmit={save}
+      formKey={formKey}
+      appBarHeight={h(80)}
+    >
       <CustomTextField
         controller={categoryNameController}
         title={s.categoryName}

@@ -13,7 +13,16 @@ import { hitArea, hitGap } from '../../../config/hit_area';
 export function CatalogueRow({ children, actions }: { children: ReactNode; actions: ReactNode }) {
   const { w, h } = useScreenUtil();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, px: `${w(16)}px`, py: `${h(10)}px`, ...hoverStyle({ bgcolor: 'action.hover' }) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${w(12)}px`,
+        px: `${w(16)}px`,
+        py: `${h(10)}px`,
+        ...hoverStyle({ bgcolor: 'action.hover' }),
+      }}
+    >
       {children}
       {actions}
     </Box>
@@ -30,7 +39,16 @@ export function RowThumbnail({ src }: { src: string }) {
       src={src}
       alt=""
       loading="lazy"
-      sx={{ width: w(tablet ? 75 : 64), height: w(tablet ? 60 : 64), objectFit: 'cover', borderRadius: '8px', border: 1, borderColor: 'app.line', flexShrink: 0, bgcolor: 'app.surface' }}
+      sx={{
+        width: w(tablet ? 75 : 64),
+        height: w(tablet ? 60 : 64),
+        objectFit: 'cover',
+        borderRadius: '8px',
+        border: 1,
+        borderColor: 'app.line',
+        flexShrink: 0,
+        bgcolor: 'app.surface',
+      }}
     />
   );
 }

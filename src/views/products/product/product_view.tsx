@@ -36,12 +36,7 @@ function ProductLayout() {
   const renderRow = useCallback((product: Product) => <ProductCard product={product} onMenu={onMenu} />, [onMenu]);
   return (
     <>
-      <ListScreen
-        title={S.of().products}
-        controller={controller.list}
-        rowKey={productKey}
-        renderRow={renderRow}
-      />
+      <ListScreen title={S.of().products} controller={controller.list} rowKey={productKey} renderRow={renderRow} />
       <ProductDetailsDialog open={detailsOpen} onClose={() => setDetailsOpen(false)} />
       {dialog}
     </>

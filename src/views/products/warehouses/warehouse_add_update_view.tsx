@@ -33,11 +33,30 @@ export function WarehouseAddUpdateLayout({ argument }: { argument: Warehouse | n
 
   const required = (label: string) => (text: string) => GlobalFunction.defaultValidator(label, text);
   return (
-    <RecordFormScreen title={s.newWarehouse} submitLabel={s.save} busy={busy} onSubmit={save} formKey={formKey} appBarHeight={h(80)}>
+    <RecordFormScreen
+      title={s.newWarehouse}
+      submitLabel={s.save}
+      busy={busy}
+      onSubmit={save}
+      formKey={formKey}
+      appBarHeight={h(80)}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(24)}px` }}>
         <CustomTextField controller={name} title={s.name} hint={s.enterWarehouseName} validator={required(s.name)} />
-        <CustomTextField controller={phone} title={s.phoneNumber} hint={s.enterPhoneNumber} validator={required(s.phoneNumber)} type="tel" />
-        <CustomTextField controller={email} title={s.email} hint={s.enterEmailAddress} validator={required(s.email)} type="email" />
+        <CustomTextField
+          controller={phone}
+          title={s.phoneNumber}
+          hint={s.enterPhoneNumber}
+          validator={required(s.phoneNumber)}
+          type="tel"
+        />
+        <CustomTextField
+          controller={email}
+          title={s.email}
+          hint={s.enterEmailAddress}
+          validator={required(s.email)}
+          type="email"
+        />
         <CustomTextField
           controller={address}
           title={s.address}

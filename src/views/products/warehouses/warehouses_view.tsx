@@ -27,7 +27,16 @@ export function WarehousesLayout() {
         controller={controller.list}
         rowKey={(warehouse) => warehouse.id}
         renderRow={(warehouse) => <WarehouseCard warehouse={warehouse} onDelete={ask} />}
-        floatingAction={{ height: fab, button: <AddFab label={s.newWarehouse} size={fab} onTap={() => void appNavigator.pushNamed('/warehousesAddUpdateView')} /> }}
+        floatingAction={{
+          height: fab,
+          button: (
+            <AddFab
+              label={s.newWarehouse}
+              size={fab}
+              onTap={() => void appNavigator.pushNamed('/warehousesAddUpdateView')}
+            />
+          ),
+        }}
       />
       {dialog}
     </>

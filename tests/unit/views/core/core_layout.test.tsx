@@ -33,7 +33,10 @@ async function renderCore(): Promise<void> {
 describe('the core screen', () => {
   // The pages load lazily; their modules are compiled once up front so a busy machine cannot outwait the finds.
   beforeAll(async () => {
-    await Promise.all([import('../../../../src/views/dashboard/dash_board_view_screen'), import('../../../../src/views/reports/reports_view')]);
+    await Promise.all([
+      import('../../../../src/views/dashboard/dash_board_view_screen'),
+      import('../../../../src/views/reports/reports_view'),
+    ]);
   }, 60_000);
   beforeEach(async () => {
     appStore.get(bottomTabControllerProvider).jumpToPage(0);

@@ -31,13 +31,14 @@ describe('point-of-sale title bars', () => {
     ['Deposit POS Cash', () => <DepositPOSScreen />],
     ['Invoice', () => <PDFViewScreen url="http://127.0.0.1/invoice.pdf" />],
   ];
-  it.each(screens.flatMap(([title, ui]) => (['ltr', 'rtl'] as const).map((direction) => [title, direction, ui] as const)))(
-    '%s in %s: the back arrow points to where back is',
-    (title, direction, ui) => {
-      renderInApp(ui(), direction);
-      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-      const arrow = screen.getByRole('button', { name: 'Back' }).querySelector('[data-asset="assets/svgs/arrow-left.svg"]') as HTMLElement;
-      expect(arrow.style.transform).toBe(direction === 'rtl' ? 'scaleX(-1)' : '');
-    },
-  );
+  it.each(
+    screens.flatMap(([title, ui]) => (['ltr', 'rtl'] as const).map((direction) => [title, direction, ui] as const)),
+  )('%s in %s: the back arrow points to where back is', (title, direction, ui) => {
+    renderInApp(ui(), direction);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    const arrow = screen
+      .getByRole('button', { name: 'Back' })
+      .querySelector('[data-asset="assets/svgs/arrow-left.svg"]') as HTMLElement;
+    expect(arrow.style.transform).toBe(direction === 'rtl' ? 'scaleX(-1)' : '');
+  });
 });

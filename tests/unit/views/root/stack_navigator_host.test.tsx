@@ -76,7 +76,9 @@ describe('the navigator host', () => {
     };
     try {
       const navigator = new StackNavigator();
-      render(<StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />);
+      render(
+        <StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />,
+      );
       expect(fades).toEqual([]);
       act(() => {
         void navigator.pushNamed('/pos');
@@ -99,7 +101,9 @@ describe('the navigator host', () => {
     setDeviceLogSink((_level, message) => logged.push(message));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const navigator = new StackNavigator();
-    render(<StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />);
+    render(
+      <StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />,
+    );
     act(() => {
       void navigator.pushNamed('/broken');
     });

@@ -40,7 +40,12 @@ describe('start-up', () => {
     await startUp(fs, 'home');
     expect([...cartBox().values]).toEqual([line]);
     expect(authBox().get('userData')).toEqual(new Map([['name', 'Admin']]));
-    expect(appSettingsBox().get('appLocal')).toEqual(new Map([['name', '🇸🇦 AR'], ['value', 'ar']]));
+    expect(appSettingsBox().get('appLocal')).toEqual(
+      new Map([
+        ['name', '🇸🇦 AR'],
+        ['value', 'ar'],
+      ]),
+    );
     await closeAll();
   });
 });

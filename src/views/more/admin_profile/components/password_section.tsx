@@ -4,7 +4,10 @@ import { AppForm, useFormKey } from '../../../../components/app_form';
 import { CustomTextField } from '../../../../components/custom_text_field';
 import { useTextEditingController, type TextEditingController } from '../../../../components/text_editing_controller';
 import { showWriteResult } from '../../../../components/write_feedback';
-import { passwordChangeControllerProvider, passwordChangedText } from '../../../../controllers/more/password_change_controller';
+import {
+  passwordChangeControllerProvider,
+  passwordChangedText,
+} from '../../../../controllers/more/password_change_controller';
 import { S } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
@@ -30,7 +33,11 @@ export function PasswordSection() {
 
   const update = async () => {
     if (busy || !formKey.validate()) return;
-    const result = await controller.passwordChange({ current_password: current.text, password: next.text, password_confirmation: confirmation.text });
+    const result = await controller.passwordChange({
+      current_password: current.text,
+      password: next.text,
+      password_confirmation: confirmation.text,
+    });
     if (result === stillRunning) return;
     if (!result.success) {
       showWriteResult(result);
@@ -41,7 +48,14 @@ export function PasswordSection() {
     GlobalFunction.showCustomSnackbar(true, passwordChangedText);
   };
 
-  const field = (key: keyof Shown, label: string, hint: string, controllerOf: TextEditingController, validator: (text: string) => string | null, autoComplete: string) => (
+  const field = (
+    key: keyof Shown,
+    label: string,
+    hint: string,
+    controllerOf: TextEditingController,
+    validator: (text: string) => string | null,
+    autoComplete: string,
+  ) => (
     <LabelledField label={label}>
       <CustomTextField
         controller={controllerOf}
@@ -58,11 +72,29 @@ export function PasswordSection() {
   );
 
   return (
-    <Box component="section" aria-label={s.password} sx={{ display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
+    <Box
+      component="section"
+      aria-label={s.password}
+      sx={{ display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
+    >
       <SectionTitle text={s.password} />
       <AppForm formKey={formKey} onSubmit={() => void update()}>
-        {field('current', s.currentPassword, 'Enter Current Password', current, (t) => (t === '' ? 'Current Password is required' : null), 'current-password')}
-        {field('next', s.newPassword, 'Enter New Password', next, (t) => (t === '' ? 'New Password is required' : null), 'new-password')}
+        {field(
+          'current',
+          s.currentPassword,
+          'Enter Current Password',
+          current,
+          (t) => (t === '' ? 'Current Password is required' : null),
+          'current-password',
+        )}
+        {field(
+          'next',
+          s.newPassword,
+          'Enter New Password',
+          next,
+          (t) => (t === '' ? 'New Password is required' : null),
+          'new-password',
+        )}
         {field(
           'confirmation',
           s.confirmPassword,

@@ -5,7 +5,10 @@ import { CustomTextField } from '../../../../components/custom_text_field';
 import { useTextEditingController } from '../../../../components/text_editing_controller';
 import { showWriteResult } from '../../../../components/write_feedback';
 import { storedUserFrom } from '../../../../controllers/auth/stored_user';
-import { profileUpdateControllerProvider, profileUpdatedText } from '../../../../controllers/more/profile_update_controller';
+import {
+  profileUpdateControllerProvider,
+  profileUpdatedText,
+} from '../../../../controllers/more/profile_update_controller';
 import { S } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
@@ -50,17 +53,42 @@ export function PersonalInfo() {
   };
 
   return (
-    <Box component="section" aria-label={s.personalInfo} sx={{ display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
+    <Box
+      component="section"
+      aria-label={s.personalInfo}
+      sx={{ display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
+    >
       <SectionTitle text={s.personalInfo} />
       <AppForm formKey={formKey} onSubmit={() => void update()}>
         <LabelledField label={s.fullName}>
-          <CustomTextField controller={name} hint="Enter Name" ariaLabel={s.fullName} autoComplete="name" validator={nameValidator} />
+          <CustomTextField
+            controller={name}
+            hint="Enter Name"
+            ariaLabel={s.fullName}
+            autoComplete="name"
+            validator={nameValidator}
+          />
         </LabelledField>
         <LabelledField label={s.emailAddress}>
-          <CustomTextField controller={email} hint="Enter Email Address" ariaLabel={s.emailAddress} type="email" autoComplete="email" validator={emailValidator} />
+          <CustomTextField
+            controller={email}
+            hint="Enter Email Address"
+            ariaLabel={s.emailAddress}
+            type="email"
+            autoComplete="email"
+            validator={emailValidator}
+          />
         </LabelledField>
         <LabelledField label={s.phoneNumber}>
-          <CustomTextField controller={phone} hint="Enter Phone Number" ariaLabel={s.phoneNumber} type="tel" autoComplete="tel" textInputAction="done" validator={phoneValidator} />
+          <CustomTextField
+            controller={phone}
+            hint="Enter Phone Number"
+            ariaLabel={s.phoneNumber}
+            type="tel"
+            autoComplete="tel"
+            textInputAction="done"
+            validator={phoneValidator}
+          />
         </LabelledField>
       </AppForm>
       <ProfileImageRow image={image} onChange={setImage} />

@@ -6,7 +6,10 @@ import { useScreenUtil } from '../../../../config/screen_scale';
 export function SectionTitle({ text }: { text: string }) {
   const { sp } = useScreenUtil();
   return (
-    <Typography component="h2" sx={textStyle(AppTextStyle.title, { fontSize: sp(14), letterSpacing: 3, textTransform: 'uppercase' })}>
+    <Typography
+      component="h2"
+      sx={textStyle(AppTextStyle.title, { fontSize: sp(14), letterSpacing: 3, textTransform: 'uppercase' })}
+    >
       {text}
     </Typography>
   );

@@ -28,7 +28,14 @@ export function FormText({ name, label, hint, required, value, error, decimal, o
         error={error !== undefined}
         helperText={error}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { id: `field-${name}`, 'aria-label': label, inputMode: decimal ? 'decimal' : undefined, ...actionKey } }}
+        slotProps={{
+          htmlInput: {
+            id: `field-${name}`,
+            'aria-label': label,
+            inputMode: decimal ? 'decimal' : undefined,
+            ...actionKey,
+          },
+        }}
       />
     </LabelledField>
   );
@@ -45,7 +52,15 @@ export interface FormChoiceProps<V extends string | number> {
 }
 
 /** A dropdown; it shows the hint "Select" while nothing (or something not offered) is chosen. */
-export function FormChoice<V extends string | number>({ name, label, required, options, value, error, onChange }: FormChoiceProps<V>) {
+export function FormChoice<V extends string | number>({
+  name,
+  label,
+  required,
+  options,
+  value,
+  error,
+  onChange,
+}: FormChoiceProps<V>) {
   const index = options.findIndex((option) => option.value === value);
   const menu = useBackClosableMenu();
   return (
@@ -66,7 +81,13 @@ export function FormChoice<V extends string | number>({ name, label, required, o
             ...menu,
             SelectDisplayProps: { id: `field-${name}`, 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>,
             renderValue: (selected) =>
-              selected === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>{S.of().select}</Box> : options[Number(selected)]?.label,
+              selected === '' ? (
+                <Box component="span" sx={{ color: 'text.secondary' }}>
+                  {S.of().select}
+                </Box>
+              ) : (
+                options[Number(selected)]?.label
+              ),
           },
         }}
       >

@@ -27,7 +27,17 @@ export interface DetailsEditorHandle {
 // A small icon button: 30 px drawn, 48 px to the finger.
 const TOOL_SIZE = 30;
 
-function ToolButton({ label, active, onClick, children }: { label: string; active?: boolean; onClick: () => void; children: ReactNode }) {
+function ToolButton({
+  label,
+  active,
+  onClick,
+  children,
+}: {
+  label: string;
+  active?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <Tooltip title={label}>
       <IconButton
@@ -59,16 +69,45 @@ function Toolbar({ editor, onVideo }: { editor: Editor; onVideo: () => void }) {
   const chain = () => editor.chain().focus();
   return (
     // The buttons stand apart, and in from the clipping frame, by as much as their hit areas reach.
-    <Box role="toolbar" aria-label="Formatting" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${hitGap(TOOL_SIZE)}px`, p: `${hitGap(TOOL_SIZE) / 2}px`, borderBottom: '1px solid', borderColor: 'app.line' }}>
-      <ToolButton label="Bold" active={state.bold} onClick={() => chain().toggleBold().run()}><FormatBoldIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Italic" active={state.italic} onClick={() => chain().toggleItalic().run()}><FormatItalicIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Underline" active={state.underline} onClick={() => chain().toggleUnderline().run()}><FormatUnderlinedIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Heading" active={state.heading} onClick={() => chain().toggleHeading({ level: 2 }).run()}><TitleIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Bulleted list" active={state.bullet} onClick={() => chain().toggleBulletList().run()}><FormatListBulletedIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Numbered list" active={state.ordered} onClick={() => chain().toggleOrderedList().run()}><FormatListNumberedIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Insert video" onClick={onVideo}><OndemandVideoIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Undo" onClick={() => chain().undo().run()}><UndoIcon fontSize="small" /></ToolButton>
-      <ToolButton label="Redo" onClick={() => chain().redo().run()}><RedoIcon fontSize="small" /></ToolButton>
+    <Box
+      role="toolbar"
+      aria-label="Formatting"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: `${hitGap(TOOL_SIZE)}px`,
+        p: `${hitGap(TOOL_SIZE) / 2}px`,
+        borderBottom: '1px solid',
+        borderColor: 'app.line',
+      }}
+    >
+      <ToolButton label="Bold" active={state.bold} onClick={() => chain().toggleBold().run()}>
+        <FormatBoldIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Italic" active={state.italic} onClick={() => chain().toggleItalic().run()}>
+        <FormatItalicIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Underline" active={state.underline} onClick={() => chain().toggleUnderline().run()}>
+        <FormatUnderlinedIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Heading" active={state.heading} onClick={() => chain().toggleHeading({ level: 2 }).run()}>
+        <TitleIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Bulleted list" active={state.bullet} onClick={() => chain().toggleBulletList().run()}>
+        <FormatListBulletedIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Numbered list" active={state.ordered} onClick={() => chain().toggleOrderedList().run()}>
+        <FormatListNumberedIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Insert video" onClick={onVideo}>
+        <OndemandVideoIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Undo" onClick={() => chain().undo().run()}>
+        <UndoIcon fontSize="small" />
+      </ToolButton>
+      <ToolButton label="Redo" onClick={() => chain().redo().run()}>
+        <RedoIcon fontSize="small" />
+      </ToolButton>
     </Box>
   );
 }
@@ -80,21 +119,37 @@ const ProductDetailsEditor = forwardRef<DetailsEditorHandle>(function ProductDet
   const [videoUrl, setVideoUrl] = useState('');
   useModalBackEntry(videoOpen, () => setVideoOpen(false));
   const editor = useEditor({
-    extensions: [StarterKit, Youtube.configure({ nocookie: true, width: 320, height: 180 }), Placeholder.configure({ placeholder: 'Start typing' })],
+    extensions: [
+      StarterKit,
+      Youtube.configure({ nocookie: true, width: 320, height: 180 }),
+      Placeholder.configure({ placeholder: 'Start typing' }),
+    ],
     editorProps: { attributes: { 'aria-label': 'Product details', role: 'textbox', 'aria-multiline': 'true' } },
     immediatelyRender: true,
   });
-  useImperativeHandle(ref, () => ({
-    html: () => (editor.isEmpty ? null : editor.getHTML()),
-    clear: () => void editor.commands.clearContent(true),
-  }), [editor]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      html: () => (editor.isEmpty ? null : editor.getHTML()),
+      clear: () => void editor.commands.clearContent(true),
+    }),
+    [editor],
+  );
   const insertVideo = () => {
     if (videoUrl.trim()) editor.chain().focus().setYoutubeVideo({ src: videoUrl.trim() }).run();
     setVideoUrl('');
     setVideoOpen(false);
   };
   return (
-    <Box sx={{ border: '1px solid', borderColor: 'app.line', borderRadius: '8px', overflow: 'hidden', bgcolor: 'app.surface' }}>
+    <Box
+      sx={{
+        border: '1px solid',
+        borderColor: 'app.line',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        bgcolor: 'app.surface',
+      }}
+    >
       <Toolbar editor={editor} onVideo={() => setVideoOpen(true)} />
       <Box
         sx={{
@@ -102,14 +157,24 @@ const ProductDetailsEditor = forwardRef<DetailsEditorHandle>(function ProductDet
           overflowY: 'auto',
           fontFamily: 'sans-serif',
           '& .tiptap': { minHeight: '100%', outline: 'none', p: '8px 12px', boxSizing: 'border-box' },
-          '& .tiptap p.is-editor-empty:first-of-type::before': { content: 'attr(data-placeholder)', color: 'text.secondary', float: 'inline-start', height: 0, pointerEvents: 'none' },
+          '& .tiptap p.is-editor-empty:first-of-type::before': {
+            content: 'attr(data-placeholder)',
+            color: 'text.secondary',
+            float: 'inline-start',
+            height: 0,
+            pointerEvents: 'none',
+          },
           '& iframe': { maxWidth: '100%' },
         }}
         onClick={() => editor.commands.focus()}
       >
         <EditorContent editor={editor} style={{ height: '100%' }} />
       </Box>
-      <Dialog open={videoOpen} onClose={() => setVideoOpen(false)} slotProps={{ paper: { 'aria-label': 'Insert video' } as object }}>
+      <Dialog
+        open={videoOpen}
+        onClose={() => setVideoOpen(false)}
+        slotProps={{ paper: { 'aria-label': 'Insert video' } as object }}
+      >
         <DialogContent>
           <TextField
             autoFocus

@@ -65,15 +65,41 @@ export function ProductExtraInfoSection({ values, errors, set, rows, setRows }: 
               <AddCircleIcon />
             </IconButton>
           </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr 40px', gap: 1, bgcolor: 'action.hover', px: 1, py: '6px', borderRadius: '6px' }}>
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr 1fr 40px',
+              gap: 1,
+              bgcolor: 'action.hover',
+              px: 1,
+              py: '6px',
+              borderRadius: '6px',
+            }}
+          >
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Name</Typography>
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Code</Typography>
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Special Price</Typography>
           </Box>
           {rows.map((row, i) => (
-            <Box key={i} data-testid="variant-row" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr 40px', gap: 1, alignItems: 'center' }}>
-              <TextField size="small" placeholder="Name" value={row.name} onChange={(e) => setRows(VariantRows.update(rows, i, { name: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} name`, ...rowKey } }} />
-              <TextField size="small" placeholder="Code" value={row.code} onChange={(e) => setRows(VariantRows.update(rows, i, { code: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} code`, ...rowKey } }} />
+            <Box
+              key={i}
+              data-testid="variant-row"
+              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr 40px', gap: 1, alignItems: 'center' }}
+            >
+              <TextField
+                size="small"
+                placeholder="Name"
+                value={row.name}
+                onChange={(e) => setRows(VariantRows.update(rows, i, { name: e.target.value }))}
+                slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} name`, ...rowKey } }}
+              />
+              <TextField
+                size="small"
+                placeholder="Code"
+                value={row.code}
+                onChange={(e) => setRows(VariantRows.update(rows, i, { code: e.target.value }))}
+                slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} code`, ...rowKey } }}
+              />
               <TextField
                 size="small"
                 placeholder="Price"
@@ -81,7 +107,11 @@ export function ProductExtraInfoSection({ values, errors, set, rows, setRows }: 
                 onChange={(e) => setRows(VariantRows.update(rows, i, { price: e.target.value }))}
                 slotProps={{ htmlInput: { 'aria-label': `Variant ${i + 1} price`, inputMode: 'decimal', ...rowKey } }}
               />
-              <IconButton aria-label={`Remove variant ${i + 1}`} color="error" onClick={() => setRows(VariantRows.remove(rows, i))}>
+              <IconButton
+                aria-label={`Remove variant ${i + 1}`}
+                color="error"
+                onClick={() => setRows(VariantRows.remove(rows, i))}
+              >
                 <DeleteIcon fontSize="small" />
               </IconButton>
             </Box>
@@ -91,10 +121,29 @@ export function ProductExtraInfoSection({ values, errors, set, rows, setRows }: 
       {box('promotion', s.addPromotion)}
       {values.promotion === true && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="promotion-area">
-          <FormText name="promotion_price" label="Promotional Price" decimal value={values.promotion_price} error={errors.promotion_price} onChange={(t) => set('promotion_price', t)} />
+          <FormText
+            name="promotion_price"
+            label="Promotional Price"
+            decimal
+            value={values.promotion_price}
+            error={errors.promotion_price}
+            onChange={(t) => set('promotion_price', t)}
+          />
           <Box sx={{ display: 'flex', gap: 2 }}>
-            <PromotionDateField label="Start Date" name="starting_date" provider={startDateProvider} value={values.starting_date ?? ''} onPicked={(t) => set('starting_date', t)} />
-            <PromotionDateField label="End Date" name="last_date" provider={endDateProvider} value={values.last_date ?? ''} onPicked={(t) => set('last_date', t)} />
+            <PromotionDateField
+              label="Start Date"
+              name="starting_date"
+              provider={startDateProvider}
+              value={values.starting_date ?? ''}
+              onPicked={(t) => set('starting_date', t)}
+            />
+            <PromotionDateField
+              label="End Date"
+              name="last_date"
+              provider={endDateProvider}
+              value={values.last_date ?? ''}
+              onPicked={(t) => set('last_date', t)}
+            />
           </Box>
         </Box>
       )}

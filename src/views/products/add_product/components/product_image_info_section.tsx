@@ -8,19 +8,40 @@ import { FieldPair, FormChoice } from './form_fields';
 import type { SectionProps } from './product_info_section';
 
 /** Section 2: the product image (previewed before upload) and the tax with its method. */
-export function ProductImageInfoSection({ values, errors, set, options, picked }: SectionProps & { options: AddProductOptions; picked: File | null }) {
+export function ProductImageInfoSection({
+  values,
+  errors,
+  set,
+  options,
+  picked,
+}: SectionProps & { options: AddProductOptions; picked: File | null }) {
   const s = S.of();
-  const taxes = options.taxs.filter((t): t is typeof t & { id: number } => t.id !== null).map((t) => ({ value: t.id, label: t.name ?? '' }));
+  const taxes = options.taxs
+    .filter((t): t is typeof t & { id: number } => t.id !== null)
+    .map((t) => ({ value: t.id, label: t.name ?? '' }));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="section-image">
       <ImageField label={s.productImage} picked={picked} required />
       {picked && (
-        <Button color="error" size="small" sx={{ alignSelf: 'flex-start' }} onClick={() => appStore.set(pickedImageProvider, null)}>
+        <Button
+          color="error"
+          size="small"
+          sx={{ alignSelf: 'flex-start' }}
+          onClick={() => appStore.set(pickedImageProvider, null)}
+        >
           Remove image
         </Button>
       )}
       <FieldPair>
-        <FormChoice name="tax_id" label={s.tax} required options={taxes} value={values.tax_id} error={errors.tax_id} onChange={(v) => set('tax_id', v)} />
+        <FormChoice
+          name="tax_id"
+          label={s.tax}
+          required
+          options={taxes}
+          value={values.tax_id}
+          error={errors.tax_id}
+          onChange={(v) => set('tax_id', v)}
+        />
         <FormChoice
           name="tax_method"
           label={s.taxMethod}

@@ -25,10 +25,35 @@ export function ProductInfoSection({ values, errors, set, options }: SectionProp
   const unitOnly = [{ value: unitName ?? '', label: unitName ?? '' }];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="section-info">
-      <FormText name="name" label={s.name} required hint={s.entrName} value={values.name} error={errors.name} onChange={(t) => set('name', t)} />
+      <FormText
+        name="name"
+        label={s.name}
+        required
+        hint={s.entrName}
+        value={values.name}
+        error={errors.name}
+        onChange={(t) => set('name', t)}
+      />
       <FieldPair>
-        <FormChoice name="type" label={s.type} required options={texts(options.productTypes)} value={values.type} error={errors.type} onChange={(v) => set('type', v)} />
-        <FormText name="code" label={s.code} required decimal hint={s.enterCode} value={values.code} error={errors.code} onChange={(t) => set('code', t)} />
+        <FormChoice
+          name="type"
+          label={s.type}
+          required
+          options={texts(options.productTypes)}
+          value={values.type}
+          error={errors.type}
+          onChange={(v) => set('type', v)}
+        />
+        <FormText
+          name="code"
+          label={s.code}
+          required
+          decimal
+          hint={s.enterCode}
+          value={values.code}
+          error={errors.code}
+          onChange={(t) => set('code', t)}
+        />
       </FieldPair>
       <FormChoice
         name="barcode_symbology"
@@ -40,20 +65,72 @@ export function ProductInfoSection({ values, errors, set, options }: SectionProp
         onChange={(v) => set('barcode_symbology', v)}
       />
       <FieldPair>
-        <FormChoice name="brand_id" label={s.brand} required options={named(options.brands)} value={values.brand_id} error={errors.brand_id} onChange={(v) => set('brand_id', v)} />
-        <FormChoice name="category_id" label={s.categories} required options={named(options.categories)} value={values.category_id} error={errors.category_id} onChange={(v) => set('category_id', v)} />
+        <FormChoice
+          name="brand_id"
+          label={s.brand}
+          required
+          options={named(options.brands)}
+          value={values.brand_id}
+          error={errors.brand_id}
+          onChange={(v) => set('brand_id', v)}
+        />
+        <FormChoice
+          name="category_id"
+          label={s.categories}
+          required
+          options={named(options.categories)}
+          value={values.category_id}
+          error={errors.category_id}
+          onChange={(v) => set('category_id', v)}
+        />
       </FieldPair>
       <FieldPair>
-        <FormChoice name="unit_id" label={s.productUnit} required options={named(options.units)} value={values.unit_id} error={errors.unit_id} onChange={(v) => set('unit_id', v)} />
-        <FormChoice name="sale_unit_id" label={s.saleUnit} options={unitOnly} value={saleUnit === unitName ? saleUnit : null} onChange={setSaleUnit} />
+        <FormChoice
+          name="unit_id"
+          label={s.productUnit}
+          required
+          options={named(options.units)}
+          value={values.unit_id}
+          error={errors.unit_id}
+          onChange={(v) => set('unit_id', v)}
+        />
+        <FormChoice
+          name="sale_unit_id"
+          label={s.saleUnit}
+          options={unitOnly}
+          value={saleUnit === unitName ? saleUnit : null}
+          onChange={setSaleUnit}
+        />
       </FieldPair>
       <FieldPair>
-        <FormChoice name="purchase_unit_id" label={s.purchaseUnit} options={unitOnly} value={purchaseUnit === unitName ? purchaseUnit : null} onChange={setPurchaseUnit} />
+        <FormChoice
+          name="purchase_unit_id"
+          label={s.purchaseUnit}
+          options={unitOnly}
+          value={purchaseUnit === unitName ? purchaseUnit : null}
+          onChange={setPurchaseUnit}
+        />
         <FormText name="cost" label={s.purchseCost} decimal value={values.cost} onChange={(t) => set('cost', t)} />
       </FieldPair>
       <FieldPair>
-        <FormText name="price" label={s.sellingPrice} required decimal hint={s.sellingPrice} value={values.price} error={errors.price} onChange={(t) => set('price', t)} />
-        <FormText name="alert_quantity" label={s.alertQuantity} decimal hint={s.entrQty} value={values.alert_quantity} onChange={(t) => set('alert_quantity', t)} />
+        <FormText
+          name="price"
+          label={s.sellingPrice}
+          required
+          decimal
+          hint={s.sellingPrice}
+          value={values.price}
+          error={errors.price}
+          onChange={(t) => set('price', t)}
+        />
+        <FormText
+          name="alert_quantity"
+          label={s.alertQuantity}
+          decimal
+          hint={s.entrQty}
+          value={values.alert_quantity}
+          onChange={(t) => set('alert_quantity', t)}
+        />
       </FieldPair>
     </Box>
   );

@@ -54,7 +54,10 @@ export function PromotionDateField({ label, name, provider, value, onPicked }: P
         }}
       />
       <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': label } as object }}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocaleFor(document.documentElement.lang || 'en')}>
+        <LocalizationProvider
+          dateAdapter={AdapterDateFns}
+          adapterLocale={dateLocaleFor(document.documentElement.lang || 'en')}
+        >
           <DateCalendar
             value={null}
             referenceDate={pickerStartDate(held)}

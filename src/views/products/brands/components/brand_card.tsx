@@ -17,7 +17,9 @@ export function BrandCard({ brand, onDelete }: { brand: Brand; onDelete: (brand:
         <RowActions
           name={brand.name}
           iconSize={isTabletShortestSide() ? w(25) : 24}
-          onEdit={() => void appNavigator.pushNamed('/brandAddUpdateView', new UpdateBrandModel({ id: brand.id, name: brand.name }))}
+          onEdit={() =>
+            void appNavigator.pushNamed('/brandAddUpdateView', new UpdateBrandModel({ id: brand.id, name: brand.name }))
+          }
           onDelete={() => onDelete(brand)}
         />
       }

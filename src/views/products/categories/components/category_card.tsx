@@ -22,11 +22,17 @@ export function CategoryCard({ category, onDelete }: { category: Category; onDel
       }),
     );
   return (
-    <CatalogueRow actions={<RowActions name={category.name} iconSize={w(18)} stacked onEdit={edit} onDelete={() => onDelete(category)} />}>
+    <CatalogueRow
+      actions={
+        <RowActions name={category.name} iconSize={w(18)} stacked onEdit={edit} onDelete={() => onDelete(category)} />
+      }
+    >
       <RowThumbnail src={category.thumbnail} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <DataLine sx={{ fontWeight: 700, fontSize: 14 }}>{category.name}</DataLine>
-        <DataLine sx={{ fontSize: 12, color: 'app.subtleText', minHeight: '1.5em' }}>{category.parent_category_name ?? ''}</DataLine>
+        <DataLine sx={{ fontSize: 12, color: 'app.subtleText', minHeight: '1.5em' }}>
+          {category.parent_category_name ?? ''}
+        </DataLine>
         <Typography sx={{ fontSize: 12 }}>
           {category.total_products}
           <Box component="span" sx={{ color: 'app.subtleText', ml: 0.5 }}>

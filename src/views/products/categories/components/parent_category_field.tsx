@@ -36,7 +36,13 @@ export function ParentCategoryField({
           displayEmpty
           size={isTabletShortestSide() ? 'medium' : 'small'}
           inputProps={{ 'aria-label': s.parentCategory }}
-          renderValue={(id) => (id === '' ? <Box sx={{ color: 'text.secondary' }}>{s.select}</Box> : (options.find((o) => o.id === id)?.name ?? ''))}
+          renderValue={(id) =>
+            id === '' ? (
+              <Box sx={{ color: 'text.secondary' }}>{s.select}</Box>
+            ) : (
+              (options.find((o) => o.id === id)?.name ?? '')
+            )
+          }
           onChange={(event) => {
             const parent = options.find((option) => option.id === event.target.value);
             if (parent) onSelect(parent);
@@ -46,7 +52,11 @@ export function ParentCategoryField({
               <SvgPicture path={AssetsSvgs.arrowDown2} width={18} height={18} color={theme.palette.text.primary} />
             </Box>
           )}
-          sx={{ fontSize, borderRadius: '8px', '& .MuiOutlinedInput-notchedOutline': { borderWidth: 2, borderColor: 'app.line' } }}
+          sx={{
+            fontSize,
+            borderRadius: '8px',
+            '& .MuiOutlinedInput-notchedOutline': { borderWidth: 2, borderColor: 'app.line' },
+          }}
         >
           {options.map((option) => (
             <MenuItem key={option.id} value={option.id} sx={{ fontSize }}>

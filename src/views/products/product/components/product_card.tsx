@@ -64,12 +64,21 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
     <Card data-testid="product-card" onClick={onTap} style={{ gap: w(10), padding: `${h(10)}px ${w(16)}px` }}>
       <Thumb style={thumb}>
         {product.thumbnail && (
-          <img src={product.thumbnail} alt="" loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          <img
+            src={product.thumbnail}
+            alt=""
+            loading="lazy"
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
         )}
       </Thumb>
       <Lines>
-        <p className="brand" dir="auto" style={{ fontSize: sp(10) }}>{product.brand ?? ''}</p>
-        <p className="name" dir="auto" style={{ fontSize: sp(14) }}>{product.name ?? ''}</p>
+        <p className="brand" dir="auto" style={{ fontSize: sp(10) }}>
+          {product.brand ?? ''}
+        </p>
+        <p className="name" dir="auto" style={{ fontSize: sp(14) }}>
+          {product.name ?? ''}
+        </p>
         <p className="meta" dir="auto" style={{ fontSize: sp(12) }}>
           <bdi>{product.category ?? ''}</bdi> | <bdi>{product.code ?? ''}</bdi>
         </p>
@@ -97,7 +106,15 @@ export const ProductCard = memo(function ProductCard({ product, onMenu, onTap }:
   );
 });
 
-function RowMenu({ anchor, onClose, onChoose }: { anchor: HTMLElement; onClose: () => void; onChoose: (entry: PopupMenu) => void }) {
+function RowMenu({
+  anchor,
+  onClose,
+  onChoose,
+}: {
+  anchor: HTMLElement;
+  onClose: () => void;
+  onChoose: (entry: PopupMenu) => void;
+}) {
   const s = S.of();
   useModalBackEntry(true, onClose);
   return (

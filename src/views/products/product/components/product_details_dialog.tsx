@@ -29,7 +29,12 @@ export function ProductDetailsDialog({ open, onClose }: ProductDetailsDialogProp
     <Dialog
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { 'aria-label': S.of().productDetails, sx: { bgcolor: 'app.screen', borderRadius: '14px', mx: `${w(16)}px`, width: '100%', maxWidth: 560 } } }}
+      slotProps={{
+        paper: {
+          'aria-label': S.of().productDetails,
+          sx: { bgcolor: 'app.screen', borderRadius: '14px', mx: `${w(16)}px`, width: '100%', maxWidth: 560 },
+        },
+      }}
     >
       {value.status === 'data' ? (
         <DetailsBody details={value.value} onClose={onClose} />
@@ -54,7 +59,10 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
   const money = useCurrencyValue();
   const { w, h, sp } = useScreenUtil();
   const amount = (n: number | null) => (n === null ? '' : money(n));
-  const descriptionHtml = useMemo(() => (details.description ? sanitizeDescriptionHtml(details.description) : ''), [details.description]);
+  const descriptionHtml = useMemo(
+    () => (details.description ? sanitizeDescriptionHtml(details.description) : ''),
+    [details.description],
+  );
   const left: [string, string][] = [
     [s.productType, details.productType ?? ''],
     [s.brand, details.brand ?? ''],
@@ -70,11 +78,20 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
   ];
   // Values take their own text's direction but stand under their labels: "left" is mirrored in right to left.
   const column = (pairs: [string, string][]) => (
-    <Box component="dl" sx={{ flex: 1, m: 0, display: 'flex', flexDirection: 'column', gap: `${h(16)}px`, minWidth: 0 }}>
+    <Box
+      component="dl"
+      sx={{ flex: 1, m: 0, display: 'flex', flexDirection: 'column', gap: `${h(16)}px`, minWidth: 0 }}
+    >
       {pairs.map(([label, text]) => (
         <Box key={label}>
-          <Typography component="dt" sx={{ fontSize: sp(14), color: 'text.secondary', mb: `${h(8)}px` }}>{label}</Typography>
-          <Typography component="dd" dir="auto" sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere', textAlign: 'left' }}>
+          <Typography component="dt" sx={{ fontSize: sp(14), color: 'text.secondary', mb: `${h(8)}px` }}>
+            {label}
+          </Typography>
+          <Typography
+            component="dd"
+            dir="auto"
+            sx={{ ...textStyle(AppTextStyle.normalBody), m: 0, overflowWrap: 'anywhere', textAlign: 'left' }}
+          >
             {shownValue(text)}
           </Typography>
         </Box>
@@ -84,7 +101,9 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
   return (
     <Box sx={{ overflowY: 'auto', px: `${w(16)}px`, pt: `${h(12)}px`, pb: `${h(16)}px` }} data-testid="product-details">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={textStyle(AppTextStyle.title)}>{s.productDetails}</Typography>
+        <Typography component="h2" sx={textStyle(AppTextStyle.title)}>
+          {s.productDetails}
+        </Typography>
         <IconButton aria-label="Close" onClick={onClose} sx={hitArea}>
           <CloseIcon />
         </IconButton>
@@ -100,7 +119,10 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
           />
         )}
       </Box>
-      <Typography dir="auto" sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere', textAlign: 'left' }}>
+      <Typography
+        dir="auto"
+        sx={{ ...textStyle(AppTextStyle.largeBody), mt: `${h(30)}px`, overflowWrap: 'anywhere', textAlign: 'left' }}
+      >
         {shownValue(details.name ?? '')}
       </Typography>
       <Divider sx={{ my: `${h(14)}px`, borderColor: 'app.line' }} />

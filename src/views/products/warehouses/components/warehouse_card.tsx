@@ -20,7 +20,13 @@ function DetailLine({ icon, text }: { icon: string; text: string | null }) {
 }
 
 /** One warehouse: name with its purchases count, the contact lines it has, edit and delete. */
-export function WarehouseCard({ warehouse, onDelete }: { warehouse: Warehouse; onDelete: (warehouse: Warehouse) => void }) {
+export function WarehouseCard({
+  warehouse,
+  onDelete,
+}: {
+  warehouse: Warehouse;
+  onDelete: (warehouse: Warehouse) => void;
+}) {
   const { w, h } = useScreenUtil();
   const name = warehouse.name ?? '';
   return (

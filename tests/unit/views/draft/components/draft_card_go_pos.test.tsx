@@ -9,7 +9,9 @@ import { RouteContext } from '../../../../../src/utils/route_context';
 import { renderInApp } from '../../../support/render_in_app';
 import { testRoute } from '../../../support/test_route';
 
-const model = DraftModel.fromMap({ data: { drafts: [{ id: 9, products: [{ id: 1, name: 'Loaf', quantity: 1, sub_total: 2 }] }] } });
+const model = DraftModel.fromMap({
+  data: { drafts: [{ id: 9, products: [{ id: 1, name: 'Loaf', quantity: 1, sub_total: 2 }] }] },
+});
 const draft = model.data!.drafts![0];
 
 /** The drafts screen on top of the point of sale, its card's reopen answering when the test says. */

@@ -23,7 +23,11 @@ describe('downloadPdf', () => {
     ['a redirect', 302, '', 'notDocument'],
     ['a server error', 500, pdf, 'failed'],
   ] as const)('%s', async (_what, status, body, kind) => {
-    const result = await downloadPdf(`${apiOrigin}/files/a.pdf`, { apiOrigin, readToken: () => 't', fetchImpl: fakeFetch(status, body) });
+    const result = await downloadPdf(`${apiOrigin}/files/a.pdf`, {
+      apiOrigin,
+      readToken: () => 't',
+      fetchImpl: fakeFetch(status, body),
+    });
     expect(result.kind).toBe(kind);
   });
 
@@ -34,7 +38,12 @@ describe('downloadPdf', () => {
     await downloadPdf(`${apiOrigin}/files/b.pdf`, { apiOrigin, readToken: () => null, fetchImpl });
     await downloadPdf('https://cdn.example.net/a.pdf', { apiOrigin, readToken: () => 'secret', fetchImpl });
     await downloadPdf('https://shop.example.com.evil.test/a.pdf', { apiOrigin, readToken: () => 'secret', fetchImpl });
-    expect(seen.map((init) => (init.headers as Record<string, string>).Authorization)).toEqual(['Bearer secret', 'Bearer null', undefined, undefined]);
+    expect(seen.map((init) => (init.headers as Record<string, string>).Authorization)).toEqual([
+      'Bearer secret',
+      'Bearer null',
+      undefined,
+      undefined,
+    ]);
     expect(seen.every((init) => init.redirect === 'manual')).toBe(true);
   });
 
@@ -44,7 +53,9 @@ describe('downloadPdf', () => {
     const failing = (async () => {
       throw new TypeError('network down');
     }) as unknown as typeof fetch;
-    expect((await downloadPdf(`${apiOrigin}/a.pdf`, { apiOrigin, readToken: () => 't', fetchImpl: failing })).kind).toBe('failed');
+    expect(
+      (await downloadPdf(`${apiOrigin}/a.pdf`, { apiOrigin, readToken: () => 't', fetchImpl: failing })).kind,
+    ).toBe('failed');
     expect(lines).toEqual(['error TypeError: network down']);
 
     const abort = new AbortController();
@@ -52,7 +63,12 @@ describe('downloadPdf', () => {
     const aborted = (async () => {
       throw new DOMException('aborted', 'AbortError');
     }) as unknown as typeof fetch;
-    await downloadPdf(`${apiOrigin}/a.pdf`, { apiOrigin, readToken: () => 't', fetchImpl: aborted, signal: abort.signal });
+    await downloadPdf(`${apiOrigin}/a.pdf`, {
+      apiOrigin,
+      readToken: () => 't',
+      fetchImpl: aborted,
+      signal: abort.signal,
+    });
     expect(lines).toHaveLength(1);
   });
 
@@ -71,7 +87,13 @@ describe('downloadPdf', () => {
         )) as unknown as typeof fetch,
     ],
   ])('fails on %s once its time-out has passed', async (_what, fetchImpl) => {
-    const result = await downloadPdf(`${apiOrigin}/a.pdf`, { apiOrigin, readToken: () => 't', fetchImpl, headersTimeoutMs: 30, idleTimeoutMs: 30 });
+    const result = await downloadPdf(`${apiOrigin}/a.pdf`, {
+      apiOrigin,
+      readToken: () => 't',
+      fetchImpl,
+      headersTimeoutMs: 30,
+      idleTimeoutMs: 30,
+    });
     expect(result.kind).toBe('failed');
   });
 });
