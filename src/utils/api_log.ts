@@ -1,6 +1,5 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { deviceLog } from './device_log';
-import type { ApiFailure } from './api_failure';
+import { toApiFailure, type ApiReply, type ApiRequest } from './api_failure';
 import { writeQuery } from './api_query';
 
 /**
@@ -60,30 +59,28 @@ function wrap(label: string, text: string): string {
   return lines.join('\n');
 }
 
-function target(config: InternalAxiosRequestConfig): string {
-  return `${(config.method ?? 'get').toUpperCase()} ${(config.baseURL ?? '') + (config.url ?? '')}`;
+function target(request: ApiRequest): string {
+  return `${request.method} ${request.target}`;
 }
 
-export function logRequest(config: InternalAxiosRequestConfig): void {
-  const headers = maskSecrets(config.headers?.toJSON?.() ?? config.headers ?? {});
-  const parts = [`--> ${target(config)}`];
-  const query = writeQuery(config.params);
+export function logRequest(request: ApiRequest, headers: Headers): void {
+  const parts = [`--> ${target(request)}`];
+  const query = writeQuery(request.query);
   if (query) parts.push(wrap('query: ', query));
-  parts.push(wrap('headers: ', compact(headers)));
-  if ((config.method ?? 'get').toLowerCase() !== 'get' && config.data !== undefined) {
-    parts.push(wrap('body: ', compact(config.data)));
-  }
+  parts.push(wrap('headers: ', compact(Object.fromEntries(headers.entries()))));
+  if (request.method !== 'GET' && request.body !== undefined) parts.push(wrap('body: ', compact(request.body)));
   deviceLog.info(parts.join('\n'));
 }
 
-export function logResponse(response: AxiosResponse<unknown>, elapsedMs: number): void {
-  const parts = [`<-- ${response.status} ${target(response.config)} (${Math.round(elapsedMs)} ms)`];
-  parts.push(wrap('body: ', compact(response.data)));
+export function logResponse(reply: ApiReply, elapsedMs: number): void {
+  const parts = [`<-- ${reply.status} ${target(reply.request)} (${Math.round(elapsedMs)} ms)`];
+  parts.push(wrap('body: ', compact(reply.data)));
   deviceLog.info(parts.join('\n'));
 }
 
-export function logFailure(failure: ApiFailure, config: InternalAxiosRequestConfig | undefined): void {
-  const parts = [`x-- ${failure.kind}${config ? ` ${target(config)}` : ''}: ${failure.message}`];
+export function logFailure(error: unknown, request: ApiRequest): void {
+  const failure = toApiFailure(error);
+  const parts = [`x-- ${failure.kind} ${target(request)}: ${failure.message}`];
   if (failure.response) parts.push(wrap('body: ', compact(failure.response.data)));
   deviceLog.warn(parts.join('\n'));
 }

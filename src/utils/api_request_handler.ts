@@ -1,21 +1,15 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap } from '../models/json_read';
 import { AuthTokenStore } from './auth_token_store';
 import { isSendableBearerToken } from './bearer_token';
 import { GlobalFunction } from './global_function';
 import { appNavigator } from './navigation';
 import { deviceLog } from './device_log';
-import { ApiFailure, toApiFailure, type ApiResponse } from './api_failure';
-import { logFailure, logRequest, logResponse } from './api_log';
+import { ApiFailure, toApiFailure, type ApiReply, type ApiRequest, type ApiResponse } from './api_failure';
 
-declare module 'axios' {
-  interface InternalAxiosRequestConfig {
-    /** Token-store generation the request was sent under (tells a fresh 401 from a repeat). */
-    tokenGeneration?: number;
-    /** When the logger saw the request (for the time taken). */
-    loggedAt?: number;
-  }
-}
+/**
+ * The shared handling of every call: the bearer token on the way out, the
+ * snackbars and the 401 sign-out on the way back.
+ */
 
 export const UNKNOWN_ERROR_TEXT = 'An unknown error occurred';
 export const UNEXPECTED_ERROR_TEXT = 'unexpected error';
@@ -42,8 +36,8 @@ function messageOf(body: unknown): string | null {
  * leaves the new session alone. Nothing navigates while the login screen is
  * already on top.
  */
-export function signOutAfter401(config: InternalAxiosRequestConfig | undefined): void {
-  const sentUnder = config?.tokenGeneration;
+export function signOutAfter401(request: ApiRequest | undefined): void {
+  const sentUnder = request?.tokenGeneration;
   if (sentUnder !== undefined && sentUnder !== AuthTokenStore.generation) return;
   AuthTokenStore.deleteToken().catch((error) => deviceLog.error('Deleting the token after a 401 failed', error));
   const top = appNavigator.topRouteName();
@@ -55,32 +49,24 @@ export function signOutAfter401(config: InternalAxiosRequestConfig | undefined):
 }
 
 /** Request step: the bearer token, for the API's own origin only. */
-async function requestStep(
-  client: AxiosInstance,
-  config: InternalAxiosRequestConfig,
-  baseUrl: () => string,
-): Promise<InternalAxiosRequestConfig> {
+export async function addBearer(request: ApiRequest, url: string, headers: Headers, baseUrl: string): Promise<void> {
   const stored = await AuthTokenStore.readToken();
-  config.tokenGeneration = AuthTokenStore.generation;
+  request.tokenGeneration = AuthTokenStore.generation;
   // A stored token no header can carry would fail every request: it ends the session instead.
   const unsendable = stored !== null && !isSendableBearerToken(stored);
-  if (unsendable) signOutAfter401(config);
+  if (unsendable) signOutAfter401(request);
   const token = unsendable ? null : stored;
-  if (new URL(client.getUri(config)).origin === new URL(baseUrl()).origin) {
-    config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
-  } else {
-    config.headers.delete('Authorization');
-  }
-  return config;
+  if (new URL(url).origin === new URL(baseUrl).origin) headers.set('Authorization', `Bearer ${token ?? 'null'}`);
+  else headers.delete('Authorization');
 }
 
 /** Error step: the snackbars of a failed call, the 401 sign-out; then the caller's call fails. */
-function errorStep(error: unknown): never {
+export function errorStep(error: unknown): never {
   const failure = toApiFailure(error);
   if (failure.kind !== 'badCertificate' && failure.kind !== 'cancel') showError(UNKNOWN_ERROR_TEXT);
   const reply = failure.response;
   if (reply) {
-    if (reply.status === 401) signOutAfter401(reply.config);
+    if (reply.status === 401) signOutAfter401(reply.request);
     else if (reply.status === 403) {
       // A 403 without a text message shows only the first snackbar.
       const message = messageOf(reply.data);
@@ -90,77 +76,24 @@ function errorStep(error: unknown): never {
   throw failure;
 }
 
-/** Response step: every reply that passed the status check. */
-function responseStep(response: AxiosResponse<unknown>, log: boolean): ApiResponse {
-  if (!isJsonMap(response.data)) {
+/**
+ * Response step: every reply that passed the status check. It hands back the
+ * reply, or fails with the failure the error step should show.
+ */
+export function responseStep(reply: ApiReply): ApiResponse | ApiFailure {
+  if (!isJsonMap(reply.data)) {
     // Not our server's JSON object: the call fails. A 401 still ends the session it names.
-    if (response.status === 401) signOutAfter401(response.config);
-    const failure = new ApiFailure(
-      'unknown',
-      `The reply to ${response.config.url ?? 'the request'} is not a JSON object`,
-    );
-    if (log) logFailure(failure, response.config);
-    return errorStep(failure);
+    if (reply.status === 401) signOutAfter401(reply.request);
+    return new ApiFailure('unknown', `The reply to ${reply.request.path} is not a JSON object`);
   }
-  const isError = response.status === 401 || MESSAGE_STATUSES.has(response.status);
-  if (!isError) return response as ApiResponse;
-  if (response.status === 401) signOutAfter401(response.config);
-  const message = messageOf(response.data);
+  const isError = reply.status === 401 || MESSAGE_STATUSES.has(reply.status);
+  if (!isError) return reply as ApiResponse;
+  if (reply.status === 401) signOutAfter401(reply.request);
+  const message = messageOf(reply.data);
+  // An error status without a text message cannot be shown: the call fails instead.
   if (message === null) {
-    // An error status without a text message cannot be shown: the call fails instead.
-    const failure = new ApiFailure(
-      'unknown',
-      `The ${response.status} reply to ${response.config.url ?? 'the request'} has no text message`,
-    );
-    if (log) logFailure(failure, response.config);
-    return errorStep(failure);
+    return new ApiFailure('unknown', `The ${reply.status} reply to ${reply.request.path} has no text message`);
   }
   showError(message);
-  return response as ApiResponse;
-}
-
-export interface InterceptorOptions {
-  /** Whether requests, replies and failures go to the device log. */
-  log: boolean;
-  /** The checked base URL of the API; its origin is the one that may see the bearer token. */
-  baseUrl: () => string;
-}
-
-/**
- * Installs the shared handling on `client`. Axios runs request interceptors in
- * the reverse order of installation, so the handler goes in first and the
- * logger sees the headers before the bearer is added; reply interceptors run
- * in order, logger first.
- */
-export function addApiInterceptors(client: AxiosInstance, options: InterceptorOptions): void {
-  client.interceptors.request.use((config) => requestStep(client, config, options.baseUrl));
-  if (options.log) {
-    client.interceptors.request.use((config) => {
-      config.loggedAt = performance.now();
-      logRequest(config);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        logResponse(response, performance.now() - (response.config.loggedAt ?? performance.now()));
-        return response;
-      },
-      (error: AxiosError | unknown) => {
-        logFailure(toApiFailure(error), (error as AxiosError | undefined)?.config);
-        throw error;
-      },
-    );
-  }
-  // Runs first: the base URL is a setting, read (and checked) at each request, so a
-  // bad setting fails the call through the error step like any other failure.
-  client.interceptors.request.use((config) => {
-    try {
-      config.baseURL = options.baseUrl();
-    } catch (error) {
-      deviceLog.error('The API base URL setting was refused', error);
-      throw error;
-    }
-    return config;
-  });
-  client.interceptors.response.use((response) => responseStep(response, options.log), errorStep);
+  return reply as ApiResponse;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ApiFailure } from '../../../src/utils/api_failure';
 import { AuthTokenStore } from '../../../src/utils/auth_token_store';
@@ -476,6 +476,17 @@ describe('request log', () => {
       expect(text).not.toContain(secret);
     }
     expect(h.log.every((entry) => entry.split('\n').every((line) => line.length <= 90))).toBe(true);
+  });
+
+  it('logs every request and reply by default, in a production build too', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    h.server.testHooks!.script('/api/settings-probe', { body: { data: { currency: 'USD' } } });
+    await h.client({ log: undefined }).get('/api/settings-probe', { query: { page: 1 } });
+    expect(h.log[0]).toMatch(/^--> GET http:\/\/127\.0\.0\.1:\d+\/api\/settings-probe\nquery: page=1/);
+    expect(h.log[1]).toMatch(/^<-- 200 GET .*\/api\/settings-probe/);
+    expect(h.log[1]).toContain('USD');
+    vi.unstubAllEnvs();
   });
 
   it('writes nothing when the log is off, not even for a reply that is not a JSON object', async () => {
