@@ -12,7 +12,7 @@ import { RESULT_PREFIX, type Verdict } from './bench_util';
 import { benchSize } from './bench_size';
 
 const SALES = benchSize(20_000, 200, 'BENCH_READS_SALES');
-const CLIENTS = benchSize(4, 2);
+const CLIENTS = benchSize(4, 2, 'BENCH_READS_CLIENTS');
 /** Requests per measurement, and the most time one measurement may take. */
 const REQUESTS = benchSize(400, 8);
 const TIME_LIMIT_MS = 30_000;
