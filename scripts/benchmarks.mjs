@@ -10,6 +10,10 @@ export const benchmarks = [
   },
   { title: 'Chromium: box store (OPFS) vs IndexedDB (idb-keyval)', file: 'bench/browser_store_bench.ts', table: true },
   {
+    title: 'Node: stand-in server reads (sales page 1, yearly dashboard) on the fresh shop and after 20,000 till sales',
+    file: 'bench/server_reads_bench.ts',
+  },
+  {
     title: 'Chromium: point-of-sale rendering (100-line cart tap, 500-product picker, 300-line draft reopen)',
     file: 'bench/pos_render_bench.ts',
   },

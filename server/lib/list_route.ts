@@ -13,6 +13,18 @@ export interface ListFilter<Row> {
   refusal?: (value: never) => string | null;
 }
 
+/** Rows read by position, in the list's order: a page reads what it holds. An array is one. */
+export interface ListRows<Row> {
+  readonly length: number;
+  at(index: number): Row | undefined;
+  /**
+   * The rows that the given filter values keep, found through an index the rows keep
+   * rather than row by row, with the keys of the filters they satisfy (the rest are
+   * checked row by row). `given` holds the filters of the query, as the schema read them.
+   */
+  narrow?(given: Readonly<Record<string, unknown>>): { rows: ListRows<Row>; settled: readonly string[] };
+}
+
 /** A paged, searchable list route: GET `path`?page=&per_page=&search=&<filters>. */
 export interface ListRoute<Row> {
   path: string;
@@ -23,7 +35,7 @@ export interface ListRoute<Row> {
   /** "per_page" when the query has none. */
   perPage: number;
   /** The rows to page through, in order; they may be the signed-in user's own. */
-  rows: (request: FastifyRequest) => readonly Row[];
+  rows: (request: FastifyRequest) => ListRows<Row>;
   /** The texts "search" looks in (case-insensitive, anywhere in the text). */
   searchIn: (row: Row) => (string | null | undefined)[];
   filters?: Record<string, ListFilter<Row>>;
@@ -49,10 +61,17 @@ interface ListQuery {
   [filter: string]: unknown;
 }
 
+/** The rows from `start` up to `end` (left out), as an array. */
+export function rowsOf<T>(rows: ListRows<T>, start = 0, end = rows.length): T[] {
+  const read: T[] = [];
+  for (let index = start; index < Math.min(end, rows.length); index++) read.push(rows.at(index)!);
+  return read;
+}
+
 /** One page of a list, counting from 1. */
-export function pageOf<T>(items: readonly T[], page: number, perPage: number): T[] {
+export function pageOf<T>(rows: ListRows<T>, page: number, perPage: number): T[] {
   const start = (page - 1) * perPage;
-  return items.slice(start, start + perPage);
+  return rowsOf(rows, start, start + perPage);
 }
 
 /**
@@ -100,17 +119,27 @@ export function listReader<Row>(route: ListRoute<Row>, extra: Record<string, Ext
     return null;
   };
 
-  const find = (request: FastifyRequest): Row[] => {
+  /** The rows the request's query finds, in the list's order. */
+  const find = (request: FastifyRequest): ListRows<Row> => {
     const query = request.query as ListQuery;
     const search = (query.search ?? '').trim().toLowerCase();
-    const active = Object.entries(filters).filter(([key]) => isGiven(query, key));
-    return route
-      .rows(request)
-      .filter(
-        (row) =>
-          (!search || route.searchIn(row).some((text) => text?.toLowerCase().includes(search))) &&
-          active.every(([key, filter]) => filter.keep(row, query[key] as never)),
-      );
+    const given = Object.fromEntries(
+      Object.keys(filters).flatMap((key) => (isGiven(query, key) ? [[key, query[key]]] : [])),
+    );
+    const listed = route.rows(request);
+    const { rows, settled } = listed.narrow?.(given) ?? { rows: listed, settled: [] };
+    const active = Object.entries(filters).filter(([key]) => key in given && !settled.includes(key));
+    if (!search && active.length === 0) return rows;
+    const found: Row[] = [];
+    for (let index = 0; index < rows.length; index++) {
+      const row = rows.at(index)!;
+      if (
+        (!search || route.searchIn(row).some((text) => text?.toLowerCase().includes(search))) &&
+        active.every(([key, filter]) => filter.keep(row, query[key] as never))
+      )
+        found.push(row);
+    }
+    return found;
   };
 
   return { querystring, dropEmptyFilters, refusal, find };
@@ -134,7 +163,7 @@ export function listRoute<Row>(app: FastifyInstance, route: ListRoute<Row>): voi
       data: {
         total: found.length,
         [route.itemsKey]: pageOf(found, query.page, query.per_page).map((row) => route.json(row, request)),
-        ...route.summary?.(found),
+        ...route.summary?.(rowsOf(found)),
       },
     };
   });

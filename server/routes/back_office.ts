@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../context/auth';
-import type { UserRecord } from '../context/auth_state';
 import { publicOrigin } from '../context/public_origin';
 import { sendError } from '../context/reply';
 import { renderListPdf } from '../back_office_pdf';
 import type { ShopState } from '../seed/shop';
 import { queryText } from '../lib/body';
 import { COUNT_BOUND, PRINTOUT_ROWS } from '../lib/limits';
-import { listReader, listRoute, type ListRoute } from '../lib/list_route';
+import { listReader, listRoute, rowsOf, type ListRoute } from '../lib/list_route';
 import { BackOfficeBooks } from './back_office/books';
 import { expensesFamily, purchasesFamily, salesFamily, type ListFamily, type Names } from './back_office/families';
 import { bookFilters, type BookRow } from './back_office/book_filters';
@@ -41,13 +40,12 @@ function filterLines(query: PrintQuery, names: Names, count: number): string[] {
 /** The dashboard, reports, the sales, purchases and expenses lists with their printouts, and accounting. */
 export default async function backOfficeRoutes(app: FastifyInstance): Promise<void> {
   const shop = app.shopState;
-  const books = new BackOfficeBooks(shop);
+  const books = new BackOfficeBooks(shop, (userId) => app.authState.userById(userId)?.name ?? '');
   const reseed = () => books.reseed(app.authState.users.map((user) => user.id));
   reseed();
   app.testHooks?.onReset(reseed);
 
   const money = (amount: number) => `${String(app.authState.generalSettings.symbol ?? '')}${amount.toFixed(2)}`;
-  const ledgerOf = (user: UserRecord) => ({ ...books.of(user.id), sales: books.salesOf(user.id, user.name) });
 
   app.get('/api/dashboard', async (request, reply) => {
     const period = queryText(request, 'type')?.toLowerCase();
@@ -56,14 +54,15 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
     }
     return {
       message: 'Dashboard',
-      data: dashboardFigures(ledgerOf(currentUser(request)), period as DashboardPeriod, shop.currentTime()),
+      data: dashboardFigures(books.datedOf(currentUser(request).id), period as DashboardPeriod, shop.currentTime()),
     };
   });
 
-  app.get('/api/reports', async (request) => ({
-    message: 'Reports',
-    data: reportFigures(ledgerOf(currentUser(request)), shop),
-  }));
+  app.get('/api/reports', async (request) => {
+    const { id } = currentUser(request);
+    const ledger = { ...books.of(id), sales: books.datedOf(id).sales.oldestFirst() };
+    return { message: 'Reports', data: reportFigures(ledger, shop) };
+  });
 
   const listRoutes = <T extends BookRow>(family: ListFamily<T>) => {
     const route: ListRoute<T> = {
@@ -71,8 +70,7 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
       message: family.title,
       itemsKey: family.listKey,
       perPage: 20,
-      // Newest first.
-      rows: (request) => [...family.rows(books, currentUser(request))].reverse(),
+      rows: (request) => family.rows(books, currentUser(request)),
       searchIn: (row) => family.searchIn(row, warehouseNames(shop)),
       filters: bookFilters<T>(),
       json: (row) => family.json(row, warehouseNames(shop)),
@@ -98,8 +96,8 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
       const names = warehouseNames(shop);
       const found = printQuery.find(request);
       // The printout holds the rows the list shows: the first `limit` the query finds, up to the printout's bound.
-      const shown = query.limit === undefined ? found : found.slice(0, query.limit);
-      const rows = shown.slice(0, PRINTOUT_ROWS);
+      const shown = query.limit === undefined ? found.length : Math.min(query.limit, found.length);
+      const rows = rowsOf(found, 0, Math.min(shown, PRINTOUT_ROWS));
       const pdf = await renderListPdf({
         shopName: String(app.authState.generalSettings.site_title ?? 'Shop'),
         title: family.title,
@@ -109,8 +107,8 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         totals: family.totals(rows, money),
         printedAt: shop.currentTime(),
         stopNote:
-          rows.length < shown.length
-            ? `This printout stops at ${rows.length} of ${shown.length} rows; narrow the filter to print the rest.`
+          rows.length < shown
+            ? `This printout stops at ${rows.length} of ${shown} rows; narrow the filter to print the rest.`
             : null,
       });
       const file = books.storePrintout(currentUser(request).id, family.listKey, pdf);

@@ -171,6 +171,13 @@ export const seedAccounts: ShopAccount[] = [
   { id: 2, accountNo: '2004005002', name: 'Harbour Savings', initialBalance: 1200, totalBalance: 1200, note: null },
 ];
 
+/** Told of each sale placed or taken away, and of a reseed that forgets them all (drafts included). */
+export interface SalesWatcher {
+  added(sale: ShopSale): void;
+  removed(sale: ShopSale): void;
+  cleared(): void;
+}
+
 /** Cash already in the till when the server starts. */
 export const SEED_POS_CASH = 250;
 
@@ -185,11 +192,13 @@ export class ShopState {
   customers: ShopCustomer[] = [];
   coupons: ShopCoupon[] = [];
   accounts: ShopAccount[] = [];
+  /** Changed only by `addSale`, `removeSale` and `reseed`, which tell the sales watchers. */
   sales: ShopSale[] = [];
   deposits: ShopDeposit[] = [];
   /** Invoice PDFs by file name. */
   readonly invoices = new Map<string, Buffer>();
   posCash = 0;
+  private readonly salesWatchers: SalesWatcher[] = [];
   private nextIds = { customer: 1, sale: 1, deposit: 1, brand: 1, category: 1, product: 1, warehouse: 1 };
 
   constructor(private readonly now: () => Date = () => new Date()) {
@@ -221,6 +230,7 @@ export class ShopState {
       warehouse: this.warehouses.length + 1,
     };
     this.sales = [];
+    for (const watcher of this.salesWatchers) watcher.cleared();
     // One waiting draft so the drafts screen has something to show.
     this.addSale({
       lines: [
@@ -292,14 +302,21 @@ export class ShopState {
       invoiceFile: null,
     };
     this.sales.push(sale);
+    for (const watcher of this.salesWatchers) watcher.added(sale);
     return sale;
   }
 
   removeSale(id: number): boolean {
     const index = this.sales.findIndex((s) => s.id === id);
     if (index === -1) return false;
-    this.sales.splice(index, 1);
+    const [removed] = this.sales.splice(index, 1);
+    for (const watcher of this.salesWatchers) watcher.removed(removed);
     return true;
+  }
+
+  /** Keeps `watcher` told of the sales added and removed from now on. */
+  watchSales(watcher: SalesWatcher): void {
+    this.salesWatchers.push(watcher);
   }
 
   addDeposit(fields: Omit<ShopDeposit, 'id'>): ShopDeposit {

@@ -52,3 +52,23 @@ export function bookFilters<Row extends BookRow>(): Record<string, ListFilter<Ro
     },
   };
 }
+
+/** The date range (yyyymmdd days, both ends included) and the warehouse a book's list is narrowed to. */
+export interface BookQuery {
+  startDay?: number;
+  endDay?: number;
+  warehouseId?: number;
+}
+
+/** The keys of `bookFilters`, which a book settles through its date order and its warehouse index. */
+export const BOOK_FILTER_KEYS = ['start_date', 'end_date', 'warehouse_id'] as const;
+
+/** The book query of the filter values a list's query gave (they passed the filters' schema and refusal). */
+export function bookQuery(given: Readonly<Record<string, unknown>>): BookQuery {
+  const day = (text: unknown) => (typeof text === 'string' ? (dayOfText(text) ?? undefined) : undefined);
+  return {
+    startDay: day(given.start_date),
+    endDay: day(given.end_date),
+    warehouseId: typeof given.warehouse_id === 'number' ? given.warehouse_id : undefined,
+  };
+}

@@ -2,6 +2,7 @@ import type { UserRecord } from '../../context/auth_state';
 import type { PrintColumn } from '../../back_office_pdf';
 import type { BookExpense, BookPurchase, BookSale } from '../../seed/back_office';
 import { round2 } from '../../seed/shop_json';
+import type { ListRows } from '../../lib/list_route';
 import type { BackOfficeBooks } from './books';
 
 /** How one back-office list is read, answered and printed. */
@@ -12,7 +13,8 @@ export interface ListFamily<T> {
   title: string;
   /** Member of "data" that holds the page; also names the printout files. */
   listKey: string;
-  rows(books: BackOfficeBooks, user: UserRecord): T[];
+  /** The user's rows of this list, newest first. */
+  rows(books: BackOfficeBooks, user: UserRecord): ListRows<T>;
   json(row: T, names: Names): Record<string, unknown>;
   /** The texts the search looks in. */
   searchIn(row: T, names: Names): string[];
@@ -44,7 +46,7 @@ export const salesFamily: ListFamily<BookSale> = {
   pdfPath: '/api/sale/pdf',
   title: 'Sales',
   listKey: 'sales',
-  rows: (books, user) => books.salesOf(user.id, user.name),
+  rows: (books, user) => books.datedOf(user.id).sales.listRows(),
   json: (sale) => ({
     id: sale.id,
     date: dateText(sale.createdAt),
@@ -87,7 +89,7 @@ export const purchasesFamily: ListFamily<BookPurchase> = {
   pdfPath: '/api/purchase/pdf',
   title: 'Purchases',
   listKey: 'purchases',
-  rows: (books, user) => books.of(user.id).purchases,
+  rows: (books, user) => books.datedOf(user.id).purchases.listRows(),
   json: (purchase) => ({
     id: purchase.id,
     date: dateText(purchase.createdAt),
@@ -138,7 +140,7 @@ export const expensesFamily: ListFamily<BookExpense> = {
   pdfPath: '/api/expense/pdf',
   title: 'Expenses',
   listKey: 'expenses',
-  rows: (books, user) => books.of(user.id).expenses,
+  rows: (books, user) => books.datedOf(user.id).expenses.listRows(),
   json: (expense, names) => ({
     id: expense.id,
     date: dateText(expense.createdAt),

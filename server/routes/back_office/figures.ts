@@ -1,6 +1,8 @@
 import type { ShopState } from '../../seed/shop';
 import type { BookExpense, BookPurchase, BookSale } from '../../seed/back_office';
 import { round2 } from '../../seed/shop_json';
+import { dayNumber } from './book_filters';
+import type { DatedBooks } from './books';
 
 export const DASHBOARD_PERIODS = ['daily', 'weekly', 'monthly', 'yearly'] as const;
 export type DashboardPeriod = (typeof DASHBOARD_PERIODS)[number];
@@ -9,37 +11,39 @@ export type DashboardPeriod = (typeof DASHBOARD_PERIODS)[number];
 const PERIOD_DAYS: Record<DashboardPeriod, number> = { daily: 1, weekly: 7, monthly: 30, yearly: 365 };
 
 interface Ledger {
-  sales: BookSale[];
-  purchases: BookPurchase[];
-  expenses: BookExpense[];
+  sales: readonly BookSale[];
+  purchases: readonly BookPurchase[];
+  expenses: readonly BookExpense[];
 }
 
-const sum = <T>(rows: T[], amount: (row: T) => number) => round2(rows.reduce((total, row) => total + amount(row), 0));
+const sum = <T>(rows: readonly T[], amount: (row: T) => number) =>
+  round2(rows.reduce((total, row) => total + amount(row), 0));
 
 /**
  * The dashboard of one period: its totals, and its purchases and sales per
  * month, element 0 being January (the period's own months; others are zero).
+ * Summed from the books' day totals in cents, so that a request does not add up
+ * every row again.
  */
-export function dashboardFigures(ledger: Ledger, period: DashboardPeriod, now: Date): Record<string, unknown> {
-  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (PERIOD_DAYS[period] - 1)).getTime();
-  const within = <T extends { createdAt: Date }>(rows: T[]) =>
-    rows.filter((row) => row.createdAt.getTime() >= from && row.createdAt <= now);
-  const sales = within(ledger.sales);
-  const purchases = within(ledger.purchases);
-  const expenses = within(ledger.expenses);
+export function dashboardFigures(books: DatedBooks, period: DashboardPeriod, now: Date): Record<string, unknown> {
+  const fromDay = dayNumber(new Date(now.getFullYear(), now.getMonth(), now.getDate() - (PERIOD_DAYS[period] - 1)));
+  const sales = books.sales.monthlyCents(fromDay, now);
+  const purchases = books.purchases.monthlyCents(fromDay, now);
+  const expenses = books.expenses.monthlyCents(fromDay, now);
+  const total = <Key extends string>(months: Record<Key, number>[], key: Key) =>
+    months.reduce((cents, month) => cents + month[key], 0) / 100;
 
-  const chart = Array.from({ length: 12 }, () => ({ purchase: 0, sale: 0 }));
-  for (const sale of sales) chart[sale.createdAt.getMonth()].sale += sale.grandTotal;
-  for (const purchase of purchases) chart[purchase.createdAt.getMonth()].purchase += purchase.grandTotal;
-  const bars = chart.map((month) => ({ purchase: round2(month.purchase), sale: round2(month.sale) }));
-
-  const sale = sum(sales, (s) => s.grandTotal);
-  const purchase = sum(purchases, (p) => p.grandTotal);
+  const bars = sales.map((month, index) => ({
+    purchase: purchases[index].grandTotal / 100,
+    sale: month.grandTotal / 100,
+  }));
+  const sale = total(sales, 'grandTotal');
+  const purchase = total(purchases, 'grandTotal');
   return {
     sale,
     purchase,
-    profit: round2(sale - purchase - sum(expenses, (e) => e.amount)),
-    purchase_due: sum(purchases, (p) => p.dueAmount),
+    profit: round2(sale - purchase - total(expenses, 'amount')),
+    purchase_due: total(purchases, 'dueAmount'),
     max_chart_amount: Math.ceil(Math.max(0, ...bars.flatMap((month) => [month.purchase, month.sale]))),
     purchase_and_sale_chart: bars,
   };
