@@ -4,7 +4,7 @@
  * never cut to fit.
  */
 
-/** Longest texts, in characters. */
+/** Longest texts, in characters (code points: an emoji is one). */
 export const TEXT_LIMITS = {
   /** Names and titles of records, e-mail addresses. */
   name: 191,
