@@ -1,4 +1,5 @@
 import { moneyText } from '../context/money';
+import { dayMessage, dayOfText } from './calendar_day';
 import type { FormInput } from './form_input';
 import type { ImageStore } from './image_store';
 import { COUNT_BOUND, MONEY_BOUND, TEXT_LIMITS } from './limits';
@@ -162,9 +163,8 @@ export function recordOf<T>(
 export function isoDate(input: FormInput, key: string, errors: FieldErrors, label = labelOf(key)): string | null {
   const text = input.text(key)?.trim() ?? '';
   if (!text) return null;
-  const date = new Date(`${text}T00:00:00Z`);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== text) {
-    fail(errors, key, `The ${label} must be a date written as yyyy-MM-dd.`);
+  if (dayOfText(text, 'yyyy-MM-dd') === null) {
+    fail(errors, key, dayMessage(label, 'yyyy-MM-dd'));
     return null;
   }
   return text;
