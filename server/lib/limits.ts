@@ -17,6 +17,12 @@ export const TEXT_LIMITS = {
   description: 64 * 1024,
 } as const;
 
+/**
+ * Deepest nesting of elements in a product description: the rich-text editor nests lists in
+ * lists and quotes a few levels deep, far below this.
+ */
+export const DESCRIPTION_DEPTH = 32;
+
 /** Amounts of money are below this: what one sale, price or deposit can sensibly be. */
 export const MONEY_BOUND = 1_000_000_000;
 /** Counts (an alert quantity, a printout's limit) are whole numbers up to this. */
