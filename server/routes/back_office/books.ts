@@ -20,13 +20,18 @@ interface Printout {
 export class BackOfficeBooks {
   private readonly books = new Map<number, Books>();
   private readonly printouts = new Map<string, Printout>();
-  private startedOn = new Date();
+  /** The moment the books are seeded up to: fixed the first time each day, so a reseed later that day draws the same books. */
+  private startedOn: Date;
 
-  constructor(private readonly shop: ShopState) {}
+  constructor(private readonly shop: ShopState) {
+    this.startedOn = shop.currentTime();
+  }
 
-  /** Seeds the books of the given users for the year up to `today`. */
-  reseed(userIds: number[], today: Date = this.shop.currentTime()): void {
-    this.startedOn = today;
+  /** Seeds the books of the given users for the year up to the start moment of the current day. */
+  reseed(userIds: number[]): void {
+    const now = this.shop.currentTime();
+    if (now.toDateString() !== this.startedOn.toDateString()) this.startedOn = now;
+    const today = this.startedOn;
     this.books.clear();
     this.printouts.clear();
     for (const id of userIds) this.books.set(id, seedBooks(id, today));
