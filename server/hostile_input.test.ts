@@ -28,7 +28,7 @@ const send = (method: InjectOptions['method'], url: string, payload?: object) =>
   app.inject({ method, url, headers: auth, payload: payload as Record<string, unknown> | undefined });
 const fieldsOf = (reply: { json: () => { errors?: object } }) => Object.keys(reply.json().errors ?? {});
 
-const storeProduct = (details: string, headers = auth) => {
+const storeProduct = (details: string) => {
   const form = multipart([
     ['name', 'Hostile Basket'],
     ['type', 'standard'],
@@ -47,7 +47,7 @@ const storeProduct = (details: string, headers = auth) => {
   return app.inject({
     method: 'POST',
     url: '/api/product/store',
-    headers: { ...headers, ...form.headers },
+    headers: { ...auth, ...form.headers },
     payload: form.payload,
   });
 };
@@ -166,7 +166,7 @@ describe('methods', () => {
     const before = state();
     for (const { path, methods } of routes) {
       const url = path.replace(':id', String(draftId())).replace(/:\w+/g, 'missing');
-      for (const method of ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] as const) {
+      for (const method of ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const) {
         if (method !== 'HEAD' && methods.includes(method)) continue;
         const reply = await send(method, url);
         if (!methods.includes(method)) expect(reply.statusCode, `${method} ${url}`).toBe(404);
