@@ -10,6 +10,18 @@ vi.mock('./lib/description_html', async (original) => {
   const real = await original<typeof import('./lib/description_html')>();
   return { ...real, sanitizeDescription: vi.fn(real.sanitizeDescription) };
 });
+// Documents built on the server's own thread, where they would hold every other request.
+const documents = vi.hoisted(() => ({ built: 0 }));
+vi.mock('jsdom', async (original) => {
+  const real = await original<typeof import('jsdom')>();
+  class JSDOM extends real.JSDOM {
+    constructor(...args: ConstructorParameters<typeof real.JSDOM>) {
+      super(...args);
+      documents.built++;
+    }
+  }
+  return { ...real, JSDOM };
+});
 
 let app: FastifyInstance;
 let auth: Record<string, string>;
@@ -79,6 +91,19 @@ describe('product details', () => {
     const reply = await storeProduct(details);
     expect(reply.statusCode).toBe(200);
     expect(app.shopState.product(reply.json().data.id)!.details).toBe(stored ?? details);
+  });
+
+  it('cleans a long description off the server thread, and answers another request meanwhile', async () => {
+    const other = { ...auth, authorization: `Bearer ${app.authState.issueToken(app.authState.users[1])}` };
+    const long = '<p>Fresh <b>bread</b></p>'.repeat(2500);
+    const [store, settings] = await Promise.all([
+      storeProduct(long),
+      app.inject({ method: 'GET', url: '/api/general-settings', headers: other }),
+    ]);
+    expect(store.statusCode).toBe(200);
+    expect(app.shopState.product(store.json().data.id)!.details).toBe(long);
+    expect(settings.statusCode).toBe(200);
+    expect(documents.built).toBe(0);
   });
 
   it('refuses deep nesting before the cleaner builds a tree, and answers another request meanwhile', async () => {

@@ -63,7 +63,7 @@ function readVariants(input: FormInput, errors: FieldErrors): ShopVariant[] {
  * shows it. Markup nested past the limit is refused before any tree is built; the cleaned text
  * must fit the limit too, as cleaning adds to every link.
  */
-function productDetails(input: FormInput, errors: FieldErrors, origin: string): string | null {
+async function productDetails(input: FormInput, errors: FieldErrors, origin: string): Promise<string | null> {
   const label = 'product details';
   const written = optionalText(input, 'product_details', errors, TEXT_LIMITS.description, label);
   if (written === null) return null;
@@ -71,7 +71,7 @@ function productDetails(input: FormInput, errors: FieldErrors, origin: string): 
     errors.product_details = `The ${label} must not nest elements more than ${DESCRIPTION_DEPTH} levels deep.`;
     return null;
   }
-  const cleaned = sanitizeDescription(written, origin);
+  const cleaned = await sanitizeDescription(written, origin);
   if (longerThan(cleaned, TEXT_LIMITS.description)) {
     errors.product_details = `${tooLong(label, TEXT_LIMITS.description)} It is counted once cleaned, as it is stored.`;
     return null;
@@ -115,7 +115,10 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   crudRoutes<ShopProduct, NewProduct>(app, {
     find: (id) => shop.product(id),
     notFound: 'Product not found',
-    validate: (input) => {
+    validate: async (input) => {
+      // Cleaned first: the checks against the table then run together with the write.
+      const detailErrors: FieldErrors = {};
+      const details = await productDetails(input, detailErrors, publicOrigin(app));
       const errors: FieldErrors = {};
       const name = requiredText(input, 'name', errors);
       const type = choice(input, 'type', PRODUCT_TYPES, errors);
@@ -145,7 +148,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
           errors.last_date = 'The last date must be on or after the starting date.';
         promotion = { price: promotionPrice ?? 0, startDate, endDate };
       }
-      const details = productDetails(input, errors, publicOrigin(app));
+      Object.assign(errors, detailErrors);
       const upload = imagePart(input, images, errors);
       return checked(errors, () => ({
         name,
