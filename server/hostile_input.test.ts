@@ -106,6 +106,13 @@ describe('product details', () => {
     expect(documents.built).toBe(0);
   });
 
+  it('stores one of two products sent at once with the same code, while their descriptions are cleaned', async () => {
+    const products = app.shopState.products.length;
+    const replies = await Promise.all([storeProduct('<p>One</p>'), storeProduct('<p>Two</p>')]);
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
+    expect(app.shopState.products).toHaveLength(products + 1);
+  });
+
   it('refuses deep nesting before the cleaner builds a tree, and answers another request meanwhile', async () => {
     const other = { ...auth, authorization: `Bearer ${app.authState.issueToken(app.authState.users[1])}` };
     const [store, settings] = await Promise.all([
