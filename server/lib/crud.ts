@@ -20,8 +20,11 @@ export interface CrudRoutes<Row, V> {
   find: (id: number) => Row | undefined;
   /** The 404 message of an unknown id. */
   notFound: string;
-  /** Checks the input against the table; `existing` is the row being updated, null on a store. */
-  validate: (input: FormInput, existing: Row | null) => Checked<V>;
+  /**
+   * Checks the input against the table; `existing` is the row being updated, null on a store.
+   * Checks against the table come after any wait, so no other write lands between them and the write.
+   */
+  validate: (input: FormInput, existing: Row | null) => Checked<V> | Promise<Checked<V>>;
   /** The row as the store and update replies carry it under "data"; none when omitted. */
   json?: (row: Row, request: FastifyRequest) => unknown;
   store?: WriteRoute & { create: (value: V) => Row };
@@ -61,7 +64,7 @@ export function crudRoutes<Row, V>(app: FastifyInstance, routes: CrudRoutes<Row,
     app.post(store.path, async (request, reply) => {
       const form = await input(request, reply);
       if (!form) return reply;
-      const result = routes.validate(form, null);
+      const result = await routes.validate(form, null);
       if (!result.ok) return sendValidationError(reply, result.errors);
       return written(request, store.create(result.value), store.message);
     });
@@ -77,7 +80,7 @@ export function crudRoutes<Row, V>(app: FastifyInstance, routes: CrudRoutes<Row,
         if (row === undefined) return sendError(reply, 404, routes.notFound);
         const form = await input(request, reply);
         if (!form) return reply;
-        const result = routes.validate(form, row);
+        const result = await routes.validate(form, row);
         if (!result.ok) return sendValidationError(reply, result.errors);
         update.apply(row, result.value);
         return written(request, row, update.message);

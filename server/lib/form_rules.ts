@@ -1,4 +1,5 @@
 import { moneyText } from '../context/money';
+import { dayMessage, dayOfText } from './calendar_day';
 import type { FormInput } from './form_input';
 import type { ImageStore } from './image_store';
 import { COUNT_BOUND, MONEY_BOUND, TEXT_LIMITS } from './limits';
@@ -10,8 +11,13 @@ import { COUNT_BOUND, MONEY_BOUND, TEXT_LIMITS } from './limits';
  */
 export type FieldErrors = Record<string, string>;
 
-/** The e-mail form every write checks: something@something.something, no spaces. */
-export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * The e-mail form every write checks: something@something.something, with no spaces and no
+ * control or invisible characters (a zero-width space would make another administrator's
+ * address look like a new one).
+ */
+const EMAIL_PART = String.raw`[^\s@\p{C}\p{Default_Ignorable_Code_Point}]+`;
+export const EMAIL_FORM = new RegExp(`^${EMAIL_PART}@${EMAIL_PART}\\.${EMAIL_PART}$`, 'u');
 export const EMAIL_MESSAGE = 'The email must be a valid email address.';
 
 const labelOf = (key: string) => key.replace(/_id$/, '').replace(/_/g, ' ');
@@ -22,6 +28,23 @@ function fail(errors: FieldErrors, key: string, message: string): void {
 
 export const tooLong = (label: string, max: number) => `The ${label} must not be longer than ${max} characters.`;
 
+/** The characters of a text, counted as code points: an emoji is one, though it takes two UTF-16 units. */
+export function characterCount(text: string): number {
+  let count = text.length;
+  for (let i = 0; i < text.length - 1; i++) {
+    const unit = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      count--;
+      i++;
+    }
+  }
+  return count;
+}
+
+/** Whether the text is longer than `max` characters. */
+export const longerThan = (text: string, max: number) => text.length > max && characterCount(text) > max;
+
 /** Whether the text is within `max` characters; else the field fails. */
 export function withinLength(
   text: string,
@@ -30,7 +53,7 @@ export function withinLength(
   errors: FieldErrors,
   label = labelOf(key),
 ): boolean {
-  if (text.length <= max) return true;
+  if (!longerThan(text, max)) return true;
   fail(errors, key, tooLong(label, max));
   return false;
 }
@@ -140,9 +163,8 @@ export function recordOf<T>(
 export function isoDate(input: FormInput, key: string, errors: FieldErrors, label = labelOf(key)): string | null {
   const text = input.text(key)?.trim() ?? '';
   if (!text) return null;
-  const date = new Date(`${text}T00:00:00Z`);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== text) {
-    fail(errors, key, `The ${label} must be a date written as yyyy-MM-dd.`);
+  if (dayOfText(text, 'yyyy-MM-dd') === null) {
+    fail(errors, key, dayMessage(label, 'yyyy-MM-dd'));
     return null;
   }
   return text;

@@ -4,7 +4,7 @@
  * never cut to fit.
  */
 
-/** Longest texts, in characters. */
+/** Longest texts, in characters (code points: an emoji is one). */
 export const TEXT_LIMITS = {
   /** Names and titles of records, e-mail addresses. */
   name: 191,
@@ -16,6 +16,12 @@ export const TEXT_LIMITS = {
   /** A product description (HTML). */
   description: 64 * 1024,
 } as const;
+
+/**
+ * Deepest nesting of elements in a product description: the rich-text editor nests lists in
+ * lists and quotes a few levels deep, far below this.
+ */
+export const DESCRIPTION_DEPTH = 32;
 
 /** Amounts of money are below this: what one sale, price or deposit can sensibly be. */
 export const MONEY_BOUND = 1_000_000_000;

@@ -6,7 +6,15 @@ import { hashPassword, verifyPassword } from '../context/passwords';
 import { sendError, sendValidationError } from '../context/reply';
 import { FormInput, readForm } from '../lib/form_input';
 import { bodyMap, textMember } from '../lib/body';
-import { EMAIL_FORM, EMAIL_MESSAGE, requiredText, tooLong, type FieldErrors } from '../lib/form_rules';
+import {
+  characterCount,
+  EMAIL_FORM,
+  EMAIL_MESSAGE,
+  longerThan,
+  requiredText,
+  tooLong,
+  type FieldErrors,
+} from '../lib/form_rules';
 import { TEXT_LIMITS } from '../lib/limits';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -27,11 +35,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const confirmation = textMember(body, 'password_confirmation');
     const errors: Record<string, string> = {};
     if (!current) errors.current_password = 'The current password field is required.';
-    else if (current.length > TEXT_LIMITS.text) errors.current_password = tooLong('current password', TEXT_LIMITS.text);
+    else if (longerThan(current, TEXT_LIMITS.text))
+      errors.current_password = tooLong('current password', TEXT_LIMITS.text);
     if (!next) errors.password = 'The password field is required.';
-    else if ([...next].length < MIN_PASSWORD_LENGTH)
+    else if (characterCount(next) < MIN_PASSWORD_LENGTH)
       errors.password = `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
-    else if (next.length > TEXT_LIMITS.text) errors.password = tooLong('password', TEXT_LIMITS.text);
+    else if (longerThan(next, TEXT_LIMITS.text)) errors.password = tooLong('password', TEXT_LIMITS.text);
     else if (next !== confirmation) errors.password = 'The password confirmation does not match.';
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
     if (!(await verifyPassword(current!, user.passwordHash)))

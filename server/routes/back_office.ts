@@ -5,6 +5,7 @@ import { sendError } from '../context/reply';
 import { renderListPdf } from '../back_office_pdf';
 import type { ShopState } from '../seed/shop';
 import { queryText } from '../lib/body';
+import { changingGet } from '../lib/changing_get';
 import { COUNT_BOUND, PRINTOUT_ROWS } from '../lib/limits';
 import { listReader, listRoute, rowsOf, type ListRoute } from '../lib/list_route';
 import { BackOfficeBooks } from './back_office/books';
@@ -84,7 +85,9 @@ export default async function backOfficeRoutes(app: FastifyInstance): Promise<vo
         message: `The limit must be a whole number from 0 to ${COUNT_BOUND}.`,
       },
     });
+    // Each printout is stored (and the oldest dropped), so HEAD does not make one.
     const printOptions = {
+      ...changingGet,
       preValidation: printQuery.dropEmptyFilters,
       schema: { querystring: printQuery.querystring },
       attachValidation: true,

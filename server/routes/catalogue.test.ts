@@ -523,7 +523,7 @@ describe('products', () => {
       'a promotion date that is no date',
       { starting_date: '2026-02-30' },
       'starting_date',
-      'The starting date must be a date written as yyyy-MM-dd.',
+      'The starting date must be a day that exists, written as yyyy-MM-dd.',
     ],
     [
       'a promotion ending before it starts',

@@ -5,7 +5,7 @@ import { decoyHash, verifyPassword } from '../context/passwords';
 import { sendError, sendValidationError } from '../context/reply';
 import { bodyMap, textMember } from '../lib/body';
 import { TEXT_LIMITS } from '../lib/limits';
-import { tooLong } from '../lib/form_rules';
+import { longerThan, tooLong } from '../lib/form_rules';
 
 /** The one API route open without a token. */
 export default async function signInRoutes(app: FastifyInstance): Promise<void> {
@@ -16,9 +16,9 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
     const password = textMember(body, 'password');
     const errors: Record<string, string> = {};
     if (!email) errors.email = 'The email field is required.';
-    else if (email.length > TEXT_LIMITS.name) errors.email = tooLong('email', TEXT_LIMITS.name);
+    else if (longerThan(email, TEXT_LIMITS.name)) errors.email = tooLong('email', TEXT_LIMITS.name);
     if (!password) errors.password = 'The password field is required.';
-    else if (password.length > TEXT_LIMITS.text) errors.password = tooLong('password', TEXT_LIMITS.text);
+    else if (longerThan(password, TEXT_LIMITS.text)) errors.password = tooLong('password', TEXT_LIMITS.text);
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
 
     const user = app.authState.userByEmail(email!);

@@ -163,12 +163,16 @@ export function seedBooks(userId: number, today: Date): Books {
   const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
 
   const books: Books = { sales: [], purchases: [], expenses: [], accounts: [], transfers: [] };
-  // Open hours 08:00 to 20:00; on the start day only the time already past.
+  // Open hours 08:00 to 20:00; on the start day only the time already past. One draw either way,
+  // so what follows (billers, quantities, totals) does not depend on the moment of seeding.
+  const openMinutes = 12 * 60;
   const at = (day: Date) => {
-    const opening = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, whole(0, 12 * 60));
+    const minute = whole(0, openMinutes);
+    const opening = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, minute);
     if (opening < today) return opening;
+    // Still ahead: laid into the part of the start day already past, in the same order.
     const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-    return new Date(midnight + Math.floor(random() * (today.getTime() - midnight)));
+    return new Date(midnight + Math.floor((minute / (openMinutes + 1)) * (today.getTime() - midnight)));
   };
 
   for (let back = SEEDED_DAYS - 1; back >= 0; back--) {

@@ -1,4 +1,5 @@
 import type { ListFilter } from '../../lib/list_route';
+import { dayNumber, dayOfText, writtenYear } from '../../lib/calendar_day';
 import { COUNT_BOUND, FIRST_YEAR, LAST_YEAR } from '../../lib/limits';
 
 /** A row of the books: when it happened and where. */
@@ -7,36 +8,18 @@ export interface BookRow {
   warehouseId: number;
 }
 
-/** Whole days as yyyymmdd numbers. */
-export function dayNumber(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
-/** "dd-MM-yyyy" as a yyyymmdd number, or null when no such day exists. The year is read as written (0050 is the year 50). */
-export function dayOfText(text: string): number | null {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!match) return null;
-  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  // Not new Date(y, m, d), which reads the years 0 to 99 as 1900 to 1999.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? dayNumber(date) : null;
-}
-
-const yearOfText = (text: string) => Number(text.slice(6));
-
 function dateFilter<Row extends BookRow>(key: string, keep: (rowDay: number, day: number) => boolean): ListFilter<Row> {
   const written = `The ${key} must be a date written as dd-MM-yyyy.`;
   return {
     schema: { type: 'string', pattern: '^\\d{2}-\\d{2}-\\d{4}$' },
     message: written,
     refusal: (text: string) => {
-      const year = yearOfText(text);
+      const year = writtenYear(text, 'dd-MM-yyyy')!;
       if (year < FIRST_YEAR || year > LAST_YEAR)
         return `The ${key} must be a day of the years ${String(FIRST_YEAR).padStart(4, '0')} to ${LAST_YEAR}.`;
-      return dayOfText(text) === null ? written : null;
+      return dayOfText(text, 'dd-MM-yyyy') === null ? written : null;
     },
-    keep: (row, text: string) => keep(dayNumber(row.createdAt), dayOfText(text)!),
+    keep: (row, text: string) => keep(dayNumber(row.createdAt), dayOfText(text, 'dd-MM-yyyy')!),
   };
 }
 
@@ -65,7 +48,7 @@ export const BOOK_FILTER_KEYS = ['start_date', 'end_date', 'warehouse_id'] as co
 
 /** The book query of the filter values a list's query gave (they passed the filters' schema and refusal). */
 export function bookQuery(given: Readonly<Record<string, unknown>>): BookQuery {
-  const day = (text: unknown) => (typeof text === 'string' ? (dayOfText(text) ?? undefined) : undefined);
+  const day = (text: unknown) => (typeof text === 'string' ? (dayOfText(text, 'dd-MM-yyyy') ?? undefined) : undefined);
   return {
     startDay: day(given.start_date),
     endDay: day(given.end_date),

@@ -59,13 +59,15 @@ export class BackOfficeBooks {
   /** Each till sale's row, made once. */
   private readonly tillRows = new WeakMap<ShopSale, BookSale>();
   private readonly printouts = new Map<string, Printout>();
-  private startedOn = new Date();
+  /** The moment the books are seeded up to: fixed the first time each day, so a reseed later that day draws the same books. */
+  private startedOn: Date;
 
   /** `nameOf` gives an administrator's name, the biller of their till sales. */
   constructor(
     private readonly shop: ShopState,
     private readonly nameOf: (userId: number) => string,
   ) {
+    this.startedOn = shop.currentTime();
     shop.watchSales({
       added: (sale) => {
         if (isPlaced(sale)) this.dated.get(sale.userId)?.sales.add(this.tillRow(sale));
@@ -78,9 +80,11 @@ export class BackOfficeBooks {
     });
   }
 
-  /** Seeds the books of the given users for the year up to `today`. */
-  reseed(userIds: number[], today: Date = this.shop.currentTime()): void {
-    this.startedOn = today;
+  /** Seeds the books of the given users for the year up to the start moment of the current day. */
+  reseed(userIds: number[]): void {
+    const now = this.shop.currentTime();
+    if (now.toDateString() !== this.startedOn.toDateString()) this.startedOn = now;
+    const today = this.startedOn;
     this.books.clear();
     this.dated.clear();
     this.printouts.clear();

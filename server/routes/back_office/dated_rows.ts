@@ -1,5 +1,6 @@
 import type { ListRows } from '../../lib/list_route';
-import { BOOK_FILTER_KEYS, bookQuery, dayNumber, type BookQuery, type BookRow } from './book_filters';
+import { dayNumber } from '../../lib/calendar_day';
+import { BOOK_FILTER_KEYS, bookQuery, type BookQuery, type BookRow } from './book_filters';
 
 /** The keys of a row's money fields. */
 export type AmountKey<Row> = { [Key in keyof Row]: Row[Key] extends number ? Key : never }[keyof Row];

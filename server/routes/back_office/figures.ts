@@ -1,7 +1,7 @@
 import type { ShopState } from '../../seed/shop';
 import type { BookExpense, BookPurchase, BookSale } from '../../seed/back_office';
 import { round2 } from '../../seed/shop_json';
-import { dayNumber } from './book_filters';
+import { dayNumber } from '../../lib/calendar_day';
 import type { DatedBooks } from './books';
 
 export const DASHBOARD_PERIODS = ['daily', 'weekly', 'monthly', 'yearly'] as const;

@@ -10,18 +10,21 @@ import {
   flag,
   imagePart,
   isoDate,
+  longerThan,
   money,
   moneyMessage,
   optionalText,
   recordOf,
   requiredText,
+  tooLong,
   withinLength,
   type FieldErrors,
 } from '../../lib/form_rules';
 import { publicOrigin } from '../../context/public_origin';
 import { moneyText } from '../../context/money';
 import { sanitizeDescription } from '../../lib/description_html';
-import { TEXT_LIMITS } from '../../lib/limits';
+import { nestsWithin } from '../../lib/html_nesting';
+import { DESCRIPTION_DEPTH, TEXT_LIMITS } from '../../lib/limits';
 import { brandJson, categoryJson, newestFirst, productDetailsJson, productRowJson } from './json';
 
 type NewProduct = Omit<ShopProduct, 'id' | 'image'> & { upload: Buffer | null };
@@ -53,6 +56,27 @@ function readVariants(input: FormInput, errors: FieldErrors): ShopVariant[] {
   else if (new Set(variants.map((v) => v.code.toLowerCase())).size !== variants.length)
     errors.variant = 'Two variants have the same code.';
   return variants;
+}
+
+/**
+ * The description as it is kept: only through the allow-list, since another administrator's app
+ * shows it. Markup nested past the limit is refused before any tree is built; the cleaned text
+ * must fit the limit too, as cleaning adds to every link.
+ */
+async function productDetails(input: FormInput, errors: FieldErrors, origin: string): Promise<string | null> {
+  const label = 'product details';
+  const written = optionalText(input, 'product_details', errors, TEXT_LIMITS.description, label);
+  if (written === null) return null;
+  if (!nestsWithin(written, DESCRIPTION_DEPTH)) {
+    errors.product_details = `The ${label} must not nest elements more than ${DESCRIPTION_DEPTH} levels deep.`;
+    return null;
+  }
+  const cleaned = await sanitizeDescription(written, origin);
+  if (longerThan(cleaned, TEXT_LIMITS.description)) {
+    errors.product_details = `${tooLong(label, TEXT_LIMITS.description)} It is counted once cleaned, as it is stored.`;
+    return null;
+  }
+  return cleaned || null;
 }
 
 export default async function productRoutes(app: FastifyInstance): Promise<void> {
@@ -91,7 +115,10 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   crudRoutes<ShopProduct, NewProduct>(app, {
     find: (id) => shop.product(id),
     notFound: 'Product not found',
-    validate: (input) => {
+    validate: async (input) => {
+      // Cleaned first: the checks against the table then run together with the write.
+      const detailErrors: FieldErrors = {};
+      const details = await productDetails(input, detailErrors, publicOrigin(app));
       const errors: FieldErrors = {};
       const name = requiredText(input, 'name', errors);
       const type = choice(input, 'type', PRODUCT_TYPES, errors);
@@ -121,9 +148,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
           errors.last_date = 'The last date must be on or after the starting date.';
         promotion = { price: promotionPrice ?? 0, startDate, endDate };
       }
-      // Kept only through the allow-list: another administrator's app shows it.
-      const written = optionalText(input, 'product_details', errors, TEXT_LIMITS.description, 'product details');
-      const details = written === null ? null : sanitizeDescription(written, publicOrigin(app)) || null;
+      Object.assign(errors, detailErrors);
       const upload = imagePart(input, images, errors);
       return checked(errors, () => ({
         name,

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { moneyText } from '../../context/money';
 import { sendValidationError } from '../../context/reply';
 import { isInt, isText, requireBodyMap } from '../../lib/body';
-import { moneyMessage, tooLong } from '../../lib/form_rules';
+import { dayMessage, dayOfText } from '../../lib/calendar_day';
+import { moneyMessage, longerThan, tooLong } from '../../lib/form_rules';
 import { TEXT_LIMITS } from '../../lib/limits';
 import { round2 } from '../../seed/shop_json';
 
@@ -40,10 +41,9 @@ export default async function cashRoutes(app: FastifyInstance): Promise<void> {
       return sendValidationError(reply, { amount: `${moneyMessage('amount')} It must be above 0.` });
     if (amount > shop.posCash + 1e-9)
       return sendValidationError(reply, { amount: 'The amount is more than the available POS cash.' });
-    if (!isText(date) || !/^\d{4}\/\d{2}\/\d{2}$/.test(date) || Number.isNaN(Date.parse(date.replace(/\//g, '-')))) {
-      return sendValidationError(reply, { date: 'The date must be written as yyyy/MM/dd.' });
-    }
-    if (purpose != null && (!isText(purpose) || purpose.length > TEXT_LIMITS.text)) {
+    if (!isText(date) || dayOfText(date, 'yyyy/MM/dd') === null)
+      return sendValidationError(reply, { date: dayMessage('date', 'yyyy/MM/dd') });
+    if (purpose != null && (!isText(purpose) || longerThan(purpose, TEXT_LIMITS.text))) {
       return sendValidationError(reply, { purpose: tooLong('purpose', TEXT_LIMITS.text) });
     }
     let account = undefined;

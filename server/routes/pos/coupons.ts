@@ -3,7 +3,7 @@ import { isTillAmount } from '../../context/money';
 import { sendError, sendValidationError } from '../../context/reply';
 import { bodyMap, isText } from '../../lib/body';
 import { MONEY_BOUND, TEXT_LIMITS } from '../../lib/limits';
-import { tooLong } from '../../lib/form_rules';
+import { longerThan, tooLong } from '../../lib/form_rules';
 import { couponAmount } from './order_rules';
 
 /** The till's line total as it sends it: a decimal text with ASCII digits, its decimals unrounded. */
@@ -21,7 +21,8 @@ export default async function couponRoutes(app: FastifyInstance): Promise<void> 
     const code = body?.code;
     const price = amountText(body?.price);
     if (!isText(code) || !code.trim()) return sendValidationError(reply, { code: 'The code field is required.' });
-    if (code.length > TEXT_LIMITS.code) return sendValidationError(reply, { code: tooLong('code', TEXT_LIMITS.code) });
+    if (longerThan(code, TEXT_LIMITS.code))
+      return sendValidationError(reply, { code: tooLong('code', TEXT_LIMITS.code) });
     if (price == null)
       return sendValidationError(reply, { price: `The price field must be a number from 0, below ${MONEY_BOUND}.` });
     const coupon = shop.coupons.find((c) => c.code.toUpperCase() === code.trim().toUpperCase());

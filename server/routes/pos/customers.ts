@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendValidationError } from '../../context/reply';
 import { queryText, requireBodyMap } from '../../lib/body';
 import { FormInput } from '../../lib/form_input';
-import { optionalText, recordOf, requiredText, tooLong, type FieldErrors } from '../../lib/form_rules';
+import { optionalText, recordOf, requiredText, longerThan, tooLong, type FieldErrors } from '../../lib/form_rules';
 import { TEXT_LIMITS } from '../../lib/limits';
 import { customerJson } from '../../seed/shop_json';
 
@@ -12,7 +12,7 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   app.get('/api/customer/search', async (request, reply) => {
     const search = queryText(request, 'search')?.trim().toLowerCase() ?? '';
-    if (search.length > TEXT_LIMITS.text)
+    if (longerThan(search, TEXT_LIMITS.text))
       return sendValidationError(reply, { search: tooLong('search', TEXT_LIMITS.text) });
     const customers = shop.customers.filter(
       (c) =>

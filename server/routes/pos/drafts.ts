@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { publicOrigin } from '../../context/public_origin';
+import { changingGet } from '../../lib/changing_get';
 import { sendError } from '../../context/reply';
 import { draftJson } from '../../seed/shop_json';
 
@@ -13,7 +14,8 @@ export default async function draftRoutes(app: FastifyInstance): Promise<void> {
     return { message: 'Drafts', data: { total: drafts.length, drafts: drafts.map((d) => draftJson(shop, d, origin)) } };
   });
 
-  app.get('/api/draft/delete/:id', async (request, reply) => {
+  // The app deletes with a GET; no other method does.
+  app.get('/api/draft/delete/:id', changingGet, async (request, reply) => {
     const id = Number((request.params as { id: string }).id);
     if (!Number.isInteger(id) || !shop.draft(id)) return sendError(reply, 404, 'Draft not found');
     shop.removeSale(id);

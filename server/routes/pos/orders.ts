@@ -5,7 +5,7 @@ import { moneyText, inRangeWithinACent } from '../../context/money';
 import { publicOrigin } from '../../context/public_origin';
 import { sendError, sendValidationError } from '../../context/reply';
 import { isInt, isText, requireBodyMap } from '../../lib/body';
-import { moneyMessage, tooLong } from '../../lib/form_rules';
+import { moneyMessage, longerThan, tooLong } from '../../lib/form_rules';
 import { TEXT_LIMITS } from '../../lib/limits';
 import { round2 } from '../../seed/shop_json';
 import { makeInvoice } from './invoice';
@@ -39,7 +39,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     if (couponId != null && (!isInt(couponId) || !shop.coupons.some((c) => c.id === couponId && c.active))) {
       return sendValidationError(reply, { coupon_id: 'The selected coupon is invalid.' });
     }
-    if (method != null && (!isText(method) || method.length > TEXT_LIMITS.text)) {
+    if (method != null && (!isText(method) || longerThan(method, TEXT_LIMITS.text))) {
       return sendValidationError(reply, { payment_method: tooLong('payment method', TEXT_LIMITS.text) });
     }
     if (saleId != null && (!isInt(saleId) || !shop.draft(saleId))) return sendError(reply, 404, 'Draft not found');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { publicOrigin } from '../../context/public_origin';
 import { sendError, sendValidationError } from '../../context/reply';
 import { TEXT_LIMITS } from '../../lib/limits';
-import { tooLong } from '../../lib/form_rules';
+import { longerThan, tooLong } from '../../lib/form_rules';
 import { queryText } from '../../lib/body';
 import { productJson } from '../../seed/shop_json';
 
@@ -14,7 +14,7 @@ export default async function productSearchRoutes(app: FastifyInstance): Promise
     const search = (queryText(request, 'search') ?? '').trim().toLowerCase();
     const categoryText = queryText(request, 'category_id') ?? '';
     const brandText = queryText(request, 'brand_id') ?? '';
-    if (search.length > TEXT_LIMITS.text)
+    if (longerThan(search, TEXT_LIMITS.text))
       return sendValidationError(reply, { search: tooLong('search', TEXT_LIMITS.text) });
     if ((categoryText && !/^\d{1,9}$/.test(categoryText)) || (brandText && !/^\d{1,9}$/.test(brandText))) {
       return sendError(reply, 422, 'The category_id and brand_id must be numbers.');

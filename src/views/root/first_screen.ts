@@ -10,7 +10,8 @@ import { logoFor } from './logo';
 function preloadImage(url: string): Promise<void> {
   const image = new Image();
   image.src = url;
-  return image.decode();
+  // Setting the source already fetches it; decode() only tells when it is ready, where the browser has it.
+  return typeof image.decode === 'function' ? image.decode() : Promise.resolve();
 }
 
 /**
