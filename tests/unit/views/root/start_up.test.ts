@@ -1,13 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { Corvel } from '../../../../src/corvel';
+import { Corvel, TypeAdapter, type BinaryWriter } from '../../../../src/corvel';
+import { BinaryWriterImpl } from '../../../../src/corvel/binary_writer';
+import { Frame } from '../../../../src/corvel/frame';
 import { MemoryFileSystem } from '../../../../src/corvel/fs/memory_file_system';
+import { TypeRegistryImpl } from '../../../../src/corvel/type_registry';
 import { CorvelCartModel } from '../../../../src/models/cart/corvel_cart_model';
+import { CorvelCartModelAdapter } from '../../../../src/models/cart/corvel_cart_model_adapter';
+import { setDeviceLogSink } from '../../../../src/utils/device_log';
 import { cartBox } from '../../../../src/controllers/cart/cart_box';
 import { authBox } from '../../../../src/utils/auth_token_store';
 import { appSettingsBox } from '../../../../src/views/root/app_language';
 import { startUp } from '../../../../src/views/root/start_up';
 
 const line = new CorvelCartModel({ id: 7, code: 'A-7', name: 'Tea', thumbnail: '', subtotal: 12, productsQTY: 2 });
+
+/** A map stored as a cart line (type id 0), whatever keys it has. */
+class StoredMap {
+  constructor(readonly map: Map<string, unknown>) {}
+}
+class StoredMapAdapter extends TypeAdapter<StoredMap> {
+  readonly typeId = 0;
+  read(): StoredMap {
+    throw new Error('only written');
+  }
+  write(writer: BinaryWriter, value: StoredMap): void {
+    writer.writeMap(value.map);
+  }
+}
+
+/** The bytes of a cart box file holding these values under keys 0, 1, 2, ... */
+function cartBoxFile(values: Array<CorvelCartModel | StoredMap>): Uint8Array {
+  const parts = values.map((value, key) => {
+    const types = new TypeRegistryImpl();
+    if (value instanceof StoredMap) types.registerAdapter(StoredMap, new StoredMapAdapter());
+    else types.registerAdapter(CorvelCartModel, new CorvelCartModelAdapter());
+    const writer = new BinaryWriterImpl(types);
+    writer.writeFrame(new Frame(key, value));
+    return writer.toBytes();
+  });
+  return Uint8Array.from(parts.flatMap((bytes) => [...bytes]));
+}
 
 async function closeAll(): Promise<void> {
   for (const name of ['appSettings', 'authBox']) if (Corvel.isBoxOpen(name)) await Corvel.box(name).close();
@@ -23,6 +55,28 @@ describe('start-up', () => {
     expect(Corvel.isBoxOpen('authBox')).toBe(false);
     expect(Corvel.isBoxOpen('cartBox')).toBe(false);
     await closeAll();
+  });
+
+  it('deletes a stored cart line that does not read, logs it, and opens the cart with the others', async () => {
+    const fs = new MemoryFileSystem();
+    const other = line.copyWith({ id: 8, name: 'Coffee' });
+    const withoutThumbnail = new Map(Object.entries(line.toMap()).filter(([key]) => key !== 'thumbnail'));
+    fs.setContents('home/cartbox.corvel', cartBoxFile([line, new StoredMap(withoutThumbnail), other]));
+    const logged: string[] = [];
+    setDeviceLogSink((level, message) => logged.push(`${level} ${message}`));
+    try {
+      await expect(startUp(fs, 'home')).resolves.toEqual({ droppedCartLines: 1 });
+      expect([...cartBox().values]).toEqual([line, other]);
+      expect(logged).toContainEqual(expect.stringMatching(/^warn Cart line 1 could not be read .*"thumbnail"/));
+
+      // The deletion reached the file: the next start finds nothing to drop.
+      await closeAll();
+      await expect(startUp(fs, 'home')).resolves.toEqual({ droppedCartLines: 0 });
+      expect([...Corvel.box('cartBox', CorvelCartModel).keys]).toEqual([0, 2]);
+    } finally {
+      setDeviceLogSink(null);
+      await closeAll();
+    }
   });
 
   it('opens the three boxes in order, with cart lines readable again after a restart', async () => {
