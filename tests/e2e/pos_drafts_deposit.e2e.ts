@@ -11,6 +11,8 @@ import {
   useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
+import { fingerTap, fingerTapOn } from './support/touch';
+import { pressBack, settled } from './support/waits';
 
 const browser = useBrowserAndFreshShop();
 
@@ -148,5 +150,101 @@ describe('deposit of POS cash', () => {
       await expect.poll(() => page.getByTestId('amount-Available').innerText()).toBe('Error');
       expect(await page.getByTestId("amount-Today's Sale").innerText()).toBe('Error');
     });
+  });
+});
+
+/**
+ * Records, at each touch, the phases of the "/draft" layers then on screen, so a test knows whether its tap landed
+ * inside a fade (the timing of a busy machine cannot be promised, only checked).
+ */
+async function recordDraftLayersAtTouch(page: Page): Promise<() => Promise<string[][]>> {
+  await page.evaluate(() => {
+    const scope = window as unknown as { draftLayersAtTouch: string[][] };
+    scope.draftLayersAtTouch = [];
+    window.addEventListener(
+      'touchstart',
+      () =>
+        scope.draftLayersAtTouch.push(
+          [...document.querySelectorAll('[data-route="/draft"]')].map((l) => l.getAttribute('data-route-phase') ?? ''),
+        ),
+      { capture: true },
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { draftLayersAtTouch: string[][] }).draftLayersAtTouch);
+}
+
+const draftsButton = '[data-route="/pos"] [aria-label="Drafts"]';
+
+describe('drafts screen opened again and tapped quickly', () => {
+  const leaveBy: Array<[string, (page: Page) => Promise<void>]> = [
+    ['the back arrow', (page) => fingerTapOn(page, '[data-route="/draft"] [aria-label="Back"]')],
+    ['the system back', (page) => pressBack(page)],
+    [
+      '"Go POS"',
+      async (page) => {
+        await fingerTapOn(page, '[data-route="/draft"] [data-testid="draft-card"] button:has-text("Go POS")');
+        await page.locator('[data-route="/draft"][data-route-phase="exiting"]').waitFor({ state: 'attached' });
+      },
+    ],
+  ];
+
+  it.each(leaveBy)('shows the list when reopened within the fade after leaving by %s', async (_label, leave) => {
+    await withSignedInPage(
+      browser(),
+      'drafts-quick-reopen',
+      async (page) => {
+        await openPos(page);
+        await settled(page);
+        const touches = await recordDraftLayersAtTouch(page);
+        const cards = page.locator('[data-route="/draft"] [data-testid="draft-card"]');
+        // Tries until the reopening tap lands while the left screen still fades out.
+        for (let attempt = 0; ; attempt++) {
+          expect(attempt, 'a reopening tap landed inside the fade').toBeLessThan(5);
+          await fingerTapOn(page, draftsButton);
+          await cards.first().waitFor();
+          await settled(page);
+          await leave(page);
+          await fingerTapOn(page, draftsButton);
+          const atReopen = (await touches()).at(-1);
+          await settled(page);
+          await expect.poll(() => cards.count(), { timeout: 5000 }).toBeGreaterThan(0);
+          expect(await page.getByRole('progressbar').count()).toBe(0);
+          if (atReopen?.includes('exiting')) break;
+          await pressBack(page);
+          await settled(page);
+        }
+      },
+      { touch: true },
+    );
+  });
+
+  it('ignores a quick second tap that lands on the drafts screen while it fades in', async () => {
+    await withSignedInPage(
+      browser(),
+      'drafts-double-tap',
+      async (page) => {
+        await openPos(page);
+        await settled(page);
+        const touches = await recordDraftLayersAtTouch(page);
+        const deleteButton = page.locator('[data-route="/draft"] [aria-label="Delete draft"]').first();
+        for (let attempt = 0; ; attempt++) {
+          expect(attempt, 'a second tap landed inside the fade').toBeLessThan(5);
+          await fingerTapOn(page, draftsButton);
+          // The second tap of a hurried thumb, on the control that has just come up under it.
+          await deleteButton.waitFor();
+          await fingerTapOn(page, '[data-route="/draft"] [aria-label="Delete draft"]');
+          const atSecondTap = (await touches()).at(-1);
+          await settled(page);
+          if (atSecondTap?.includes('entering')) {
+            expect(await page.getByText('Are you sure you want to delete this draft?').count()).toBe(0);
+            break;
+          }
+          await pressBack(page);
+          await pressBack(page);
+          await settled(page);
+        }
+      },
+      { touch: true },
+    );
   });
 });
