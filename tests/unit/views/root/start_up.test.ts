@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Corvel, TypeAdapter, type BinaryWriter } from '../../../../src/corvel';
-import { BinaryWriterImpl } from '../../../../src/corvel/binary_writer';
-import { Frame } from '../../../../src/corvel/frame';
+import { Corvel } from '../../../../src/corvel';
 import { MemoryFileSystem } from '../../../../src/corvel/fs/memory_file_system';
-import { TypeRegistryImpl } from '../../../../src/corvel/type_registry';
 import { CorvelCartModel } from '../../../../src/models/cart/corvel_cart_model';
-import { CorvelCartModelAdapter } from '../../../../src/models/cart/corvel_cart_model_adapter';
+import { cartBoxFile, StoredMap } from '../../pos/cart_fixture';
 import { setDeviceLogSink } from '../../../../src/utils/device_log';
 import { cartBox } from '../../../../src/controllers/cart/cart_box';
 import { authBox } from '../../../../src/utils/auth_token_store';
@@ -13,33 +10,6 @@ import { appSettingsBox } from '../../../../src/views/root/app_language';
 import { startUp } from '../../../../src/views/root/start_up';
 
 const line = new CorvelCartModel({ id: 7, code: 'A-7', name: 'Tea', thumbnail: '', subtotal: 12, productsQTY: 2 });
-
-/** A map stored as a cart line (type id 0), whatever keys it has. */
-class StoredMap {
-  constructor(readonly map: Map<string, unknown>) {}
-}
-class StoredMapAdapter extends TypeAdapter<StoredMap> {
-  readonly typeId = 0;
-  read(): StoredMap {
-    throw new Error('only written');
-  }
-  write(writer: BinaryWriter, value: StoredMap): void {
-    writer.writeMap(value.map);
-  }
-}
-
-/** The bytes of a cart box file holding these values under keys 0, 1, 2, ... */
-function cartBoxFile(values: Array<CorvelCartModel | StoredMap>): Uint8Array {
-  const parts = values.map((value, key) => {
-    const types = new TypeRegistryImpl();
-    if (value instanceof StoredMap) types.registerAdapter(StoredMap, new StoredMapAdapter());
-    else types.registerAdapter(CorvelCartModel, new CorvelCartModelAdapter());
-    const writer = new BinaryWriterImpl(types);
-    writer.writeFrame(new Frame(key, value));
-    return writer.toBytes();
-  });
-  return Uint8Array.from(parts.flatMap((bytes) => [...bytes]));
-}
 
 async function closeAll(): Promise<void> {
   for (const name of ['appSettings', 'authBox']) if (Corvel.isBoxOpen(name)) await Corvel.box(name).close();
