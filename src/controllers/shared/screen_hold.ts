@@ -25,9 +25,4 @@ export class ScreenHold {
       if (this.holds === 0) this.release();
     };
   }
-
-  /** Whether a shown screen holds the state. */
-  get held(): boolean {
-    return this.holds > 0;
-  }
 }
