@@ -5,16 +5,18 @@ import { appStore } from './utils/app_store';
 import { deviceLog } from './utils/device_log';
 import { fetchFirstScreenAhead } from './views/root/first_screen';
 import { MyApp } from './views/root/my_app';
-import { startUp } from './views/root/start_up';
+import { startUp, type StartUpReport } from './views/root/start_up';
 import { StartUpErrorView } from './views/root/start_up_error_view';
+import { StartUpNotice } from './views/root/start_up_notice';
 import { exposeTestHooks } from './views/root/test_hooks';
 
 /** Opens the boxes, then starts the root view inside the one state container. */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   fetchFirstScreenAhead();
+  let report: StartUpReport;
   try {
-    await startUp(createOpfsFileSystem());
+    report = await startUp(createOpfsFileSystem());
   } catch (error) {
     deviceLog.error('Start-up failed', error);
     root.render(<StartUpErrorView error={error} />);
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
   root.render(
     <Provider store={appStore}>
       <MyApp />
+      <StartUpNotice report={report} />
     </Provider>,
   );
 }

@@ -180,6 +180,10 @@ export class S {
     return lookupMessage('cancel', 'Cancel');
   }
 
+  get cartLinesDropped(): string {
+    return lookupMessage('cartLinesDropped', 'Part of the saved cart could not be read and was removed.');
+  }
+
   get cash(): string {
     return lookupMessage('cash', 'Cash');
   }

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appURL, launchChromium, newAppContext, screenshot } from './support/browser';
 import { resetServer, scriptReplies } from './support/server_hooks';
-import { boxFileText } from './support/box_files';
+import { boxFileText, writeBoxFile } from './support/box_files';
+import { cartBoxFile, line, StoredMap } from '../unit/pos/cart_fixture';
 import { settled } from './support/waits';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/seed/users_settings';
 
@@ -157,6 +158,30 @@ describe('app foundation in the browser', () => {
     await page.reload();
     await waitForStack(page, ['/core']);
     expect(await routesSeen(page)).toEqual(['/', '/core']);
+    expect(errors).toEqual([]);
+  });
+
+  it('drops a stored cart line that does not read, says so once, and starts with the rest of the cart', async () => {
+    context = await appContext(browser);
+    const page = await openSignedIn(context);
+    const errors = trackErrors(page);
+    const tea = line(1, 2.5, 3, { name: 'Tea' });
+    const withoutThumbnail = new Map(Object.entries(line(2, 1, 1).toMap()).filter(([key]) => key !== 'thumbnail'));
+    // Off the app, which holds its box files while it runs.
+    await page.goto(appURL('/manifest.webmanifest'));
+    await writeBoxFile(page, 'cartbox.corvel', cartBoxFile([tea, new StoredMap(withoutThumbnail)]));
+
+    await page.goto(appURL('/'));
+    await expect.poll(() => snackbarText(page)).toBe('Part of the saved cart could not be read and was removed.');
+    await waitForStack(page, ['/core']);
+    await page.getByRole('button', { name: 'POS', exact: true }).click();
+    await page.getByTestId('product-cart').filter({ hasText: 'Tea' }).waitFor();
+    expect(await page.getByTestId('product-cart').count()).toBe(1);
+
+    // The line is gone from the file too: the next start has nothing to say.
+    await page.reload();
+    await waitForStack(page, ['/core']);
+    expect(await snackbarText(page)).toBeNull();
     expect(errors).toEqual([]);
   });
 

@@ -11,6 +11,8 @@ import {
   useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
+import { fingerTapOn } from './support/touch';
+import { pressBack, settled } from './support/waits';
 
 const browser = useBrowserAndFreshShop();
 
@@ -147,6 +149,98 @@ describe('deposit of POS cash', () => {
       await page.getByRole('button', { name: 'Deposit POS cash' }).click();
       await expect.poll(() => page.getByTestId('amount-Available').innerText()).toBe('Error');
       expect(await page.getByTestId("amount-Today's Sale").innerText()).toBe('Error');
+    });
+  });
+});
+
+/**
+ * On the POS screen of a touch phone, runs `attempt` until it says that its tap
+ * landed inside a fade (a busy machine's timing cannot be promised, only checked),
+ * at most five times. `layersAtLastTouch` gives the phases of the "/draft" layers
+ * at the last touch.
+ */
+async function untilTapInsideFade(
+  name: string,
+  attempt: (page: Page, layersAtLastTouch: () => Promise<string[]>) => Promise<boolean>,
+): Promise<void> {
+  await withSignedInPage(
+    browser(),
+    name,
+    async (page) => {
+      await openPos(page);
+      await settled(page);
+      await page.evaluate(() => {
+        const scope = window as unknown as { draftLayersAtTouch: string[] };
+        window.addEventListener(
+          'touchstart',
+          () => {
+            const layers = [...document.querySelectorAll('[data-route="/draft"]')];
+            scope.draftLayersAtTouch = layers.map((layer) => layer.getAttribute('data-route-phase') ?? '');
+          },
+          { capture: true },
+        );
+      });
+      const layersAtLastTouch = () =>
+        page.evaluate(() => (window as unknown as { draftLayersAtTouch: string[] }).draftLayersAtTouch);
+      for (let tries = 1; !(await attempt(page, layersAtLastTouch)); tries++) {
+        expect(tries, 'a tap landed inside the fade').toBeLessThan(5);
+      }
+    },
+    { touch: true },
+  );
+}
+
+const draftsButton = '[data-route="/pos"] [aria-label="Drafts"]';
+
+describe('drafts screen opened again and tapped quickly', () => {
+  const leaveBy: Array<[string, (page: Page) => Promise<void>]> = [
+    ['the back arrow', (page) => fingerTapOn(page, '[data-route="/draft"] [aria-label="Back"]')],
+    ['the system back', (page) => pressBack(page)],
+    [
+      '"Go POS"',
+      async (page) => {
+        await fingerTapOn(page, '[data-route="/draft"] [data-testid="draft-card"] button:has-text("Go POS")');
+        await page.locator('[data-route="/draft"][data-route-phase="exiting"]').waitFor({ state: 'attached' });
+      },
+    ],
+  ];
+
+  it.each(leaveBy)('shows the list when reopened within the fade after leaving by %s', async (_label, leave) => {
+    await untilTapInsideFade('drafts-quick-reopen', async (page, layersAtLastTouch) => {
+      const cards = page.locator('[data-route="/draft"] [data-testid="draft-card"]');
+      await fingerTapOn(page, draftsButton);
+      await cards.first().waitFor();
+      await settled(page);
+      await leave(page);
+      await fingerTapOn(page, draftsButton);
+      const atReopen = await layersAtLastTouch();
+      await settled(page);
+      await expect.poll(() => cards.count(), { timeout: 5000 }).toBeGreaterThan(0);
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      if (atReopen.includes('exiting')) return true;
+      await pressBack(page);
+      await settled(page);
+      return false;
+    });
+  });
+
+  it('ignores a quick second tap that lands on the drafts screen while it fades in', async () => {
+    await untilTapInsideFade('drafts-double-tap', async (page, layersAtLastTouch) => {
+      const deleteButton = '[data-route="/draft"] [aria-label="Delete draft"]';
+      await fingerTapOn(page, draftsButton);
+      // The second tap of a hurried thumb, on the control that has just come up under it.
+      await page.locator(deleteButton).first().waitFor();
+      await fingerTapOn(page, deleteButton);
+      const atSecondTap = await layersAtLastTouch();
+      await settled(page);
+      if (atSecondTap.includes('entering')) {
+        expect(await page.getByText('Are you sure you want to delete this draft?').count()).toBe(0);
+        return true;
+      }
+      await pressBack(page);
+      await pressBack(page);
+      await settled(page);
+      return false;
     });
   });
 });

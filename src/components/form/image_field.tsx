@@ -13,16 +13,20 @@ import { pickedImageProvider } from '../../utils/shared_providers';
 import { useScreenUtil } from '../../config/screen_scale';
 import { TextFieldHeader } from '../text_field_header';
 import { hitArea } from '../../config/hit_area';
+import { ScreenHold } from '../../controllers/shared/screen_hold';
+
+const imageForms = new ScreenHold(() => appStore.set(pickedImageProvider, null));
 
 /**
  * Ties the shared picked image to the calling form: a form starts without a
- * picked image and leaves none behind when it closes, so an image chosen in an
- * abandoned form never goes up with another one.
+ * picked image and the last form to close leaves none behind, so an image
+ * chosen in an abandoned form never goes up with another one, and a form still
+ * fading out never takes the image of the form opened over it.
  */
 export function usePickedImageForForm(): File | null {
   useEffect(() => {
     appStore.set(pickedImageProvider, null);
-    return () => appStore.set(pickedImageProvider, null);
+    return imageForms.take();
   }, []);
   return useAtomValue(pickedImageProvider, { store: appStore });
 }

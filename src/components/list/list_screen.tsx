@@ -50,8 +50,9 @@ export function ListScreen<Row, F, Extra>({
   const { h, w } = useScreenUtil();
 
   useEffect(() => {
+    const release = controller.hold();
     void controller.ensureLoaded({ search: null });
-    return () => controller.cancelPendingSearch();
+    return release;
   }, [controller]);
 
   // A reload without a search (after a delete or a save) shows every row: the field follows it.

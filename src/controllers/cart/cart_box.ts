@@ -1,5 +1,7 @@
-import { Corvel } from '../../corvel';
+import { Corvel, type Box } from '../../corvel';
 import { CorvelCartModel } from '../../models/cart/corvel_cart_model';
+import { UnreadableCartLine } from '../../models/cart/corvel_cart_model_adapter';
+import { describeError, deviceLog } from '../../utils/device_log';
 import type { CartLineBox } from './cart_repo';
 
 export const cartBoxName = 'cartBox';
@@ -30,4 +32,20 @@ export function cartLines(): CorvelCartModel[] {
 /** Tests may put a stand-in box in place; null goes back to the opened "cartBox". */
 export function setCartBoxResolver(resolve: (() => CartBox) | null): void {
   resolveCartBox = resolve ?? openedCartBox;
+}
+
+/**
+ * Deletes the lines of the just-opened cart box that could not be read, each
+ * logged, so the box file and memory agree and no screen meets them. Resolves
+ * with how many were deleted; a failed delete rejects with the store's error.
+ */
+export async function dropUnreadableCartLines(box: Box<CorvelCartModel>): Promise<number> {
+  const unreadable = [...box.keys].filter((key) => {
+    const line = box.get(key);
+    if (!(line instanceof UnreadableCartLine)) return false;
+    deviceLog.warn(`Cart line ${String(key)} could not be read and is removed: ${describeError(line.reason)}`);
+    return true;
+  });
+  if (unreadable.length > 0) await box.deleteAll(unreadable);
+  return unreadable.length;
 }

@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { appStore } from '../../utils/app_store';
+import { ScreenHold } from '../shared/screen_hold';
 
 /** One filter choice of the picker: "category" or "brand". */
 export interface ProductFilter {
@@ -26,4 +27,12 @@ export function productSearchType(kind: ProductFilterKind): PrimitiveAtom<Produc
 export function resetProductSearchType(): void {
   appStore.set(productSearchType('category'), emptyFilter());
   appStore.set(productSearchType('brand'), emptyFilter());
+}
+
+const pickerScreens = new ScreenHold(resetProductSearchType);
+
+/** A picker opens without a filter; the filter goes when the last picker shown has closed (call the returned function then). */
+export function openProductSearchType(): () => void {
+  resetProductSearchType();
+  return pickerScreens.take();
 }

@@ -1,6 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { appStore } from '../../utils/app_store';
 import { deviceLog } from '../../utils/device_log';
+import { ScreenHold } from './screen_hold';
 
 /**
  * A value that loads: not asked for yet, loading (with the value it replaces,
@@ -23,11 +24,15 @@ export function heldValue<T>(value: AsyncValue<T>): T | null {
  * as an `AsyncValue` in an atom that screens follow. Only the newest load's
  * outcome is kept: a reload supersedes and aborts the one before, so a late
  * reply of a superseded load is dropped. Loads never reject into their caller.
+ * A holder released with its screens is opened by each of them (`open`) and goes
+ * back to not asked for only when the last one closes, never by a closing
+ * screen while a newer one shows it.
  */
 export class AsyncHolder<T> {
   readonly atom: PrimitiveAtom<AsyncValue<T>>;
   private generation = 0;
   private inFlight: AbortController | null = null;
+  private readonly screens = new ScreenHold(() => this.reset());
 
   constructor(
     private readonly what: string,
@@ -63,6 +68,17 @@ export class AsyncHolder<T> {
   /** Loads once: only when nothing was asked for yet (or the last load was reset). */
   ensureLoaded(): void {
     if (this.value.status === 'idle') void this.load();
+  }
+
+  /**
+   * A screen that shows the value opens: a fresh load, and a hold on the value
+   * until the returned function is called as the screen closes. The value goes
+   * back to not asked for only when the last screen showing it has closed.
+   */
+  open(): () => void {
+    const release = this.screens.take();
+    void this.load();
+    return release;
   }
 
   /** Back to not asked for: the load in flight is aborted and its reply dropped. */

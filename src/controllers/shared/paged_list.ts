@@ -3,6 +3,7 @@ import { asList, asMap, readIntOrNull, readMap, type JsonMap } from '../../model
 import type { RawResponse } from '../../services/service_api';
 import { appStore } from '../../utils/app_store';
 import { deviceLog } from '../../utils/device_log';
+import { ScreenHold } from './screen_hold';
 
 /** The query that produced a list's rows: what was searched and filtered, the page size, the last page. */
 export interface ListQuery<F> {
@@ -132,12 +133,15 @@ function defaultHasMore<Row, F, Extra>(state: {
  *   says: a server that repeats its pages is not asked for ever.
  * - A failure is logged and kept beside the rows, which stay as they were; the
  *   shared client has already told the user. Loads never reject.
+ * - Screens showing the list hold it (`hold`); only the last one to close drops
+ *   a waiting search, so a closing screen never cancels a newer one's search.
  */
 export class PagedListController<Row, F = null, Extra = null> {
   readonly stateAtom: PrimitiveAtom<ListState<Row, F, Extra>>;
   private generation = 0;
   private inFlight: AbortController | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly screens = new ScreenHold(() => this.cancelPendingSearch());
 
   constructor(readonly resource: PagedResource<Row, F, Extra>) {
     this.stateAtom = atom(PagedListController.freshState<Row, F, Extra>());
@@ -235,7 +239,16 @@ export class PagedListController<Row, F = null, Extra = null> {
     return this.load({ search: null, perPage: rule.perPage });
   }
 
-  /** Drops a search still waiting for its pause (a screen that closes). */
+  /**
+   * A screen that shows the list holds it until the returned function is called
+   * as the screen closes; when the last one has closed, a search still waiting
+   * for its pause is dropped.
+   */
+  hold(): () => void {
+    return this.screens.take();
+  }
+
+  /** Drops a search still waiting for its pause. */
   cancelPendingSearch(): void {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.searchTimer = null;

@@ -29,6 +29,7 @@ export const messagesAr: MessageTable = Object.freeze({
   brands: () => 'العلامات التجارية',
   cancel: () => 'إلغاء',
   card: () => 'بطاقة',
+  cartLinesDropped: () => 'تعذّرت قراءة جزء من السلة المحفوظة، فأُزيل.',
   cash: () => 'نقدًا',
   categories: () => 'الفئات',
   category: () => 'الفئة',

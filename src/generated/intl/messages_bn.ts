@@ -29,6 +29,7 @@ export const messagesBn: MessageTable = Object.freeze({
   brands: () => 'ব্র্যান্ডসমূহ',
   cancel: () => 'বাতিল',
   card: () => 'কার্ড',
+  cartLinesDropped: () => 'সংরক্ষিত কার্টের একটি অংশ পড়া যায়নি, তাই সেটি সরানো হয়েছে।',
   cash: () => 'নগদ',
   categories: () => 'ক্যাটাগরিসমূহ',
   category: () => 'ক্যাটাগরি ',

@@ -29,6 +29,7 @@ export const messagesEn: MessageTable = Object.freeze({
   brands: () => 'Brands',
   cancel: () => 'Cancel',
   card: () => 'Card',
+  cartLinesDropped: () => 'Part of the saved cart could not be read and was removed.',
   cash: () => 'Cash',
   categories: () => 'Categories',
   category: () => 'Category',

@@ -2,7 +2,19 @@ import { TypeAdapter } from '../../corvel/type_adapter';
 import type { BinaryReader } from '../../corvel/binary_reader';
 import type { BinaryWriter } from '../../corvel/binary_writer';
 import { ValueTypeByte } from '../../corvel/type_bytes';
+import { RecordReadError } from '../json_read';
 import { CorvelCartModel } from './corvel_cart_model';
+
+/**
+ * A stored cart line whose map does not read as a line (a key missing, a value
+ * of another kind). The adapter gives it in place of failing the whole box, so
+ * start-up can delete it and open the cart with the other lines.
+ */
+export class UnreadableCartLine extends CorvelCartModel {
+  constructor(readonly reason: RecordReadError) {
+    super({ id: 0, code: '', name: '', thumbnail: '', subtotal: 0, productsQTY: 0 });
+  }
+}
 
 /**
  * Lays a cart line into "cartBox" as its map form. The map is written by hand
@@ -13,8 +25,15 @@ import { CorvelCartModel } from './corvel_cart_model';
 export class CorvelCartModelAdapter extends TypeAdapter<CorvelCartModel> {
   readonly typeId = 0;
 
+  /** A map that is whole but not a line gives an `UnreadableCartLine`; bytes that do not decode still fail the read. */
   read(reader: BinaryReader): CorvelCartModel {
-    return CorvelCartModel.fromMap(reader.readMap());
+    const map = reader.readMap();
+    try {
+      return CorvelCartModel.fromMap(map);
+    } catch (error) {
+      if (error instanceof RecordReadError) return new UnreadableCartLine(error);
+      throw error;
+    }
   }
 
   write(writer: BinaryWriter, line: CorvelCartModel): void {

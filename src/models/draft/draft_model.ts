@@ -7,8 +7,10 @@ import {
   readMapOrNull,
   readNonNegativeRealOrNull,
   readStringOrNull,
+  RecordReadError,
   type JsonMap,
 } from '../json_read';
+import { deviceLog, describeError } from '../../utils/device_log';
 
 /** A nested list of records, read only when its key holds a value. */
 function readRecordsOrNull<T>(map: JsonMap, key: string, read: (value: unknown) => T): T[] | null {
@@ -17,9 +19,28 @@ function readRecordsOrNull<T>(map: JsonMap, key: string, read: (value: unknown) 
 }
 
 /**
+ * A draft's product lines. A line that does not read is left out and logged:
+ * it must not reach the cart, but neither may it hide its draft (which can
+ * still be deleted) or the other drafts of the reply.
+ */
+function readProductLines(map: JsonMap): DraftProduct[] | null {
+  const value = map.products;
+  if (value == null) return null;
+  return asList(value, 'products').flatMap((item, index) => {
+    try {
+      return [DraftProduct.fromMap(item)];
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      deviceLog.warn(`Draft ${String(map.id)}: product line ${index} left out: ${describeError(error)}`);
+      return [];
+    }
+  });
+}
+
+/**
  * One product line of a draft. A line becomes a cart line when the draft is
  * reopened, so a line without a product id, with a quantity below 1 or a
- * negative price fails the read rather than reaching the cart.
+ * negative price fails its read rather than reaching the cart.
  */
 export class DraftProduct {
   constructor(
@@ -122,7 +143,7 @@ export class Draft {
     const customer = readMapOrNull(map, 'customer');
     return new Draft(
       readIntOrNull(map, 'id'),
-      readRecordsOrNull(map, 'products', DraftProduct.fromMap),
+      readProductLines(map),
       readIntOrNull(map, 'total_product'),
       readNonNegativeRealOrNull(map, 'discount'),
       readNonNegativeRealOrNull(map, 'tax'),

@@ -4,7 +4,7 @@ import { BottomActionArea } from '../../components/bottom_action_area';
 import { CustomButton } from '../../components/custom_button';
 import { runSharedTransition, sharedTagProps } from '../../components/shared_transition';
 import { posProductsControllerProvider } from '../../controllers/pos_product/pos_products_controller';
-import { resetProductSearchType } from '../../controllers/pos_product/product_search_type';
+import { openProductSearchType } from '../../controllers/pos_product/product_search_type';
 import { appNavigator } from '../../utils/navigation';
 import { useAtomValue } from 'jotai';
 import { appStore } from '../../utils/app_store';
@@ -25,10 +25,7 @@ export function CartLayout() {
   const done = useRef<HTMLDivElement>(null);
 
   // Each opening starts without a filter, and the filter goes when the picker closes.
-  useLayoutEffect(() => {
-    resetProductSearchType();
-    return () => resetProductSearchType();
-  }, []);
+  useLayoutEffect(() => openProductSearchType(), []);
   // Right after the first frame: the list without a search text.
   useEffect(() => {
     void controller.getProducts();

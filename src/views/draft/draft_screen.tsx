@@ -12,11 +12,8 @@ export function DraftScreen() {
 }
 
 export function DraftLayout() {
-  // Each opening loads the list anew; closing forgets it.
-  useEffect(() => {
-    void draftControllerProvider.load();
-    return () => draftControllerProvider.reset();
-  }, []);
+  // Each opening loads the list anew; the last screen to close forgets it.
+  useEffect(() => draftControllerProvider.open(), []);
 
   return (
     <Box

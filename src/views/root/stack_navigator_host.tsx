@@ -39,7 +39,9 @@ interface HostProps {
 
 /**
  * Draws the navigator's stack: every route, bottom first, each on a full-window
- * layer painted over the ones below. Only the top route takes input.
+ * layer painted over the ones below. Only the top route takes input, and a
+ * pushed route only once it has faded in: a second quick tap on the button
+ * that opened it must not land on whatever the new screen has under it.
  */
 export function StackNavigatorHost({
   onGenerateRoute,
@@ -89,6 +91,8 @@ function RouteLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const { route, phase } = entry;
+  const fadingIn = phase === 'entering' && depth > 0;
+  const takesTaps = isCurrent && !fadingIn;
 
   // The fade: in when pushed, out when popped. A replaced route stays as it is
   // behind the new one until the navigator drops it. The page's first route has
@@ -97,7 +101,7 @@ function RouteLayer({
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element || typeof element.animate !== 'function') return;
-    if (phase === 'entering' && depth > 0) {
+    if (fadingIn) {
       element.animate(fadeIn, { duration: route.transitionDuration, easing: 'linear', fill: 'backwards' });
     } else if (phase === 'exiting') {
       element.animate(fadeOut, { duration: route.reverseTransitionDuration, easing: 'linear', fill: 'forwards' });
@@ -126,7 +130,7 @@ function RouteLayer({
         flexDirection: 'column',
         overflow: 'hidden',
         bgcolor: 'background.default',
-        pointerEvents: isCurrent ? 'auto' : 'none',
+        pointerEvents: takesTaps ? 'auto' : 'none',
       }}
     >
       <RouteContext.Provider value={info}>

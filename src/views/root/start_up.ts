@@ -2,7 +2,7 @@ import { deviceLog } from '../../utils/device_log';
 import { Corvel, setCorvelLogger, type CorvelFileSystem } from '../../corvel';
 import { CorvelCartModel } from '../../models/cart/corvel_cart_model';
 import { CorvelCartModelAdapter } from '../../models/cart/corvel_cart_model_adapter';
-import { setCartBoxResolver, type CartBox } from '../../controllers/cart/cart_box';
+import { dropUnreadableCartLines, setCartBoxResolver, type CartBox } from '../../controllers/cart/cart_box';
 import { setAuthBoxLookup, type AuthBox } from '../../utils/auth_token_store';
 import { setAppSettingsBoxLookup, type AppSettingsBox } from './app_language';
 
@@ -16,19 +16,27 @@ export const cartBoxName = 'cartBox';
 /** The cart line's value adapter takes this type id. */
 export const cartLineTypeId = 0;
 
+/** What start-up had to mend, for the app to tell once it is up. */
+export interface StartUpReport {
+  /** Stored cart lines that could not be read and were deleted. */
+  droppedCartLines: number;
+}
+
 /**
  * Prepares the box store and opens the app's three boxes, each step waiting for
  * the one before. A box that cannot be opened (another tab holding its lock, a
- * broken file system) rejects with the store's error, and the app is not started.
+ * broken file system) rejects with the store's error, and the app is not started;
+ * a cart line that does not read is deleted, and the cart opens with the rest.
  */
-export async function startUp(fileSystem: CorvelFileSystem, home: string = documentsDirectory): Promise<void> {
+export async function startUp(fileSystem: CorvelFileSystem, home: string = documentsDirectory): Promise<StartUpReport> {
   setCorvelLogger(deviceLog);
   await Corvel.initKavrin(fileSystem, async () => home);
   await Corvel.openBox(appSettingsBoxName);
   await Corvel.openBox(authBoxName);
   registerCartLineAdapter();
-  await Corvel.openBox(cartBoxName, CorvelCartModel);
+  const droppedCartLines = await dropUnreadableCartLines(await Corvel.openBox(cartBoxName, CorvelCartModel));
   wireBoxLookups();
+  return { droppedCartLines };
 }
 
 let cartAdapterRegistered = false;

@@ -10,3 +10,20 @@ export function boxFileText(page: Page, fileName: string): Promise<string> {
     return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
   }, fileName);
 }
+
+/**
+ * Writes a box file into the page's private file system, replacing it. Call it
+ * on a page of the app's origin that is not running the app, which would hold the file.
+ */
+export async function writeBoxFile(page: Page, fileName: string, bytes: Uint8Array): Promise<void> {
+  await page.evaluate(
+    async ({ name, data }) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('documents', { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Uint8Array(data));
+      await writable.close();
+    },
+    { name: fileName, data: [...bytes] },
+  );
+}

@@ -37,9 +37,9 @@ function getterNames(): string[] {
 beforeEach(() => resetMessageLookupForTests());
 
 describe('message tables', () => {
-  it('hold the same 149 keys in character-code order in every language', () => {
+  it('hold the same 150 keys in character-code order in every language', () => {
     const en = Object.keys(messagesEn);
-    expect(en).toHaveLength(149);
+    expect(en).toHaveLength(150);
     expect(en).toEqual([...en].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(en.slice(0, 3)).toEqual(['Delete', 'More', 'Reports']);
     expect(en.at(-1)).toBe('yearly');
@@ -50,7 +50,7 @@ describe('message tables', () => {
 
   it('give every key but twelve a getter whose English default is the English text', () => {
     const getters = getterNames();
-    expect(getters).toHaveLength(137);
+    expect(getters).toHaveLength(138);
     expect(getters.filter((name) => keysWithoutGetter.includes(name))).toEqual([]);
     const s = S.current; // nothing loaded: every getter answers its default
     for (const name of getters) {

@@ -1,5 +1,7 @@
-import { CorvelImpl } from '../../../src/corvel';
-import type { Box } from '../../../src/corvel';
+import { CorvelImpl, TypeAdapter, type BinaryWriter, type Box } from '../../../src/corvel';
+import { BinaryWriterImpl } from '../../../src/corvel/binary_writer';
+import { Frame } from '../../../src/corvel/frame';
+import { TypeRegistryImpl } from '../../../src/corvel/type_registry';
 import { MemoryFileSystem } from '../../../src/corvel/fs/memory_file_system';
 import { CorvelCartModel, type CorvelCartModelFields } from '../../../src/models/cart/corvel_cart_model';
 import { CorvelCartModelAdapter } from '../../../src/models/cart/corvel_cart_model_adapter';
@@ -22,4 +24,31 @@ export async function openTestCartBox(): Promise<{
   const box = await store.openBox('cartBox', CorvelCartModel);
   setCartBoxResolver(() => box);
   return { box, fs, store };
+}
+
+/** A map stored as a cart line (type id 0), whatever keys it has. */
+export class StoredMap {
+  constructor(readonly map: Map<string, unknown>) {}
+}
+class StoredMapAdapter extends TypeAdapter<StoredMap> {
+  readonly typeId = 0;
+  read(): StoredMap {
+    throw new Error('only written');
+  }
+  write(writer: BinaryWriter, value: StoredMap): void {
+    writer.writeMap(value.map);
+  }
+}
+
+/** The bytes of a cart box file holding these values under keys 0, 1, 2, ... */
+export function cartBoxFile(values: Array<CorvelCartModel | StoredMap>): Uint8Array {
+  const parts = values.map((value, key) => {
+    const types = new TypeRegistryImpl();
+    if (value instanceof StoredMap) types.registerAdapter(StoredMap, new StoredMapAdapter());
+    else types.registerAdapter(CorvelCartModel, new CorvelCartModelAdapter());
+    const writer = new BinaryWriterImpl(types);
+    writer.writeFrame(new Frame(key, value));
+    return writer.toBytes();
+  });
+  return Uint8Array.from(parts.flatMap((bytes) => [...bytes]));
 }

@@ -6,6 +6,7 @@ import { AccountModel } from '../../../src/models/deposit/account_model';
 import { BalanceModel } from '../../../src/models/deposit/balance_model';
 import { Brand } from '../../../src/models/brand/brand';
 import { Category } from '../../../src/models/category/category';
+import { setDeviceLogSink } from '../../../src/utils/device_log';
 
 const product = { id: 3, name: 'Tea', code: '2000000000015', qty: 4, stock: 5, price: 10, subtotal: 12, batch: false };
 const customer = { id: 1, name: 'Amina', phone: '017', group: { id: 2, name: 'Regular', dicountPercent: 10 } };
@@ -18,8 +19,6 @@ const category = { id: 7.0, name: 'Tea', thumbnail: 'http://x/c.svg', parent_cat
 
 const huge = JSON.parse('1e999') as number; // what a reply of "1e999" parses to
 const draftWith = (fields: Record<string, unknown>) => ({ data: { drafts: [{ id: 9, ...fields }] } });
-const draftLine = (fields: Record<string, unknown>) =>
-  draftWith({ products: [{ id: 1, sub_total: 25, quantity: 2, ...fields }] });
 
 /**
  * Whole numbers where reals belong always read (12 and 12.0 are the same JSON
@@ -70,14 +69,7 @@ describe.each([
     [
       { data: [] },
       draftWith({ discount: '0' }),
-      draftLine({ quantity: 1.5 }),
-      draftLine({ quantity: 0 }),
-      draftLine({ quantity: -5 }),
-      draftLine({ quantity: null }),
-      draftLine({ id: null }),
-      draftLine({ sub_total: huge }),
-      draftLine({ sub_total: -1 }),
-      draftLine({ price: -1 }),
+      draftWith({ products: { id: 1 } }),
       draftWith({ total_price: huge }),
       draftWith({ customer: { id: 1, name: { toString: 1 } } }),
       draftWith({ customer: { id: 1, phone: ['017'] } }),
@@ -111,6 +103,44 @@ describe.each([
     );
   it.each(bad.map((change) => [label(change), change]))('fails with %s', (_label, change) => {
     expect(() => read({ ...good, ...change })).toThrow();
+  });
+});
+
+describe('a draft product line that does not read', () => {
+  const good = { id: 1, name: 'Tea', sub_total: 25, quantity: 2 };
+  const reply = (bad: unknown) => ({
+    data: {
+      drafts: [
+        { id: 9, products: [good, bad] },
+        { id: 10, products: [{ ...good, id: 2 }] },
+      ],
+    },
+  });
+  const without = (key: string) => Object.fromEntries(Object.entries(good).filter(([k]) => k !== key));
+
+  it.each([
+    ['without "quantity"', without('quantity')],
+    ['without "id"', without('id')],
+    ['with a fractional quantity', { ...good, quantity: 1.5 }],
+    ['with quantity 0', { ...good, quantity: 0 }],
+    ['with a negative quantity', { ...good, quantity: -5 }],
+    ['with an endless unit price', { ...good, sub_total: huge }],
+    ['with a negative unit price', { ...good, sub_total: -1 }],
+    ['with a negative price', { ...good, price: -1 }],
+    ['that is not an object', 'Tea'],
+  ])('%s is left out and logged; its draft and the others read as they are', (_label, bad) => {
+    const logged: string[] = [];
+    setDeviceLogSink((level, message) => logged.push(`${level} ${message}`));
+    try {
+      const drafts = DraftModel.fromMap(reply(bad)).data?.drafts ?? [];
+      expect(drafts.map((d) => [d.id, d.products?.map((p) => p.id)])).toEqual([
+        [9, [1]],
+        [10, [2]],
+      ]);
+      expect(logged).toEqual([expect.stringMatching(/^warn Draft 9: product line 1 left out: RecordReadError/)]);
+    } finally {
+      setDeviceLogSink(null);
+    }
   });
 });
 

@@ -95,6 +95,26 @@ describe('AsyncHolder', () => {
     expect(holder.value).toEqual({ status: 'idle' });
   });
 
+  it('is reset only by the last screen to close: one closing after a newer one opened leaves its load and value', async () => {
+    const { holder, fetches } = holderWithManualFetches();
+    const leaving = holder.open();
+    fetches[0].resolve('first');
+    await flush();
+
+    const reopened = holder.open();
+    leaving();
+    expect(fetches[1].signal.aborted).toBe(false);
+    expect(holder.value).toEqual({ status: 'loading', previous: 'first' });
+    fetches[1].resolve('second');
+    await flush();
+    expect(holder.value).toEqual({ status: 'data', value: 'second' });
+
+    leaving();
+    expect(holder.value.status, 'giving a hold back twice does nothing').toBe('data');
+    reopened();
+    expect(holder.value).toEqual({ status: 'idle' });
+  });
+
   it('loads once with ensureLoaded, also after a failure, and again after a reset', async () => {
     const { holder, fetches } = holderWithManualFetches();
     holder.ensureLoaded();

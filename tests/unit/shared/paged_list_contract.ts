@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../src/utils/app_store';
 import { setServiceApiForTests, type RawResponse } from '../../../src/services/service_api';
 import type { PagedListController } from '../../../src/controllers/shared/paged_list';
@@ -22,7 +22,8 @@ export interface ListSubject<Row> {
  * The rules every paged list keeps, run over one configured resource: the
  * newest reply wins and the superseded request is aborted, load-more keeps the
  * query, has-more, a repeated page ends the paging, an error keeps the rows,
- * a one-off page size does not stay, reset notifies, total and rows change together.
+ * a one-off page size does not stay, reset notifies, total and rows change together,
+ * and only the last screen to close drops a waiting search.
  */
 export function pagedListContract<Row>(name: string, makeSubject: () => ListSubject<Row>): void {
   describe(`${name}: list contract`, () => {
@@ -131,6 +132,28 @@ export function pagedListContract<Row>(name: string, makeSubject: () => ListSubj
       expect(ids()).toEqual([1]);
       expect(subject.controller.state.total).toBe(before.total);
       expect(subject.controller.state.status).toBe('error');
+    });
+
+    it("keeps a newer screen's waiting search when an older one closes; the last to close drops it", () => {
+      const pause = subject.controller.resource.searchDebounceMs ?? 0;
+      if (pause <= 0) return;
+      vi.useFakeTimers();
+      try {
+        const leaving = subject.controller.hold();
+        const opened = subject.controller.hold();
+        api.reply(subject.page([4], 1));
+        void subject.controller.search('new');
+        leaving();
+        vi.advanceTimersByTime(pause);
+        expect(api.sent).toHaveLength(1);
+
+        void subject.controller.search('late');
+        opened();
+        vi.advanceTimersByTime(pause);
+        expect(api.sent).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('reset drops the list and the reply in flight, and tells followers', async () => {

@@ -53,8 +53,9 @@ export function AccountingScreen() {
   const tabs = [s.accounts, s.moneyTransfer, s.balanceSheet];
 
   useEffect(() => {
+    const releases = tabIndexes.map((index) => accountingControllerProvider(index).list.hold());
     void accountingControllerProvider(0).getAccounts();
-    return () => tabIndexes.forEach((index) => accountingControllerProvider(index).list.cancelPendingSearch());
+    return () => releases.forEach((release) => release());
   }, []);
 
   const choose = (index: AccountingTabIndex) => {

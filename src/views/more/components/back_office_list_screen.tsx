@@ -53,10 +53,11 @@ export function BackOfficeListScreen<Row, Extra>({
 
   useEffect(() => {
     open.current = true;
+    const release = controller.list.hold();
     void controller.reload();
     return () => {
       open.current = false;
-      controller.list.cancelPendingSearch();
+      release();
     };
   }, [controller]);
 

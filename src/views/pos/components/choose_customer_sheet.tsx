@@ -65,9 +65,10 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
 
   // A list in hand is shown as it is; without one (or with an empty one) the unfiltered list is fetched.
   useEffect(() => {
+    const release = controller.list.hold();
     const held = controller.list.state.rows;
     if (held === null || held.length === 0) void controller.getCustomers();
-    return () => controller.list.cancelPendingSearch();
+    return release;
   }, [controller]);
 
   const onSearch = (text: string) => void controller.searchCustomers(text);

@@ -42,10 +42,7 @@ const FILL_ALL = 'Please fill all required fields';
 /** The add-product form: options from the server, four sections, Submit and Reset. */
 export function AddProductsView() {
   const options = useAsyncValue(addProductInfoProvider);
-  useEffect(() => {
-    void addProductInfoProvider.load();
-    return () => addProductInfoProvider.reset();
-  }, []);
+  useEffect(() => addProductInfoProvider.open(), []);
   const title = S.of().addProducts;
   if (options.status === 'data' && options.value.data) return <AddProductForm options={options.value.data} />;
   return (

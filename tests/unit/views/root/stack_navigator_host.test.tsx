@@ -95,6 +95,23 @@ describe('the navigator host', () => {
     }
   });
 
+  it('lets a pushed route take taps only once it has faded in; the first route takes them at once', () => {
+    vi.useFakeTimers();
+    const navigator = new StackNavigator();
+    render(
+      <StackNavigatorHost navigator={navigator} onGenerateRoute={routes} initialRoute="/" followHistory={false} />,
+    );
+    const taps = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-route]')].map((layer) => getComputedStyle(layer).pointerEvents);
+    expect(taps()).toEqual(['auto']);
+    act(() => {
+      void navigator.pushNamed('/drafts');
+    });
+    expect(taps(), 'neither the screen below nor the one fading in').toEqual(['none', 'none']);
+    void act(() => vi.advanceTimersByTime(400));
+    expect(taps()).toEqual(['none', 'auto']);
+  });
+
   it('shows a failing route as an error view with a way back, the routes below untouched', () => {
     vi.useFakeTimers();
     const logged: string[] = [];

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Corvel } from '../../../../src/corvel';
 import { MemoryFileSystem } from '../../../../src/corvel/fs/memory_file_system';
 import { CorvelCartModel } from '../../../../src/models/cart/corvel_cart_model';
+import { cartBoxFile, StoredMap } from '../../pos/cart_fixture';
+import { setDeviceLogSink } from '../../../../src/utils/device_log';
 import { cartBox } from '../../../../src/controllers/cart/cart_box';
 import { authBox } from '../../../../src/utils/auth_token_store';
 import { appSettingsBox } from '../../../../src/views/root/app_language';
@@ -23,6 +25,28 @@ describe('start-up', () => {
     expect(Corvel.isBoxOpen('authBox')).toBe(false);
     expect(Corvel.isBoxOpen('cartBox')).toBe(false);
     await closeAll();
+  });
+
+  it('deletes a stored cart line that does not read, logs it, and opens the cart with the others', async () => {
+    const fs = new MemoryFileSystem();
+    const other = line.copyWith({ id: 8, name: 'Coffee' });
+    const withoutThumbnail = new Map(Object.entries(line.toMap()).filter(([key]) => key !== 'thumbnail'));
+    fs.setContents('home/cartbox.corvel', cartBoxFile([line, new StoredMap(withoutThumbnail), other]));
+    const logged: string[] = [];
+    setDeviceLogSink((level, message) => logged.push(`${level} ${message}`));
+    try {
+      await expect(startUp(fs, 'home')).resolves.toEqual({ droppedCartLines: 1 });
+      expect([...cartBox().values]).toEqual([line, other]);
+      expect(logged).toContainEqual(expect.stringMatching(/^warn Cart line 1 could not be read .*"thumbnail"/));
+
+      // The deletion reached the file: the next start finds nothing to drop.
+      await closeAll();
+      await expect(startUp(fs, 'home')).resolves.toEqual({ droppedCartLines: 0 });
+      expect([...Corvel.box('cartBox', CorvelCartModel).keys]).toEqual([0, 2]);
+    } finally {
+      setDeviceLogSink(null);
+      await closeAll();
+    }
   });
 
   it('opens the three boxes in order, with cart lines readable again after a restart', async () => {
