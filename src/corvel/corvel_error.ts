@@ -10,6 +10,9 @@ export class CorvelError extends Error {
   }
 }
 
+/** A box whose files another holder (a tab, window, worker or process) has open. */
+export class CorvelLockedError extends CorvelError {}
+
 /** Bytes that do not form what they claim to be (malformed UTF-8, a big integer that is no number). */
 export class FormatError extends Error {
   constructor(message: string) {

@@ -6,7 +6,7 @@ export { Corvel, CorvelImpl } from './corvel_impl';
 export type { Box } from './box/box';
 export type { BoxBase, BoxEntries } from './box/box_base';
 export type { BoxValueType } from './box/box_value_type';
-export { CorvelError } from './corvel_error';
+export { CorvelError, CorvelLockedError } from './corvel_error';
 export { setCorvelLogger, type CorvelLogger } from './corvel_log';
 export { TypeAdapter } from './type_adapter';
 export type { BinaryReader } from './binary_reader';

@@ -1,5 +1,5 @@
 import { promises as fsp } from 'node:fs';
-import { CorvelError } from '../corvel_error';
+import { CorvelLockedError } from '../corvel_error';
 import type { FileLock } from './file_system';
 
 /** Lock files this process holds, so that a lock file naming our own pid but not held is known stale. */
@@ -126,10 +126,10 @@ async function breakStaleLock(path: string, staleHolder: string): Promise<boolea
   }
 }
 
-function lockedError(path: string, holder: string | null): CorvelError {
+function lockedError(path: string, holder: string | null): CorvelLockedError {
   const where =
     holder === String(process.pid) ? 'in this process' : `in another process${holder ? ` (process ${holder})` : ''}`;
-  return new CorvelError(`The box is already open ${where}: cannot lock "${path}".`);
+  return new CorvelLockedError(`The box is already open ${where}: cannot lock "${path}".`);
 }
 
 export function errorCode(error: unknown): string | undefined {

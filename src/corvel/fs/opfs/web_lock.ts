@@ -1,9 +1,9 @@
-import { CorvelError } from '../../corvel_error';
+import { CorvelLockedError } from '../../corvel_error';
 import type { FileLock } from '../file_system';
 
 /** The error of a box whose files another tab, window or worker of this origin holds. */
-export function lockedError(path: string): CorvelError {
-  return new CorvelError(`The box is already open in another tab or window: cannot lock "${path}".`);
+export function lockedError(path: string): CorvelLockedError {
+  return new CorvelLockedError(`The box is already open in another tab or window: cannot lock "${path}".`);
 }
 
 /**
