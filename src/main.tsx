@@ -3,11 +3,11 @@ import { Provider } from 'jotai';
 import { createOpfsFileSystem } from './corvel/fs/opfs';
 import { appStore } from './utils/app_store';
 import { deviceLog } from './utils/device_log';
-import { fetchFirstScreenAhead } from './views/root/first_screen';
-import { MyApp } from './views/root/my_app';
-import { startUp } from './views/root/start_up';
-import { StartUpErrorView } from './views/root/start_up_error_view';
-import { exposeTestHooks } from './views/root/test_hooks';
+import { fetchFirstScreenAhead } from './app/first_screen';
+import { MyApp } from './app/my_app';
+import { startUp } from './app/start_up';
+import { StartUpErrorView } from './app/start_up_error_view';
+import { exposeTestHooks } from './app/test_hooks';
 
 /** Opens the boxes, then starts the root view inside the one state container. */
 async function main(): Promise<void> {

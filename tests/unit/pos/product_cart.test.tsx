@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { CorvelCartModel } from '../../../src/models/cart/corvel_cart_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
 import { setCartBoxResolver, type CartBox } from '../../../src/controllers/cart/cart_box';
-import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/utils/snackbar_host';
-import { ProductCart } from '../../../src/views/cart/components/product_cart';
+import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/components/snackbar_host';
+import { ProductCart } from '../../../src/views/shared/product_cart';
 import { renderInApp } from '../support/render_in_app';
 
 /** An in-memory cart box that announces each change after the current step, as the store does. */

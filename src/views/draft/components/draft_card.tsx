@@ -20,7 +20,7 @@ import { useRouteInfo } from '../../../utils/route_context';
 import { useNotifier } from '../../../utils/use_notifier';
 import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from '../../pos/components/money';
+import { useMoney } from '../../shared/money';
 import { DataLine, DataText } from '../../../components/data_text';
 import { hitArea } from '../../../config/hit_area';
 

@@ -21,7 +21,7 @@ import { bottomTabControllerProvider, selectedIndexProvider } from '../../../uti
 import { useChangeNotifier, useNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from './money';
+import { useMoney } from '../../shared/money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';
 import { DataLine } from '../../../components/data_text';
 

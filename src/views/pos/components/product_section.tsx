@@ -5,9 +5,9 @@ import { AppColor } from '../../../config/app_color';
 import { assetUrl, AssetsAnimations } from '../../../gen/assets.gen';
 import { PosProductModel } from '../../../models/pos/pos_product_model';
 import type { CorvelCartModel } from '../../../models/cart/corvel_cart_model';
-import { ProductCart } from '../../cart/components/product_cart';
+import { ProductCart } from '../../shared/product_cart';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { useCartLines } from '../../cart/components/cart_box_hooks';
+import { useCartLines } from '../../shared/cart_box_hooks';
 import { LottieAnimation } from './lottie_animation';
 
 // One product record per line object: an unchanged line keeps its record, so its tile is not redrawn.
