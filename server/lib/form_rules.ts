@@ -1,4 +1,4 @@
-import { moneyText } from '../context/money';
+import { moneyText } from './money';
 import type { FormInput } from './form_input';
 import type { ImageStore } from './image_store';
 import { COUNT_BOUND, MONEY_BOUND, TEXT_LIMITS } from './limits';

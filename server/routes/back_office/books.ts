@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { ShopState } from '../../seed/shop';
-import { round2 } from '../../seed/shop_json';
+import type { ShopState } from '../../context/shop';
+import { round2 } from '../../context/shop_json';
 import { seedBooks, type Books, type BookSale } from '../../seed/back_office';
 
 /** The warehouse the till's own sales are booked to. */

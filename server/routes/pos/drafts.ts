@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { publicOrigin } from '../../context/public_origin';
-import { sendError } from '../../context/reply';
-import { draftJson } from '../../seed/shop_json';
+import { sendError } from '../../lib/reply';
+import { draftJson } from '../../context/shop_json';
 
 /** The drafts waiting at the till. */
 export default async function draftRoutes(app: FastifyInstance): Promise<void> {

@@ -12,9 +12,9 @@ import {
   type ShopTax,
   type ShopUnit,
   type ShopWarehouse,
-} from './catalogue';
+} from '../seed/catalogue';
 
-export * from './catalogue';
+export * from '../seed/catalogue';
 
 /** The stand-in shop's catalogue, customers, coupons, accounts, drafts and sales (in memory). */
 

@@ -1,4 +1,4 @@
-import { MONEY_BOUND, QUANTITY_BOUND } from '../lib/limits';
+import { MONEY_BOUND, QUANTITY_BOUND } from './limits';
 
 /** How far a paid amount may stand from the total the order names (rounding of the till). */
 export const CENT = 0.01;
