@@ -1,9 +1,8 @@
 import { imageUrl } from '../lib/image_store';
+import { round2 } from '../lib/money';
 import type { ShopCustomer, ShopProduct, ShopSale, ShopState } from './shop';
 
 /** How the shop's records look on the wire. */
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The uploaded picture, or the drawn one. */
 export function productThumbnailUrl(origin: string, product: Pick<ShopProduct, 'id' | 'image'>): string {

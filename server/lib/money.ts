@@ -1,5 +1,8 @@
 import { MONEY_BOUND, QUANTITY_BOUND } from './limits';
 
+/** Rounds an amount to cents. */
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
 /** How far a paid amount may stand from the total the order names (rounding of the till). */
 export const CENT = 0.01;
 
