@@ -1,33 +1,8 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { RouteErrorBoundary } from './route_error_boundary';
-import {
-  appNavigator,
-  type BackGuard,
-  type RouteGenerator,
-  type StackEntry,
-  type StackNavigator,
-} from '../utils/navigation';
-import { RouteContext, useRouteInfo, type RouteInfo } from '../utils/route_context';
-
-export { useRouteInfo, type RouteInfo };
-
-/**
- * Guards back presses while the calling screen's route is on top: the guard
- * answers true to let the back press go on, false to refuse it.
- */
-export function useBackGuard(guard: BackGuard, navigator: StackNavigator = appNavigator): void {
-  const route = useRouteInfo();
-  const latest = useRef(guard);
-  useLayoutEffect(() => {
-    latest.current = guard;
-  });
-  useEffect(() => {
-    if (!route) return;
-    navigator.setBackGuard(route.key, () => latest.current());
-    return () => navigator.setBackGuard(route.key, null);
-  }, [route?.key, navigator]);
-}
+import { appNavigator, type RouteGenerator, type StackEntry, type StackNavigator } from '../utils/navigation';
+import { RouteContext, type RouteInfo } from '../utils/route_context';
 
 interface HostProps {
   onGenerateRoute: RouteGenerator;

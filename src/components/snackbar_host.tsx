@@ -1,22 +1,15 @@
 import { useRef, type PointerEvent } from 'react';
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import {
+  currentSnackbarAtom,
+  hideCurrentSnackbar,
+  snackbarBottomInsetAtom,
+  type SnackbarTone,
+} from '../utils/snackbar';
 import { appStore } from '../utils/app_store';
 import { useScreenUtil } from '../config/screen_scale';
-
-/** Green on success, red on failure, yellow for a cancelled action, the toolkit's dark grey for plain notices. */
-export type SnackbarTone = 'success' | 'error' | 'warning' | 'plain';
-
-export interface SnackbarMessage {
-  readonly id: number;
-  readonly message: string;
-  readonly tone: SnackbarTone;
-  readonly durationMs: number;
-}
-
-/** How long a snackbar stays unless told otherwise. */
-export const defaultSnackbarMs = 4000;
 
 const toneColours: Record<SnackbarTone, string> = {
   success: '#4CAF50',
@@ -32,43 +25,19 @@ const toneTextColours: Record<SnackbarTone, string> = {
   plain: '#FFFFFF',
 };
 
-const currentSnackbar = atom<SnackbarMessage | null>(null);
-// Space kept free at the bottom, so a snackbar floats above a bottom bar.
-const bottomInset = atom(0);
-let nextId = 1;
-
-/** Hides the snackbar that is showing, then shows this one: only the last message stays. */
-export function showSnackbar(message: string, tone: SnackbarTone, durationMs = defaultSnackbarMs): void {
-  appStore.set(currentSnackbar, { id: nextId++, message, tone, durationMs });
-}
-
-export function hideCurrentSnackbar(): void {
-  appStore.set(currentSnackbar, null);
-}
-
-/** The message showing now, or null. */
-export function currentSnackbarMessage(): SnackbarMessage | null {
-  return appStore.get(currentSnackbar);
-}
-
-/** Keeps `px` free below floating snackbars (a screen with a bottom bar sets it while shown). */
-export function setSnackbarBottomInset(px: number): void {
-  appStore.set(bottomInset, px);
-}
-
 // A downward drag of this many pixels dismisses the snackbar.
 const swipeDismissPx = 24;
 
 /** Draws the current snackbar above every route. Mounted once, by the root view. */
 export function SnackbarHost() {
-  const shown = useAtomValue(currentSnackbar, { store: appStore });
-  const inset = useAtomValue(bottomInset, { store: appStore });
+  const shown = useAtomValue(currentSnackbarAtom, { store: appStore });
+  const inset = useAtomValue(snackbarBottomInsetAtom, { store: appStore });
   const scale = useScreenUtil();
   const dragStart = useRef<number | null>(null);
 
   if (!shown) return null;
   const close = () => {
-    if (appStore.get(currentSnackbar)?.id === shown.id) hideCurrentSnackbar();
+    if (appStore.get(currentSnackbarAtom)?.id === shown.id) hideCurrentSnackbar();
   };
   const onPointerDown = (event: PointerEvent) => {
     dragStart.current = event.clientY;

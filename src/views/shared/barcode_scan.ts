@@ -1,6 +1,6 @@
 import { addScannedCodeToCart } from '../../controllers/pos_product/scan_to_cart';
 import { deviceLog } from '../../utils/device_log';
-import { showSnackbar } from '../../components/snackbar_host';
+import { showSnackbar } from '../../utils/snackbar';
 import { defaultScanOptions, scanBarcode } from '../../components/camera_barcode_scanner';
 
 /**

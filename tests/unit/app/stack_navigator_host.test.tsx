@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { setDeviceLogSink } from '../../../src/utils/device_log';
 import { createContext, useContext } from 'react';
 import { StackNavigator, type PageRoute, type RouteSettings } from '../../../src/utils/navigation';
-import { StackNavigatorHost, useRouteInfo } from '../../../src/app/stack_navigator_host';
+import { StackNavigatorHost } from '../../../src/app/stack_navigator_host';
+import { useRouteInfo } from '../../../src/utils/route_context';
 import { testRoute } from '../support/test_route';
 
 const Word = createContext('hello');

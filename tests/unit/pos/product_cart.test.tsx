@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { CorvelCartModel } from '../../../src/models/cart/corvel_cart_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
 import { setCartBoxResolver, type CartBox } from '../../../src/controllers/cart/cart_box';
-import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/components/snackbar_host';
+import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/utils/snackbar';
 import { ProductCart } from '../../../src/views/shared/product_cart';
 import { renderInApp } from '../support/render_in_app';
 

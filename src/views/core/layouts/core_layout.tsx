@@ -10,9 +10,9 @@ import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
 import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 import { bottomTabControllerProvider, selectedIndexProvider } from '../../../utils/shared_providers';
-import { hideCurrentSnackbar, showSnackbar } from '../../../components/snackbar_host';
+import { hideCurrentSnackbar, showSnackbar } from '../../../utils/snackbar';
 import { useSnackbarLift } from '../../../utils/snackbar_lift';
-import { useBackGuard, useRouteInfo } from '../../../app/stack_navigator_host';
+import { useBackGuard, useRouteInfo } from '../../../utils/route_context';
 import { BottomNavigationBar } from '../components/bottom_navigation_bar';
 import { useKeyboardInset } from '../components/use_keyboard_inset';
 
