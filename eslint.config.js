@@ -150,6 +150,30 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // One place wires the app: start-up and tests hand their parts to wireApp (src/app/wiring.ts), never to a part.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    ignores: ['src/app/wiring.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/service_api', '**/cart_box', '**/auth_token_store', '**/app_language', '**/device_log'],
+              importNames: ['wireServiceApi', 'wireCartBox', 'wireAuthBox', 'wireAppSettingsBox', 'wireDeviceLogSink'],
+              message: 'Parts are handed in through wireApp (src/app/wiring.ts).',
+            },
+            {
+              group: ['**/api_config'],
+              importNames: ['wireApiBaseUrl'],
+              message: 'Parts are handed in through wireApp (src/app/wiring.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The formatter owns layout; lint rules that would fight it are off.
   prettierConfig,
 );

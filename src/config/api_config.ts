@@ -44,8 +44,8 @@ export function normaliseBaseUrl(raw: string): string {
   return url.href.replace(/\/+$/, '');
 }
 
-/** Overrides the base URL for the rest of the run; null goes back to the configured one. */
-export function setApiBaseUrl(url: string | null): void {
+/** Overrides the base URL for the rest of the run; null goes back to the configured one. Called only by `wireApp`. */
+export function wireApiBaseUrl(url: string | null): void {
   runtimeBaseUrl = url === null ? null : normaliseBaseUrl(url);
 }
 

@@ -1,3 +1,4 @@
+import { Corvel } from '../../corvel';
 import type { WatchableBox } from '../../utils/use_box_listenable';
 
 /** One language choice: a flag with a short label, and the language code. */
@@ -34,17 +35,20 @@ export interface AppSettingsBox extends WatchableBox {
   put(key: string, value: unknown): Promise<void>;
 }
 
-let settingsLookup: () => AppSettingsBox = () => {
-  throw new Error('Box not found. Did you forget to call Corvel.openBox()?');
-};
+export const appSettingsBoxName = 'appSettings';
+
+/** The app's own settings box: the one start-up opens. */
+export const openedAppSettingsBox = (): AppSettingsBox => Corvel.box(appSettingsBoxName);
+
+let settingsLookup: () => AppSettingsBox = openedAppSettingsBox;
 
 /** The box "appSettings" as the box store gives it. */
 export function appSettingsBox(): AppSettingsBox {
   return settingsLookup();
 }
 
-/** Points the app at its settings box (start-up wiring and tests). */
-export function setAppSettingsBoxLookup(lookup: () => AppSettingsBox): void {
+/** Called only by the app's wiring (`wireApp`). */
+export function wireAppSettingsBox(lookup: () => AppSettingsBox): void {
   settingsLookup = lookup;
 }
 

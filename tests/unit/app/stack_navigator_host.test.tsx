@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { setDeviceLogSink } from '../../../src/utils/device_log';
 import { createContext, useContext } from 'react';
 import { StackNavigator, type PageRoute, type RouteSettings } from '../../../src/utils/navigation';
 import { StackNavigatorHost } from '../../../src/app/stack_navigator_host';
 import { useRouteInfo } from '../../../src/utils/route_context';
 import { testRoute } from '../support/test_route';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const Word = createContext('hello');
 
@@ -99,7 +99,7 @@ describe('the navigator host', () => {
   it('shows a failing route as an error view with a way back, the routes below untouched', () => {
     vi.useFakeTimers();
     const logged: string[] = [];
-    setDeviceLogSink((_level, message) => logged.push(message));
+    wireApp({ deviceLogSink: (_level, message) => logged.push(message) });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const navigator = new StackNavigator();
     render(
@@ -115,7 +115,7 @@ describe('the navigator host', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     void act(() => vi.advanceTimersByTime(400));
     expect(layers()).toEqual([{ text: '/ undefined hello', phase: 'shown', inert: false }]);
-    setDeviceLogSink(null);
+    wireApp(appParts);
     vi.restoreAllMocks();
   });
 });

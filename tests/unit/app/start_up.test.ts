@@ -6,6 +6,11 @@ import { cartBox } from '../../../src/controllers/cart/cart_box';
 import { authBox } from '../../../src/utils/auth_token_store';
 import { appSettingsBox } from '../../../src/controllers/misc/app_language';
 import { startUp } from '../../../src/app/start_up';
+import { appParts, wireApp } from '../../../src/app/wiring';
+import { cartController } from '../../../src/controllers/cart/cart_controller';
+import { cuponControllerProvider } from '../../../src/controllers/pos/cupon_controller';
+import { deviceLog } from '../../../src/utils/device_log';
+import type { CartBox } from '../../../src/controllers/cart/cart_box';
 
 const line = new CorvelCartModel({ id: 7, code: 'A-7', name: 'Tea', thumbnail: '', subtotal: 12, productsQTY: 2 });
 
@@ -46,6 +51,28 @@ describe('start-up', () => {
         ['value', 'ar'],
       ]),
     );
+    await closeAll();
+  });
+
+  it('hands the parts it is given to the app, and ties the coupon to the totals', async () => {
+    const logged: string[] = [];
+    const standIn = { values: [line], length: 1 } as unknown as CartBox;
+    await startUp(new MemoryFileSystem(), 'home', {
+      ...appParts,
+      cartBox: () => standIn,
+      deviceLogSink: (_level, message) => logged.push(message),
+    });
+    expect(cartBox()).toBe(standIn);
+    deviceLog.warn('noted');
+    expect(logged).toEqual(['noted']);
+
+    // Totals that drop the coupon amount make the coupon controller forget the coupon.
+    cuponControllerProvider.cuponId = 4;
+    await cartController.setCuponDiscount(5);
+    await cartController.calculateSubTotal([]);
+    expect([cartController.cuponAmount, cuponControllerProvider.cuponId]).toEqual([null, null]);
+
+    wireApp(appParts);
     await closeAll();
   });
 });

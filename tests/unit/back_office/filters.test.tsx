@@ -14,9 +14,9 @@ import { filterDateText, initialPickerDate } from '../../../src/controllers/more
 import { salesControllerProvider } from '../../../src/controllers/more/list_controllers';
 import { warehouseOptionsProvider } from '../../../src/controllers/warehouse/warehouse_controller';
 import { LocalizationScope } from '../../../src/generated/localization_scope';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
 import { installFakeApi, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setServiceApiForTests(null);
+  wireApp(appParts);
 });
 
 function showForm(locale: string) {

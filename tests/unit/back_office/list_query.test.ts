@@ -9,8 +9,8 @@ import {
 } from '../../../src/controllers/more/list_query';
 import { PrintoutRequester } from '../../../src/controllers/more/printout_requester';
 import { MoneyTransferModel } from '../../../src/models/more/accounting_models';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { installFakeApi, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const march: BackOfficeFilter = { startDate: '01-03-2026', endDate: '31-03-2026', warehouseId: 2 };
 const q = (change: Partial<BackOfficeQuery>): BackOfficeQuery => ({
@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setServiceApiForTests(null);
+  wireApp(appParts);
 });
 
 const settle = () => vi.runAllTimersAsync();

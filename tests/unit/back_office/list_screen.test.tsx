@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expenseControllerProvider, salesControllerProvider } from '../../../src/controllers/more/list_controllers';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ExpensesScreen } from '../../../src/views/more/expenses/expenses_screen';
 import { SalesScreen } from '../../../src/views/more/sales/sales_screen';
 import { renderInApp } from '../support/render_in_app';
 import { installFakeApi, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setServiceApiForTests(null);
+  wireApp(appParts);
 });
 
 const settle = () => act(() => vi.runAllTimersAsync());

@@ -3,7 +3,7 @@ import type { Box } from '../../../src/corvel';
 import { MemoryFileSystem } from '../../../src/corvel/fs/memory_file_system';
 import { CorvelCartModel, type CorvelCartModelFields } from '../../../src/models/cart/corvel_cart_model';
 import { CorvelCartModelAdapter } from '../../../src/models/cart/corvel_cart_model_adapter';
-import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
+import { wireApp } from '../../../src/app/wiring';
 
 export function line(id: number, subtotal: number, productsQTY: number, more: Partial<CorvelCartModelFields> = {}) {
   return new CorvelCartModel({ id, code: `C${id}`, name: `Item ${id}`, thumbnail: '', subtotal, productsQTY, ...more });
@@ -20,6 +20,6 @@ export async function openTestCartBox(): Promise<{
   store.init('/docs', fs);
   store.registerAdapter(CorvelCartModel, new CorvelCartModelAdapter());
   const box = await store.openBox('cartBox', CorvelCartModel);
-  setCartBoxResolver(() => box);
+  wireApp({ cartBox: () => box });
   return { box, fs, store };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDeviceLogSink } from '../../../src/utils/device_log';
 import { downloadPdf } from '../../../src/views/pos/pdf/pdf_download';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const apiOrigin = 'https://shop.example.com';
 const pdf = new TextEncoder().encode('%PDF-1.7\n...');
@@ -12,7 +12,7 @@ function fakeFetch(status: number, body: Uint8Array | string, seen: RequestInit[
   }) as unknown as typeof fetch;
 }
 
-afterEach(() => setDeviceLogSink(null));
+afterEach(() => wireApp(appParts));
 
 describe('downloadPdf', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('downloadPdf', () => {
 
   it('logs a failure as "error ..." but not a download dropped because the view closed', async () => {
     const lines: string[] = [];
-    setDeviceLogSink((_level, message) => lines.push(message));
+    wireApp({ deviceLogSink: (_level, message) => lines.push(message) });
     const failing = (async () => {
       throw new TypeError('network down');
     }) as unknown as typeof fetch;

@@ -2,7 +2,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { DraftAppBar } from '../../../src/views/draft/draft_screen';
 import { AddNewCustomer } from '../../../src/views/pos/add_new_customer';
 import { DepositPOSScreen } from '../../../src/views/pos/deposit_pos_screen';
@@ -10,6 +9,7 @@ import { PDFViewScreen } from '../../../src/views/pos/pdf_view_screen';
 import { POSAppBar } from '../../../src/views/pos/pos_view';
 import { installFakeApi } from '../support/fake_api';
 import { renderInApp } from '../support/render_in_app';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 // The empty-cart animation fetches its player after the first paint; these tests look only at the bars.
 vi.mock('../../../src/views/pos/components/lottie_animation', () => ({ LottieAnimation: () => null }));
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setServiceApiForTests(null);
+  wireApp(appParts);
 });
 
 describe('point-of-sale title bars', () => {
