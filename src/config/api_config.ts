@@ -2,7 +2,7 @@
  * Where the shop's server lives. One base URL for every API request.
  *
  * Sources, first match wins:
- *  1. a value set at run time with `setApiBaseUrl` (tests, embedding pages);
+ *  1. a value handed in at run time through `wireApp` (tests, embedding pages);
  *  2. a runtime setting on the page: `<meta name="tillvane-api-base-url" content="...">`;
  *  3. the build-time setting `VITE_API_BASE_URL`;
  *  4. the origin that serves the app.
