@@ -174,6 +174,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A screen's colours come from the theme (palette.app in src/config/app_theme.ts), never a literal.
+    files: ['src/views/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Take the colour from the theme (palette.app tokens), not a literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Take the colour from the theme (palette.app tokens), not a literal.',
+        },
+      ],
+    },
+  },
   // The formatter owns layout; lint rules that would fight it are off.
   prettierConfig,
 );

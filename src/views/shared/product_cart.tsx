@@ -161,6 +161,7 @@ interface PriceEditorProps {
 
 /** The inline unit-price field: check stores and closes, the Done key stores and stays open. */
 function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
+  const { app } = useTheme().palette;
   const [text, setText] = useState(() => priceEditText(price));
   const input = useRef<HTMLInputElement>(null);
   // Back leaves the stored price as it is.
@@ -202,7 +203,7 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
           fontSize: 14,
           width: 110,
           px: 1,
-          border: '1px solid #D1D5DB',
+          border: (theme) => `1px solid ${theme.palette.app.line}`,
           borderRadius: '6px',
           color: 'app.ink',
         }}
@@ -216,7 +217,7 @@ function PriceEditor({ productId, index, price, onDone }: PriceEditorProps) {
         // A little further from the field, so its 48 px area takes no tap meant for the field.
         sx={{ ...hitArea, p: 0.5, marginInlineStart: 1 }}
       >
-        <SvgPicture path="assets/svgs/check-circle.svg" width={18} height={18} color="#00DC82" />
+        <SvgPicture path="assets/svgs/check-circle.svg" width={18} height={18} color={app.accent} />
       </IconButton>
     </>
   );

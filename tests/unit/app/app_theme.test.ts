@@ -51,6 +51,27 @@ describe('themes', () => {
     expect(AppTheme.darkTheme.palette.app).toMatchObject({ neutral: '#2A2F36', onNeutral: '#FFFFFF' });
   });
 
+  // The screens draw these from the theme; a token that changes colour changes a screen.
+  it.each([
+    [
+      'the tile lift',
+      'tileShadow',
+      '0 1px 4px rgba(0, 0, 0, 0.08)',
+      '0 3px 5px 1px rgba(255, 255, 255, 0.15), 0 -3px 6px 0.8px rgba(255, 255, 255, 0.15)',
+    ],
+    ['the report card lift', 'cardShadow', '0 1px 6px rgba(0, 0, 0, 0.12)', '0 0 6px rgba(255, 255, 255, 0.25)'],
+    ['the figure card glow', 'cardGlow', 'none', '0 0 6px rgba(255, 255, 255, 0.25)'],
+    ['the figure panel', 'figureTint', 'rgba(0, 220, 130, 0.06)', 'rgba(255, 255, 255, 0.06)'],
+    ['the bottom bar shadow', 'barShadow', 'rgba(158, 158, 158, 0.2)', 'rgba(255, 255, 255, 0.3)'],
+    ['the count chip', 'chip', '#000000', 'rgba(158, 158, 158, 0.4)'],
+    ['text on a coloured fill', 'onFill', '#FFFFFF', '#FFFFFF'],
+    ['the filter drawer, light in both modes', 'lightPanel', '#FFFFFF', '#FFFFFF'],
+    ['an unpaid purchase', 'unpaid', '#F44336', '#F44336'],
+    ['the chart purchase series', 'chartPurchase', '#8C86F3', '#8C86F3'],
+  ] as const)('%s: light %s and dark as the screens drew them', (_what, token, light, dark) => {
+    expect([AppTheme.lightTheme.palette.app[token], AppTheme.darkTheme.palette.app[token]]).toEqual([light, dark]);
+  });
+
   it('are built once per mode and direction', () => {
     expect(AppTheme.themeFor('light')).toBe(AppTheme.lightTheme);
     expect(AppTheme.themeFor('dark', 'rtl')).toBe(AppTheme.themeFor('dark', 'rtl'));

@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../../src/config/app_theme';
 import { LocalizationContext, S } from '../../../src/generated/l10n';
 import { appStore } from '../../../src/utils/app_store';
 import { appNavigator, type PageRoute, type RouteSettings } from '../../../src/utils/navigation';
@@ -24,8 +26,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 async function renderCore(): Promise<void> {
   render(
     <LocalizationContext.Provider value={S.loadNow('en')}>
-      <StackNavigatorHost onGenerateRoute={routes} initialRoute="/core" followHistory={false} />
-      <SnackbarHost />
+      <ThemeProvider theme={AppTheme.themeFor('light')}>
+        <StackNavigatorHost onGenerateRoute={routes} initialRoute="/core" followHistory={false} />
+        <SnackbarHost />
+      </ThemeProvider>
     </LocalizationContext.Provider>,
   );
   await settle();

@@ -111,7 +111,7 @@ export function SearchAppBar() {
                 px: 0.5,
                 borderRadius: '10px',
                 bgcolor: AppColor.redColor,
-                color: '#fff',
+                color: 'app.onFill',
                 fontSize: 11,
                 fontWeight: 700,
                 display: 'flex',

@@ -114,7 +114,7 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
             width: 96,
             height: 96,
             borderRadius: '50%',
-            bgcolor: '#EDFFE5',
+            bgcolor: 'app.successTint',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
