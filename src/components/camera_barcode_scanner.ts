@@ -7,7 +7,15 @@
  * pure-JS ZXing reader (loaded on first use, nothing from a CDN) decodes frames.
  */
 
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../config/app_theme';
+import { SharedColor } from '../config/app_color';
+import { themeMode } from '../config/theme_manager';
 import { appNavigator } from '../utils/navigation';
+import { ScannerOverlay } from './barcode_scanner_overlay';
 
 export const cancelledScan = '-1';
 
@@ -18,7 +26,7 @@ export interface ScanOptions {
 }
 
 export const defaultScanOptions: ScanOptions = {
-  lineColor: '#ffff66',
+  lineColor: SharedColor.scanLine,
   cancelButtonText: 'Cancel',
   showFlashIcon: true,
 };
@@ -110,48 +118,49 @@ async function zxingDecoder(): Promise<FrameDecoder> {
   };
 }
 
-function button(text: string, label: string): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = text;
-  element.setAttribute('aria-label', label);
-  element.style.cssText =
-    'min-width:96px;padding:12px 20px;border:0;border-radius:8px;font:inherit;font-weight:700;' +
-    'background:rgba(255,255,255,0.9);color:#000;cursor:pointer';
-  return element;
+interface Overlay {
+  readonly video: HTMLVideoElement;
+  /** Draws the flash button lit or not. */
+  showTorch(on: boolean): void;
+  remove(): void;
 }
 
-function buildOverlay(options: ScanOptions) {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-label', 'Barcode scanner');
-  overlay.dataset.testid = 'barcode-scanner';
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:2000;background:#000;display:flex;flex-direction:column;' +
-    'font-family:Mulish,system-ui,sans-serif';
-  const stage = document.createElement('div');
-  stage.style.cssText = 'position:relative;flex:1;overflow:hidden';
-  const video = document.createElement('video');
-  video.muted = true;
-  video.playsInline = true;
-  video.autoplay = true;
-  video.style.cssText = 'width:100%;height:100%;object-fit:cover';
-  const line = document.createElement('div');
-  line.style.cssText =
-    `position:absolute;left:10%;right:10%;top:50%;height:2px;background:${options.lineColor};` +
-    `box-shadow:0 0 8px ${options.lineColor}`;
-  line.animate?.([{ top: '30%' }, { top: '70%' }], { duration: 1500, iterations: Infinity, direction: 'alternate' });
-  stage.append(video, line);
-  const bar = document.createElement('div');
-  bar.style.cssText =
-    'display:flex;justify-content:space-evenly;align-items:center;padding:16px;' +
-    'padding-bottom:calc(16px + env(safe-area-inset-bottom))';
-  const cancel = button(options.cancelButtonText, options.cancelButtonText);
-  const flash = button('Flash', 'Flash');
-  flash.hidden = !options.showFlashIcon;
-  bar.append(flash, cancel);
-  overlay.append(stage, bar);
-  return { overlay, video, cancel, flash };
+/** Mounts the overlay in a root of its own over every route, drawn at once so its video is there to play. */
+function showOverlay(options: ScanOptions, onCancel: () => void, onFlash: () => void): Overlay {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let video: HTMLVideoElement | null = null;
+  const draw = (torchOn: boolean) =>
+    flushSync(() =>
+      root.render(
+        createElement(
+          ThemeProvider,
+          { theme: AppTheme.themeFor(themeMode()) },
+          createElement(ScannerOverlay, {
+            ...options,
+            torchOn,
+            videoRef: (element: HTMLVideoElement | null) => {
+              if (element) video = element;
+            },
+            onCancel,
+            onFlash,
+          }),
+        ),
+      ),
+    );
+  draw(false);
+  if (!video) throw new Error('The scanner overlay drew no video');
+  const drawn: HTMLVideoElement = video;
+  drawn.muted = true;
+  return {
+    video: drawn,
+    showTorch: draw,
+    remove() {
+      root.unmount();
+      host.remove();
+    },
+  };
 }
 
 async function openCamera(): Promise<MediaStream | null> {
@@ -193,13 +202,24 @@ async function playStream(video: HTMLVideoElement, stream: MediaStream): Promise
 export async function scanBarcode(options: ScanOptions = defaultScanOptions): Promise<string> {
   const stream = await openCamera();
   if (!stream) return cancelledScan;
-  const { overlay, video, cancel, flash } = buildOverlay(options);
-  document.body.appendChild(overlay);
   const cleanups: Array<() => void> = [];
   let ended = false;
+  let finish: (code: string) => void = () => {};
+  let torch = false;
+  const overlay = showOverlay(
+    options,
+    () => finish(cancelledScan),
+    () => {
+      void setTorch(stream, !torch).then((applied) => {
+        if (applied) torch = !torch;
+        if (!ended) overlay.showTorch(torch);
+      });
+    },
+  );
+  const { video } = overlay;
   try {
     return await new Promise<string>((resolve) => {
-      cancel.addEventListener('click', () => resolve(cancelledScan));
+      finish = resolve;
       // The overlay covers every route: back cancels the scan, whatever route is on top.
       cleanups.push(appNavigator.openModal(() => resolve(cancelledScan)));
       const onKey = (event: KeyboardEvent) => {
@@ -207,13 +227,6 @@ export async function scanBarcode(options: ScanOptions = defaultScanOptions): Pr
       };
       document.addEventListener('keydown', onKey);
       cleanups.push(() => document.removeEventListener('keydown', onKey));
-      let torch = false;
-      flash.addEventListener('click', () => {
-        void setTorch(stream, !torch).then((applied) => {
-          if (applied) torch = !torch;
-          flash.style.background = torch ? options.lineColor : 'rgba(255,255,255,0.9)';
-        });
-      });
       // A camera that stops (unplugged, revoked) ends the scan like a cancel.
       stream.getVideoTracks()[0]?.addEventListener('ended', () => resolve(cancelledScan));
       void (async () => {

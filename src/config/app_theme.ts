@@ -108,6 +108,10 @@ export interface AppPaletteTokens {
   /** The dashboard chart's series, in the legend and the columns. */
   chartPurchase: string;
   chartSale: string;
+  /** The barcode scanner's camera view: its backdrop, and its bar buttons with their labels. */
+  scannerBackdrop: string;
+  scannerButton: string;
+  onScannerButton: string;
 }
 
 declare module '@mui/material/styles' {
@@ -175,6 +179,9 @@ type FixedTokens = Pick<
   | 'paperShadow'
   | 'chartPurchase'
   | 'chartSale'
+  | 'scannerBackdrop'
+  | 'scannerButton'
+  | 'onScannerButton'
 >;
 
 const fixedInks: FixedTokens = {
@@ -202,6 +209,9 @@ const fixedInks: FixedTokens = {
   paperShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
   chartPurchase: '#8C86F3',
   chartSale: SharedColor.accentGreen,
+  scannerBackdrop: SharedColor.black,
+  scannerButton: 'rgba(255, 255, 255, 0.9)',
+  onScannerButton: SharedColor.black,
 };
 
 const darkGlow = '0 0 6px rgba(255, 255, 255, 0.25)';
