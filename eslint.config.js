@@ -175,8 +175,8 @@ export default tseslint.config(
     },
   },
   {
-    // A screen's colours come from the theme (palette.app in src/config/app_theme.ts), never a literal.
-    files: ['src/views/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // Screens and shared widgets take their colours from the theme (palette.app in src/config/app_theme.ts), never a literal.
+    files: ['src/views/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

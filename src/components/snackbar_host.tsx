@@ -11,18 +11,19 @@ import {
 import { appStore } from '../utils/app_store';
 import { useScreenUtil } from '../config/screen_scale';
 
+// Tone -> the palette's fill and text tokens.
 const toneColours: Record<SnackbarTone, string> = {
-  success: '#4CAF50',
-  error: '#F44336',
-  warning: '#FFFF00',
-  plain: '#323232',
+  success: 'app.snackbarSuccess',
+  error: 'app.snackbarError',
+  warning: 'app.snackbarWarning',
+  plain: 'app.snackbarPlain',
 };
 
 const toneTextColours: Record<SnackbarTone, string> = {
-  success: '#FFFFFF',
-  error: '#FFFFFF',
-  warning: '#000000',
-  plain: '#FFFFFF',
+  success: 'app.onFill',
+  error: 'app.onFill',
+  warning: 'app.onSnackbarWarning',
+  plain: 'app.onFill',
 };
 
 // A downward drag of this many pixels dismisses the snackbar.

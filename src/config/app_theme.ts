@@ -112,6 +112,18 @@ export interface AppPaletteTokens {
   scannerBackdrop: string;
   scannerButton: string;
   onScannerButton: string;
+  /** Snackbars: green on success, red on failure, yellow (with black text) for a cancelled action, dark grey for notices. */
+  snackbarSuccess: string;
+  snackbarError: string;
+  snackbarWarning: string;
+  onSnackbarWarning: string;
+  snackbarPlain: string;
+  /** The shade behind an inline bottom sheet: black at 50% in either mode. */
+  sheetShade: string;
+  /** The sweep of light across a loading placeholder. */
+  shimmerGlint: string;
+  /** The odd rows of a data grid: light grey, or white at 20% in dark mode. */
+  gridStripe: string;
 }
 
 declare module '@mui/material/styles' {
@@ -151,6 +163,7 @@ type InkTokens = Pick<
   | 'cardGlow'
   | 'figureTint'
   | 'barShadow'
+  | 'gridStripe'
 >;
 
 type FixedTokens = Pick<
@@ -182,6 +195,13 @@ type FixedTokens = Pick<
   | 'scannerBackdrop'
   | 'scannerButton'
   | 'onScannerButton'
+  | 'snackbarSuccess'
+  | 'snackbarError'
+  | 'snackbarWarning'
+  | 'onSnackbarWarning'
+  | 'snackbarPlain'
+  | 'sheetShade'
+  | 'shimmerGlint'
 >;
 
 const fixedInks: FixedTokens = {
@@ -212,6 +232,13 @@ const fixedInks: FixedTokens = {
   scannerBackdrop: SharedColor.black,
   scannerButton: 'rgba(255, 255, 255, 0.9)',
   onScannerButton: SharedColor.black,
+  snackbarSuccess: '#4CAF50',
+  snackbarError: AppColor.redColor,
+  snackbarWarning: '#FFFF00',
+  onSnackbarWarning: SharedColor.black,
+  snackbarPlain: '#323232',
+  sheetShade: 'rgba(0,0,0,0.5)',
+  shimmerGlint: 'linear-gradient(90deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.85) 50%, rgba(255,255,255,0) 70%)',
 };
 
 const darkGlow = '0 0 6px rgba(255, 255, 255, 0.25)';
@@ -234,6 +261,7 @@ const lightInks: InkTokens = {
   cardGlow: 'none',
   figureTint: 'rgba(0, 220, 130, 0.06)',
   barShadow: AppColor.shadowColor,
+  gridStripe: '#EEEEEE',
 };
 
 const darkInks: InkTokens = {
@@ -254,6 +282,7 @@ const darkInks: InkTokens = {
   cardGlow: darkGlow,
   figureTint: 'rgba(255, 255, 255, 0.06)',
   barShadow: 'rgba(255, 255, 255, 0.3)',
+  gridStripe: 'rgba(255, 255, 255, 0.2)',
 };
 
 function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {

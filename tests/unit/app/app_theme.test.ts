@@ -68,6 +68,8 @@ describe('themes', () => {
     ['the filter drawer, light in both modes', 'lightPanel', '#FFFFFF', '#FFFFFF'],
     ['an unpaid purchase', 'unpaid', '#F44336', '#F44336'],
     ['the chart purchase series', 'chartPurchase', '#8C86F3', '#8C86F3'],
+    ['the grid stripe', 'gridStripe', '#EEEEEE', 'rgba(255, 255, 255, 0.2)'],
+    ['a warning snackbar', 'snackbarWarning', '#FFFF00', '#FFFF00'],
   ] as const)('%s: light %s and dark as the screens drew them', (_what, token, light, dark) => {
     expect([AppTheme.lightTheme.palette.app[token], AppTheme.darkTheme.palette.app[token]]).toEqual([light, dark]);
   });
