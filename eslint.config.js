@@ -153,7 +153,8 @@ export default tseslint.config(
   {
     // One place wires the app: start-up and tests hand their parts to wireApp (src/app/wiring.ts), never to a part.
     files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}', 'bench/**/*.ts'],
-    ignores: ['src/app/wiring.ts'],
+    // The box store's own code and tests use its logger seam directly.
+    ignores: ['src/app/wiring.ts', 'src/corvel/**', 'tests/unit/corvel/**', 'tests/e2e/pages/corvel_opfs_page.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -168,6 +169,11 @@ export default tseslint.config(
               group: ['**/api_config'],
               importNames: ['wireApiBaseUrl'],
               message: 'Parts are handed in through wireApp (src/app/wiring.ts).',
+            },
+            {
+              group: ['**/corvel', '**/corvel/index', '**/corvel/corvel_log'],
+              importNames: ['setCorvelLogger'],
+              message: 'The app hands the box store its logger in wireApp (src/app/wiring.ts).',
             },
           ],
         },
