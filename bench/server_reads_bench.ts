@@ -6,8 +6,8 @@
 //   node --import tsx bench/server_reads_bench.ts
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app';
-import type { ShopState } from '../server/seed/shop';
-import { round2 } from '../server/seed/shop_json';
+import type { ShopState } from '../server/context/shop';
+import { round2 } from '../server/context/shop_json';
 import { RESULT_PREFIX, type Verdict } from './bench_util';
 import { benchSize } from './bench_size';
 

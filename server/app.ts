@@ -6,7 +6,7 @@ import { authStatePlugin } from './context/auth';
 import { publicOriginPlugin } from './context/public_origin';
 import { clientErrorOf } from './context/client_errors';
 import { testHooksPlugin } from './test_hooks';
-import { shopStatePlugin } from './seed/shop';
+import { shopStatePlugin } from './context/shop';
 import { imageStorePlugin } from './lib/image_store';
 import routeAreas from './routes';
 import { registerAppFiles } from './lib/app_files';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from './app';
 import { sanitizeDescription } from './lib/description_html';
-import { SEED_POS_CASH } from './seed/shop';
+import { SEED_POS_CASH } from './seed/pos';
 import { adminHeaders, multipart } from './test_support';
 
 // The cleaner, watched: a description refused for its nesting must never reach it.

@@ -3,12 +3,12 @@ import { Provider } from 'jotai';
 import { createOpfsFileSystem } from './corvel/fs/opfs';
 import { appStore } from './utils/app_store';
 import { deviceLog } from './utils/device_log';
-import { fetchFirstScreenAhead } from './views/root/first_screen';
-import { MyApp } from './views/root/my_app';
-import { startUp, type StartUpReport } from './views/root/start_up';
-import { StartUpErrorView } from './views/root/start_up_error_view';
-import { StartUpNotice } from './views/root/start_up_notice';
-import { exposeTestHooks } from './views/root/test_hooks';
+import { fetchFirstScreenAhead } from './app/first_screen';
+import { MyApp } from './app/my_app';
+import { startUp, type StartUpReport } from './app/start_up';
+import { StartUpErrorView } from './app/start_up_error_view';
+import { StartUpNotice } from './app/start_up_notice';
+import { exposeTestHooks } from './app/test_hooks';
 
 /** Opens the boxes, then starts the root view inside the one state container. */
 async function main(): Promise<void> {

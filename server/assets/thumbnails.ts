@@ -1,4 +1,4 @@
-import type { ShopProduct } from '../seed/shop';
+import type { ShopProduct } from '../context/shop';
 
 /** Small drawn pictures for the seeded catalogue: a shape in the item's colour on a soft tile. */
 

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import { AuthState, type UserRecord } from './auth_state';
-import { sendError } from './reply';
+import { sendError } from '../lib/reply';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { sendError } from '../context/reply';
+import { sendError } from './reply';
 
 /** A JSON request body that is an object. */
 export type BodyMap = Record<string, unknown>;

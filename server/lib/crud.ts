@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sendError, sendValidationError } from '../context/reply';
+import { sendError, sendValidationError } from './reply';
 import { readForm, type FormInput } from './form_input';
 
 /** What a validate step makes of a write's input: the value to write, or the message per field. */

@@ -1,4 +1,4 @@
-import { moneyText } from '../context/money';
+import { moneyText } from './money';
 import { dayMessage, dayOfText } from './calendar_day';
 import type { FormInput } from './form_input';
 import type { ImageStore } from './image_store';

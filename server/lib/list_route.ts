@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sendError } from '../context/reply';
+import { sendError } from './reply';
 import { PAGE_BOUND, TEXT_LIMITS } from './limits';
 import { tooLong } from './form_rules';
 

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../context/auth';
 import { publicUser } from '../context/auth_state';
 import { publicOrigin } from '../context/public_origin';
-import { hashPassword, verifyPassword } from '../context/passwords';
-import { sendError, sendValidationError } from '../context/reply';
+import { hashPassword, verifyPassword } from '../lib/passwords';
+import { sendError, sendValidationError } from '../lib/reply';
 import { FormInput, readForm } from '../lib/form_input';
 import { bodyMap, textMember } from '../lib/body';
 import {

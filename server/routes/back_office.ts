@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../context/auth';
 import { publicOrigin } from '../context/public_origin';
-import { sendError } from '../context/reply';
+import { sendError } from '../lib/reply';
 import { renderListPdf } from '../back_office_pdf';
-import type { ShopState } from '../seed/shop';
+import type { ShopState } from '../context/shop';
 import { queryText } from '../lib/body';
 import { changingGet } from '../lib/changing_get';
 import { COUNT_BOUND, PRINTOUT_ROWS } from '../lib/limits';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { seedProducts } from '../seed/shop';
+import { seedProducts } from '../context/shop';
 import { adminHeaders, multipart, PNG_BYTES } from '../test_support';
 
 let app: FastifyInstance;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { sendError } from '../context/reply';
+import { sendError } from '../lib/reply';
 import { badgeSvg, productThumbnailSvg } from '../assets/thumbnails';
 import { DEFAULT_PROFILE_SVG } from '../seed/users_settings';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { seedBrands, seedProducts } from '../seed/shop';
+import { seedBrands, seedProducts } from '../context/shop';
 import { isValidEan13 } from '../seed/ean13';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { publicUser } from '../context/auth_state';
 import { publicOrigin } from '../context/public_origin';
-import { decoyHash, verifyPassword } from '../context/passwords';
-import { sendError, sendValidationError } from '../context/reply';
+import { decoyHash, verifyPassword } from '../lib/passwords';
+import { sendError, sendValidationError } from '../lib/reply';
 import { bodyMap, textMember } from '../lib/body';
 import { TEXT_LIMITS } from '../lib/limits';
 import { longerThan, tooLong } from '../lib/form_rules';

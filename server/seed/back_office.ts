@@ -1,4 +1,4 @@
-import { round2 } from './shop_json';
+import { round2 } from '../lib/money';
 
 /**
  * The back-office books of each administrator: a year of sales, purchases and

@@ -1,4 +1,4 @@
-import { hashPassword } from '../context/passwords';
+import { hashPassword } from '../lib/passwords';
 
 export interface Credentials {
   email: string;

@@ -27,7 +27,7 @@ export function AddToCartButton({ icon, onTap, label, color = SharedColor.accent
         minWidth: size,
         borderRadius: '6px',
         bgcolor: color,
-        color: '#fff',
+        color: 'app.onFill',
         '& svg': { fontSize: size * 0.72 },
       }}
     >

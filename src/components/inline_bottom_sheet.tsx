@@ -29,7 +29,7 @@ export function InlineBottomSheet({ open, onClose, label, paperSx, children }: I
   return (
     <>
       <Fade in={open} unmountOnExit>
-        <Box onClick={onClose} sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.5)', zIndex: 1200 }} />
+        <Box onClick={onClose} sx={{ position: 'fixed', inset: 0, bgcolor: 'app.sheetShade', zIndex: 1200 }} />
       </Fade>
       <Slide in={open} direction="up" unmountOnExit>
         <Paper

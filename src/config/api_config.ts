@@ -2,7 +2,7 @@
  * Where the shop's server lives. One base URL for every API request.
  *
  * Sources, first match wins:
- *  1. a value set at run time with `setApiBaseUrl` (tests, embedding pages);
+ *  1. a value handed in at run time through `wireApp` (tests, embedding pages);
  *  2. a runtime setting on the page: `<meta name="tillvane-api-base-url" content="...">`;
  *  3. the build-time setting `VITE_API_BASE_URL`;
  *  4. the origin that serves the app.
@@ -44,8 +44,8 @@ export function normaliseBaseUrl(raw: string): string {
   return url.href.replace(/\/+$/, '');
 }
 
-/** Overrides the base URL for the rest of the run; null goes back to the configured one. */
-export function setApiBaseUrl(url: string | null): void {
+/** Overrides the base URL for the rest of the run; null goes back to the configured one. Called only by `wireApp`. */
+export function wireApiBaseUrl(url: string | null): void {
   runtimeBaseUrl = url === null ? null : normaliseBaseUrl(url);
 }
 

@@ -43,4 +43,6 @@ export const SharedColor = {
   posButton: '#C3E4C0',
   white: '#FFFFFF',
   black: '#000000',
+  /** The barcode scanner's sweeping line (its default scan option). */
+  scanLine: '#ffff66',
 } as const;

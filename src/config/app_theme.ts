@@ -55,6 +55,75 @@ export interface AppPaletteTokens {
   neutral: string;
   /** The plain button's label. */
   onNeutral: string;
+  /** A small count chip on a card (the warehouse's products): black, or grey at 40% in dark mode. */
+  chip: string;
+  /** The lift of a hub tile: a soft shadow, or a white glow in dark mode. */
+  tileShadow: string;
+  /** The lift of a report card: a soft shadow, or a white glow in dark mode. */
+  cardShadow: string;
+  /** The glow of a figure card in dark mode; none in light mode. */
+  cardGlow: string;
+  /** The dashboard's figure panel: the accent green at 6%, or white at 6% in dark mode. */
+  figureTint: string;
+  /** The shadow colour above the core bottom bar: the palette's shadow, or white at 30% in dark mode. */
+  barShadow: string;
+
+  // The same in both modes.
+  /** Text and icons on a coloured fill: the accent green, the red badge, a status chip. */
+  onFill: string;
+  /** The accent green at 10%: the chosen customer's banner. */
+  accentSoft: string;
+  /** The accent green at 20%: a pressed hub tile, the chosen row of the customer sheet. */
+  accentPressed: string;
+  /** A faint border around a choice row. */
+  softLine: string;
+  /** The disc behind a stored order's tick. */
+  successTint: string;
+  /** The disc behind a delete question's icon. */
+  dangerTint: string;
+  /** The draft badge and its label. */
+  draftBadge: string;
+  onDraftBadge: string;
+  /** A purchase's payment status chip: paid, or not (yet). */
+  paid: string;
+  unpaid: string;
+  /** The back-office grid's print button. */
+  printButton: string;
+  /** The rule above the back-office grid's footer. */
+  gridRule: string;
+  /** The back-office filter drawer stays light in dark mode: its panel, text, plain button, icons and hints. */
+  lightPanel: string;
+  onLightPanel: string;
+  lightPanelButton: string;
+  lightPanelIcon: string;
+  lightPanelHint: string;
+  /** The cart list's scroll bar. */
+  scrollThumb: string;
+  scrollTrack: string;
+  /** The core bottom bar's unselected tabs. */
+  unselectedTab: string;
+  /** A PDF page as drawn on the screen, and its shadow. */
+  paper: string;
+  paperShadow: string;
+  /** The dashboard chart's series, in the legend and the columns. */
+  chartPurchase: string;
+  chartSale: string;
+  /** The barcode scanner's camera view: its backdrop, and its bar buttons with their labels. */
+  scannerBackdrop: string;
+  scannerButton: string;
+  onScannerButton: string;
+  /** Snackbars: green on success, red on failure, yellow (with black text) for a cancelled action, dark grey for notices. */
+  snackbarSuccess: string;
+  snackbarError: string;
+  snackbarWarning: string;
+  onSnackbarWarning: string;
+  snackbarPlain: string;
+  /** The shade behind an inline bottom sheet: black at 50% in either mode. */
+  sheetShade: string;
+  /** The sweep of light across a loading placeholder. */
+  shimmerGlint: string;
+  /** The odd rows of a data grid: light grey, or white at 20% in dark mode. */
+  gridStripe: string;
 }
 
 declare module '@mui/material/styles' {
@@ -88,7 +157,91 @@ type InkTokens = Pick<
   | 'control'
   | 'neutral'
   | 'onNeutral'
+  | 'chip'
+  | 'tileShadow'
+  | 'cardShadow'
+  | 'cardGlow'
+  | 'figureTint'
+  | 'barShadow'
+  | 'gridStripe'
 >;
+
+type FixedTokens = Pick<
+  AppPaletteTokens,
+  | 'onFill'
+  | 'accentSoft'
+  | 'accentPressed'
+  | 'softLine'
+  | 'successTint'
+  | 'dangerTint'
+  | 'draftBadge'
+  | 'onDraftBadge'
+  | 'paid'
+  | 'unpaid'
+  | 'printButton'
+  | 'gridRule'
+  | 'lightPanel'
+  | 'onLightPanel'
+  | 'lightPanelButton'
+  | 'lightPanelIcon'
+  | 'lightPanelHint'
+  | 'scrollThumb'
+  | 'scrollTrack'
+  | 'unselectedTab'
+  | 'paper'
+  | 'paperShadow'
+  | 'chartPurchase'
+  | 'chartSale'
+  | 'scannerBackdrop'
+  | 'scannerButton'
+  | 'onScannerButton'
+  | 'snackbarSuccess'
+  | 'snackbarError'
+  | 'snackbarWarning'
+  | 'onSnackbarWarning'
+  | 'snackbarPlain'
+  | 'sheetShade'
+  | 'shimmerGlint'
+>;
+
+const fixedInks: FixedTokens = {
+  onFill: SharedColor.white,
+  accentSoft: 'rgba(0, 220, 130, 0.1)',
+  accentPressed: 'rgba(0, 220, 130, 0.2)',
+  softLine: 'rgba(209, 213, 219, 0.8)',
+  successTint: '#EDFFE5',
+  dangerTint: '#FEE2E2',
+  draftBadge: '#FCE68B',
+  onDraftBadge: SharedColor.black,
+  paid: '#4CAF50',
+  unpaid: AppColor.redColor,
+  printButton: '#2196F3',
+  gridRule: 'rgba(0, 0, 0, 0.26)',
+  lightPanel: SharedColor.white,
+  onLightPanel: SharedColor.black,
+  lightPanelButton: '#E5E7EB',
+  lightPanelIcon: '#6B7280',
+  lightPanelHint: '#9CA3AF',
+  scrollThumb: '#9CA3AF',
+  scrollTrack: '#E5E7EB',
+  unselectedTab: '#9E9E9E',
+  paper: SharedColor.white,
+  paperShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+  chartPurchase: '#8C86F3',
+  chartSale: SharedColor.accentGreen,
+  scannerBackdrop: SharedColor.black,
+  scannerButton: 'rgba(255, 255, 255, 0.9)',
+  onScannerButton: SharedColor.black,
+  snackbarSuccess: '#4CAF50',
+  snackbarError: AppColor.redColor,
+  snackbarWarning: '#FFFF00',
+  onSnackbarWarning: SharedColor.black,
+  snackbarPlain: '#323232',
+  sheetShade: 'rgba(0,0,0,0.5)',
+  shimmerGlint: 'linear-gradient(90deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.85) 50%, rgba(255,255,255,0) 70%)',
+};
+
+const darkGlow = '0 0 6px rgba(255, 255, 255, 0.25)';
 
 const lightInks: InkTokens = {
   ink: SharedColor.black,
@@ -102,6 +255,13 @@ const lightInks: InkTokens = {
   control: SharedColor.neutralPanel,
   neutral: SharedColor.neutralPanel,
   onNeutral: SharedColor.black,
+  chip: SharedColor.black,
+  tileShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+  cardShadow: '0 1px 6px rgba(0, 0, 0, 0.12)',
+  cardGlow: 'none',
+  figureTint: 'rgba(0, 220, 130, 0.06)',
+  barShadow: AppColor.shadowColor,
+  gridStripe: '#EEEEEE',
 };
 
 const darkInks: InkTokens = {
@@ -116,6 +276,13 @@ const darkInks: InkTokens = {
   control: '#1F2937',
   neutral: SharedColor.darkNeutralPanel,
   onNeutral: SharedColor.white,
+  chip: 'rgba(158, 158, 158, 0.4)',
+  tileShadow: '0 3px 5px 1px rgba(255, 255, 255, 0.15), 0 -3px 6px 0.8px rgba(255, 255, 255, 0.15)',
+  cardShadow: darkGlow,
+  cardGlow: darkGlow,
+  figureTint: 'rgba(255, 255, 255, 0.06)',
+  barShadow: 'rgba(255, 255, 255, 0.3)',
+  gridStripe: 'rgba(255, 255, 255, 0.2)',
 };
 
 function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
@@ -134,6 +301,7 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
         line: SharedColor.lineGrey,
         subtleText: colors.mode === 'dark' ? SharedColor.white : 'rgba(0, 0, 0, 0.6)',
         accent: SharedColor.accentGreen,
+        ...fixedInks,
         ...(colors.mode === 'dark' ? darkInks : lightInks),
       },
     },

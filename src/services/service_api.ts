@@ -3,7 +3,7 @@ import { apiClientProvider, type RequestBody } from '../utils/api_client';
 /**
  * What the services need of the shared HTTP client: each method returns the raw
  * response (status and decoded body). Services reach the client through
- * `serviceApi()`, so tests can put a fake in its place.
+ * `serviceApi()`, which the app's wiring points at the shared client or a test's fake.
  */
 export interface RawResponse {
   status: number;
@@ -25,21 +25,22 @@ export interface ServiceApi {
   delete(path: string): Promise<RawResponse>;
 }
 
-const sharedClient: ServiceApi = {
+/** The app's own client: the shared `ApiClient`. */
+export const sharedServiceApi: ServiceApi = {
   get: (path, query, options) => apiClientProvider().get(path, { query, signal: options?.signal }),
   post: (path, body) => apiClientProvider().post(path, body as RequestBody | undefined),
   put: (path, body) => apiClientProvider().put(path, body as RequestBody | undefined),
   delete: (path) => apiClientProvider().delete(path),
 };
 
-let override: ServiceApi | null = null;
+let current: ServiceApi = sharedServiceApi;
 
-/** The client the services send through: the app's shared `ApiClient`. */
+/** The client the services send through. */
 export function serviceApi(): ServiceApi {
-  return override ?? sharedClient;
+  return current;
 }
 
-/** Tests put a fake client in place; null restores the shared one. */
-export function setServiceApiForTests(api: ServiceApi | null): void {
-  override = api;
+/** Called only by the app's wiring (`wireApp`). */
+export function wireServiceApi(api: ServiceApi): void {
+  current = api;
 }

@@ -26,17 +26,20 @@ export interface AuthBox {
   compact(): Promise<void>;
 }
 
-const AUTH_BOX = 'authBox';
+export const authBoxName = 'authBox';
 
-let authBoxLookup: () => AuthBox = () => Corvel.box(AUTH_BOX);
+/** The app's own sign-in box: the one start-up opens. */
+export const openedAuthBox = (): AuthBox => Corvel.box(authBoxName);
+
+let authBoxLookup: () => AuthBox = openedAuthBox;
 
 /** The box "authBox" as the box store gives it. */
 export function authBox(): AuthBox {
   return authBoxLookup();
 }
 
-/** Points the sign-in state at another box (tests). */
-export function setAuthBoxLookup(lookup: () => AuthBox): void {
+/** Called only by the app's wiring (`wireApp`). */
+export function wireAuthBox(lookup: () => AuthBox): void {
   authBoxLookup = lookup;
 }
 

@@ -1,17 +1,19 @@
 /**
  * The device log: request lines, recovery messages and caught errors.
- * Tests can capture it with `setDeviceLogSink`.
+ * The app's wiring decides where it goes: the console, or a test's capture.
  */
-type Sink = (level: 'info' | 'warn' | 'error', message: string) => void;
+export type DeviceLogSink = (level: 'info' | 'warn' | 'error', message: string) => void;
 
-const consoleSink: Sink = (level, message) => {
+/** The app's own sink: the browser's console. */
+export const consoleLogSink: DeviceLogSink = (level, message) => {
   console[level === 'info' ? 'log' : level](message);
 };
 
-let sink: Sink = consoleSink;
+let sink: DeviceLogSink = consoleLogSink;
 
-export function setDeviceLogSink(next: Sink | null): void {
-  sink = next ?? consoleSink;
+/** Called only by the app's wiring (`wireApp`). */
+export function wireDeviceLogSink(next: DeviceLogSink): void {
+  sink = next;
 }
 
 export const deviceLog = {

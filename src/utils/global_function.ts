@@ -2,7 +2,7 @@ import { S } from '../generated/l10n';
 import { appStore } from './app_store';
 import { appNavigator } from './navigation';
 import { pickedImageProvider } from './shared_providers';
-import { showSnackbar } from './snackbar_host';
+import { showSnackbar } from './snackbar';
 
 /** Opens the platform's file chooser on images; resolves with the chosen file, or null when cancelled. */
 function chooseImageFile(): Promise<File | null> {

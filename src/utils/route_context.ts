@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { appNavigator, type BackGuard, type StackNavigator } from './navigation';
 
 /** The route a screen is shown in. */
 export interface RouteInfo {
@@ -15,4 +16,21 @@ export const RouteContext = createContext<RouteInfo | null>(null);
 /** The route the calling screen is shown in, or null outside the navigator. */
 export function useRouteInfo(): RouteInfo | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Guards back presses while the calling screen's route is on top: the guard
+ * answers true to let the back press go on, false to refuse it.
+ */
+export function useBackGuard(guard: BackGuard, navigator: StackNavigator = appNavigator): void {
+  const route = useRouteInfo();
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!route) return;
+    navigator.setBackGuard(route.key, () => latest.current());
+    return () => navigator.setBackGuard(route.key, null);
+  }, [route?.key, navigator]);
 }

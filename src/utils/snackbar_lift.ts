@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { setSnackbarBottomInset } from './snackbar_host';
+import { setSnackbarBottomInset } from './snackbar';
 
 // The screens that want snackbars lifted, newest last; the newest one's height counts.
 const claims: Array<{ px: number }> = [];

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/browser';
 import { requestLog, resetServer } from './support/server_hooks';
-import { seedProducts } from '../../server/seed/shop';
+import { seedProducts } from '../../server/context/shop';
 import { writeEan13Video } from './pos_support/ean13_video';
 import {
   cartBadge,

@@ -1,5 +1,5 @@
 import type { Books } from '../../seed/back_office';
-import { round2 } from '../../seed/shop_json';
+import { round2 } from '../../context/shop_json';
 import { dateText } from './families';
 
 export const ACCOUNTING_TYPES = ['account', 'money_transfer', 'balance_sheet'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShopState } from '../../seed/shop';
+import { ShopState } from '../../context/shop';
 import { seedBooks, type Books } from '../../seed/back_office';
 import { BackOfficeBooks } from './books';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { ShopSale, ShopState } from '../../seed/shop';
-import { round2 } from '../../seed/shop_json';
+import type { ShopSale, ShopState } from '../../context/shop';
+import { round2 } from '../../context/shop_json';
 import { seedBooks, type BookExpense, type BookPurchase, type Books, type BookSale } from '../../seed/back_office';
 import { DatedRows } from './dated_rows';
 

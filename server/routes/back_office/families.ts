@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../context/auth_state';
 import type { PrintColumn } from '../../back_office_pdf';
 import type { BookExpense, BookPurchase, BookSale } from '../../seed/back_office';
-import { round2 } from '../../seed/shop_json';
+import { round2 } from '../../context/shop_json';
 import type { ListRows } from '../../lib/list_route';
 import type { BackOfficeBooks } from './books';
 

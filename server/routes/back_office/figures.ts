@@ -1,6 +1,6 @@
-import type { ShopState } from '../../seed/shop';
+import type { ShopState } from '../../context/shop';
 import type { BookExpense, BookPurchase, BookSale } from '../../seed/back_office';
-import { round2 } from '../../seed/shop_json';
+import { round2 } from '../../context/shop_json';
 import { dayNumber } from '../../lib/calendar_day';
 import type { DatedBooks } from './books';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ShopCategory } from '../../seed/shop';
+import type { ShopCategory } from '../../context/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import { imagePart, recordOf, requiredText, type FieldErrors } from '../../lib/form_rules';

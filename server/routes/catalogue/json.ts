@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { publicOrigin } from '../../context/public_origin';
 import { imageUrl } from '../../lib/image_store';
-import type { ShopBrand, ShopCategory, ShopProduct, ShopState, ShopWarehouse } from '../../seed/shop';
-import { productThumbnailUrl } from '../../seed/shop_json';
+import type { ShopBrand, ShopCategory, ShopProduct, ShopState, ShopWarehouse } from '../../context/shop';
+import { productThumbnailUrl } from '../../context/shop_json';
 
 /** How the catalogue's records look on the wire. */
 

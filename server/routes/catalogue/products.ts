@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../../context/reply';
-import { BARCODE_SYMBOLOGIES, PRODUCT_TYPES, TAX_METHODS, type ShopProduct, type ShopVariant } from '../../seed/shop';
+import { sendError } from '../../lib/reply';
+import {
+  BARCODE_SYMBOLOGIES,
+  PRODUCT_TYPES,
+  TAX_METHODS,
+  type ShopProduct,
+  type ShopVariant,
+} from '../../context/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import type { FormInput } from '../../lib/form_input';
@@ -21,7 +27,7 @@ import {
   type FieldErrors,
 } from '../../lib/form_rules';
 import { publicOrigin } from '../../context/public_origin';
-import { moneyText } from '../../context/money';
+import { moneyText } from '../../lib/money';
 import { sanitizeDescription } from '../../lib/description_html';
 import { nestsWithin } from '../../lib/html_nesting';
 import { DESCRIPTION_DEPTH, TEXT_LIMITS } from '../../lib/limits';

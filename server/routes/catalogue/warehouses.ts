@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ShopWarehouse } from '../../seed/shop';
+import type { ShopWarehouse } from '../../context/shop';
 import { listRoute } from '../../lib/list_route';
 import { checked, crudRoutes } from '../../lib/crud';
 import { EMAIL_FORM, EMAIL_MESSAGE, requiredText, type FieldErrors } from '../../lib/form_rules';

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { moneyText } from '../../context/money';
-import { sendValidationError } from '../../context/reply';
+import { moneyText } from '../../lib/money';
+import { sendValidationError } from '../../lib/reply';
 import { isInt, isText, requireBodyMap } from '../../lib/body';
 import { dayMessage, dayOfText } from '../../lib/calendar_day';
 import { moneyMessage, longerThan, tooLong } from '../../lib/form_rules';
 import { TEXT_LIMITS } from '../../lib/limits';
-import { round2 } from '../../seed/shop_json';
+import { round2 } from '../../context/shop_json';
 
 /** The till's cash: its balance, the accounts it is deposited to, and a deposit. */
 export default async function cashRoutes(app: FastifyInstance): Promise<void> {

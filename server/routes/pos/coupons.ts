@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isTillAmount } from '../../context/money';
-import { sendError, sendValidationError } from '../../context/reply';
+import { isTillAmount } from '../../lib/money';
+import { sendError, sendValidationError } from '../../lib/reply';
 import { bodyMap, isText } from '../../lib/body';
 import { MONEY_BOUND, TEXT_LIMITS } from '../../lib/limits';
 import { longerThan, tooLong } from '../../lib/form_rules';

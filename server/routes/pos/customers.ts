@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { sendValidationError } from '../../context/reply';
+import { sendValidationError } from '../../lib/reply';
 import { queryText, requireBodyMap } from '../../lib/body';
 import { FormInput } from '../../lib/form_input';
 import { optionalText, recordOf, requiredText, longerThan, tooLong, type FieldErrors } from '../../lib/form_rules';
 import { TEXT_LIMITS } from '../../lib/limits';
-import { customerJson } from '../../seed/shop_json';
+import { customerJson } from '../../context/shop_json';
 
 /** The till's customers: search, groups and a new customer. */
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {

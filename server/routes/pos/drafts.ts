@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { publicOrigin } from '../../context/public_origin';
 import { changingGet } from '../../lib/changing_get';
-import { sendError } from '../../context/reply';
-import { draftJson } from '../../seed/shop_json';
+import { sendError } from '../../lib/reply';
+import { draftJson } from '../../context/shop_json';
 
 /** The drafts waiting at the till. */
 export default async function draftRoutes(app: FastifyInstance): Promise<void> {

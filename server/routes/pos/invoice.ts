@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { InvoiceFiles } from '../../context/invoice_files';
 import { renderInvoicePdf } from '../../invoice_pdf';
-import type { ShopSale, ShopState } from '../../seed/shop';
-import { round2 } from '../../seed/shop_json';
+import type { ShopSale, ShopState } from '../../context/shop';
+import { round2 } from '../../context/shop_json';
 import { couponDiscount, groupDiscountOf } from './order_rules';
 
 /** Lays out the placed sale's invoice, keeps it and answers its address. */

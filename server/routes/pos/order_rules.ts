@@ -1,9 +1,9 @@
-import { isQuantity, isTillAmount } from '../../context/money';
+import { isQuantity, isTillAmount } from '../../lib/money';
 import { isInt, type BodyMap } from '../../lib/body';
 import type { FieldErrors } from '../../lib/form_rules';
 import { LINES_BOUND, MONEY_BOUND, QUANTITY_BOUND } from '../../lib/limits';
-import type { SaleLine, ShopCoupon, ShopState } from '../../seed/shop';
-import { round2 } from '../../seed/shop_json';
+import type { SaleLine, ShopCoupon, ShopState } from '../../context/shop';
+import { round2 } from '../../context/shop_json';
 
 /** The discount a coupon gives on a line total (as the promo code check worked it out). */
 export function couponAmount(coupon: ShopCoupon, lineTotal: number): number {

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../../context/auth';
 import { InvoiceFiles } from '../../context/invoice_files';
-import { moneyText, inRangeWithinACent } from '../../context/money';
+import { moneyText, inRangeWithinACent } from '../../lib/money';
 import { publicOrigin } from '../../context/public_origin';
-import { sendError, sendValidationError } from '../../context/reply';
+import { sendError, sendValidationError } from '../../lib/reply';
 import { isInt, isText, requireBodyMap } from '../../lib/body';
 import { moneyMessage, longerThan, tooLong } from '../../lib/form_rules';
 import { TEXT_LIMITS } from '../../lib/limits';
-import { round2 } from '../../seed/shop_json';
+import { round2 } from '../../context/shop_json';
 import { makeInvoice } from './invoice';
 import { paidRange, readLines } from './order_rules';
 

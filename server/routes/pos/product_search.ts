@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { publicOrigin } from '../../context/public_origin';
-import { sendError, sendValidationError } from '../../context/reply';
+import { sendError, sendValidationError } from '../../lib/reply';
 import { TEXT_LIMITS } from '../../lib/limits';
 import { longerThan, tooLong } from '../../lib/form_rules';
 import { queryText } from '../../lib/body';
-import { productJson } from '../../seed/shop_json';
+import { productJson } from '../../context/shop_json';
 
 /** The till's product search, by text, category (with its children) and brand. */
 export default async function productSearchRoutes(app: FastifyInstance): Promise<void> {

@@ -28,8 +28,7 @@ const VIRTUAL_FROM = 60;
 
 /** Zebra rows: even positions on the screen colour, odd ones grey (white at 20 % in the dark theme). */
 function rowBackground(index: number) {
-  return (theme: Theme) =>
-    index % 2 === 0 ? theme.palette.app.screen : theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.2)' : '#EEEEEE';
+  return (theme: Theme) => (index % 2 === 0 ? theme.palette.app.screen : theme.palette.app.gridStripe);
 }
 
 const cellSx = {
@@ -84,7 +83,7 @@ export function DataGridTable<Row>({ label, columns, rows, rowKey, footer }: Dat
                 sx={{
                   ...cellSx,
                   bgcolor: 'app.accent',
-                  color: '#FFFFFF',
+                  color: 'app.onFill',
                   fontWeight: 600,
                   minWidth: column.minWidth,
                   maxWidth: 220,

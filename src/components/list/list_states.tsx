@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import type { Theme } from '@mui/material/styles';
 import { AppColor } from '../../config/app_color';
 import { AppTextStyle, textStyle } from '../../config/app_text_style';
 import { useScreenUtil } from '../../config/screen_scale';
@@ -14,8 +15,7 @@ const sweep = keyframes`
 /** A shimmering placeholder surface. */
 export const shimmerSx = {
   bgcolor: AppColor.shimmerColor,
-  backgroundImage:
-    'linear-gradient(90deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.85) 50%, rgba(255,255,255,0) 70%)',
+  backgroundImage: (theme: Theme) => theme.palette.app.shimmerGlint,
   backgroundSize: '200% 100%',
   backgroundRepeat: 'no-repeat',
   animation: `${sweep} 450ms linear infinite`,

@@ -16,7 +16,8 @@ export interface CartBox extends CartLineBox {
   clear(): Promise<number>;
 }
 
-const openedCartBox = (): CartBox => Corvel.box(cartBoxName, CorvelCartModel);
+/** The app's own cart box: the one start-up opens with cart lines as its values. */
+export const openedCartBox = (): CartBox => Corvel.box(cartBoxName, CorvelCartModel);
 let resolveCartBox: () => CartBox = openedCartBox;
 
 /** The open cart box (opened at start-up with cart lines as its values). */
@@ -29,9 +30,9 @@ export function cartLines(): CorvelCartModel[] {
   return [...cartBox().values];
 }
 
-/** Tests may put a stand-in box in place; null goes back to the opened "cartBox". */
-export function setCartBoxResolver(resolve: (() => CartBox) | null): void {
-  resolveCartBox = resolve ?? openedCartBox;
+/** Called only by the app's wiring (`wireApp`), which hands in the app's own box or a test's. */
+export function wireCartBox(resolve: () => CartBox): void {
+  resolveCartBox = resolve;
 }
 
 /**

@@ -18,7 +18,7 @@ export class CartController extends ChangeNotifier {
   groupDiscountPercent: number | null = null;
   cuponAmount: number | null = null;
 
-  /** Called when the coupon step drops the coupon amount; the coupon controller forgets its coupon. */
+  /** Called when the coupon step drops the coupon amount; the app's wiring has the coupon controller forget its coupon. */
   onCuponDropped: (() => void) | null = null;
 
   calculateSubTotal(lines: readonly CorvelCartModel[]): Promise<void> {

@@ -1,7 +1,6 @@
 import { RequestNotifier, type StillRunning } from '../../utils/state_notifier';
 import { readIntOrNull, readMap, readNonNegativeReal, type JsonMap } from '../../models/json_read';
 import { posProductsServiceProvider, type PosProductsService } from '../../services/pos_product_service';
-import { cartController } from '../cart/cart_controller';
 import { sendWrite } from '../shared/write_result';
 
 /** "data" of an accepted coupon: "discount" first (a finite number of 0 or more), then "id". */
@@ -46,6 +45,3 @@ export class CuponController extends RequestNotifier {
 }
 
 export const cuponControllerProvider = new CuponController();
-
-// When the totals drop the coupon amount, the order must not send the coupon either.
-cartController.onCuponDropped = () => cuponControllerProvider.clearCupon();

@@ -27,7 +27,7 @@ import {
   formatDepositDate,
   type DepositMethod,
 } from '../../controllers/deposit/deposit_body';
-import { showSnackbar } from '../../utils/snackbar_host';
+import { showSnackbar } from '../../utils/snackbar';
 import { useNotifier } from '../../utils/use_notifier';
 import { FormSelect } from '../../components/form_select';
 

@@ -15,8 +15,6 @@ import { pdfPageFormats, type PdfPageFormat } from './pdf/pdf_page_formats';
 import { canPrint, canShareFiles, sharePdf } from './pdf/pdf_platform';
 import { PdfPages } from './pdf/pdf_pages';
 
-const accentGreen = '#00DC82';
-
 type LoadState = { phase: 'loading' } | { phase: 'document'; bytes: Uint8Array } | { phase: 'error' };
 
 function safeApiOrigin(): string {
@@ -89,8 +87,8 @@ export function PDFViewScreen({ url }: { url: string }) {
           elevation={4}
           square
           sx={{
-            bgcolor: accentGreen,
-            color: '#fff',
+            bgcolor: 'app.accent',
+            color: 'app.onFill',
             display: 'flex',
             justifyContent: 'space-evenly',
             alignItems: 'center',
@@ -99,12 +97,17 @@ export function PDFViewScreen({ url }: { url: string }) {
           }}
         >
           {canPrint() && (
-            <IconButton aria-label="Print" sx={{ color: '#fff' }} disabled={!doc} onClick={() => void onPrint()}>
+            <IconButton aria-label="Print" sx={{ color: 'app.onFill' }} disabled={!doc} onClick={() => void onPrint()}>
               <PrintIcon />
             </IconButton>
           )}
           {shareable && (
-            <IconButton aria-label="Share" sx={{ color: '#fff' }} disabled={!bytes} onClick={() => void onShare()}>
+            <IconButton
+              aria-label="Share"
+              sx={{ color: 'app.onFill' }}
+              disabled={!bytes}
+              onClick={() => void onShare()}
+            >
               <ShareIcon />
             </IconButton>
           )}
@@ -118,7 +121,7 @@ export function PDFViewScreen({ url }: { url: string }) {
             onChange={(event) =>
               setFormat(pdfPageFormats.find((f) => f.name === event.target.value) ?? pdfPageFormats[0])
             }
-            sx={{ color: '#fff', '& .MuiSvgIcon-root': { color: '#fff' }, minWidth: 90 }}
+            sx={{ color: 'app.onFill', '& .MuiSvgIcon-root': { color: 'app.onFill' }, minWidth: 90 }}
           >
             {pdfPageFormats.map((f) => (
               <MenuItem key={f.name} value={f.name}>

@@ -41,13 +41,10 @@ function HubCard({ tile }: { tile: HubTile }) {
         bgcolor: 'app.screen',
         flexDirection: 'column',
         gap: `${h(16)}px`,
-        boxShadow:
-          theme.palette.mode === 'dark'
-            ? '0 3px 5px 1px rgba(255, 255, 255, 0.15), 0 -3px 6px 0.8px rgba(255, 255, 255, 0.15)'
-            : '0 1px 4px rgba(0, 0, 0, 0.08)',
+        boxShadow: theme.palette.app.tileShadow,
         border: theme.palette.mode === 'dark' ? 0 : 1,
         borderColor: 'app.line',
-        '& .MuiTouchRipple-root': { color: 'rgba(0, 220, 130, 0.2)' },
+        '& .MuiTouchRipple-root': { color: 'app.accentPressed' },
       })}
     >
       <SvgPicture path={tile.svg} height={h(tablet ? 80 : 45)} width={h(tablet ? 80 : 45)} color={tint} />

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiBaseUrl, normaliseBaseUrl, setApiBaseUrl } from '../../../src/config/api_config';
+import { apiBaseUrl, normaliseBaseUrl } from '../../../src/config/api_config';
+import { wireApp } from '../../../src/app/wiring';
 
 describe('API base URL setting', () => {
-  afterEach(() => setApiBaseUrl(null));
+  afterEach(() => wireApp({ apiBaseUrl: null }));
 
   it.each([
     ['https://shop.example.com/', 'https://shop.example.com'],
@@ -26,7 +27,7 @@ describe('API base URL setting', () => {
   });
 
   it('takes a value set at run time', () => {
-    setApiBaseUrl('https://api.shop.example/');
+    wireApp({ apiBaseUrl: 'https://api.shop.example/' });
     expect(apiBaseUrl()).toBe('https://api.shop.example');
   });
 });

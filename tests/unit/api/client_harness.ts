@@ -4,11 +4,11 @@ import { vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { ApiClient, type ApiClientOptions } from '../../../src/utils/api_client';
-import { AuthTokenStore, resetAuthTokenStoreForTests, setAuthBoxLookup } from '../../../src/utils/auth_token_store';
+import { AuthTokenStore, resetAuthTokenStoreForTests } from '../../../src/utils/auth_token_store';
 import { GlobalFunction } from '../../../src/utils/global_function';
 import { appNavigator } from '../../../src/utils/navigation';
-import { setDeviceLogSink } from '../../../src/utils/device_log';
 import { MemoryAuthBox } from '../auth/memory_auth_box';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 /** A shop server with test hooks on a random port, and a client aimed at it. */
 export interface ClientHarness {
@@ -27,7 +27,7 @@ export async function startHarness(): Promise<ClientHarness> {
   globalThis.indexedDB = new IDBFactory();
   resetAuthTokenStoreForTests();
   const box = new MemoryAuthBox();
-  setAuthBoxLookup(() => box);
+  wireApp({ authBox: () => box });
 
   const server = await buildServer({ testHooks: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -47,7 +47,7 @@ export async function startHarness(): Promise<ClientHarness> {
   });
   vi.spyOn(appNavigator, 'replaceAll').mockImplementation(replaceAll as never);
   const log: string[] = [];
-  setDeviceLogSink((_level, message) => log.push(message));
+  wireApp({ deviceLogSink: (_level, message) => log.push(message) });
 
   return {
     server,
@@ -70,7 +70,7 @@ export async function startHarness(): Promise<ClientHarness> {
     },
     async close() {
       await AuthTokenStore.settled().catch(() => {});
-      setDeviceLogSink(null);
+      wireApp(appParts);
       vi.restoreAllMocks();
       server.server.closeAllConnections();
       await server.close();

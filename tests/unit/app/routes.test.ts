@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
-import { generatedRoutes, routeNames, RouteArgumentError } from '../../../src/routes';
+import { generatedRoutes, routeNames, RouteArgumentError } from '../../../src/app/routes';
 import { UpdateBrandModel } from '../../../src/models/brand/update_brand_model';
 import { CategoryAddUpdateArguament } from '../../../src/models/category/category_add_update_arguament';
 import { Warehouse } from '../../../src/models/warehouse/warehouse';

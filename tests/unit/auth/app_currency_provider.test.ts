@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setApiBaseUrl } from '../../../src/config/api_config';
 import {
   AppCurrencyProvider,
   currencyValue,
@@ -9,6 +8,7 @@ import {
 import { appStore } from '../../../src/utils/app_store';
 import { AuthTokenStore } from '../../../src/utils/auth_token_store';
 import { startHarness, type ClientHarness } from '../api/client_harness';
+import { wireApp } from '../../../src/app/wiring';
 
 describe('formatMoney', () => {
   const dollar = { symbol: '$', currencyPosition: 'Prefix' };
@@ -36,12 +36,12 @@ describe('AppCurrencyProvider', () => {
 
   beforeEach(async () => {
     h = await startHarness();
-    setApiBaseUrl(h.origin);
+    wireApp({ apiBaseUrl: h.origin });
     appStore.set(shopCurrencyAtom, null);
   });
 
   afterEach(async () => {
-    setApiBaseUrl(null);
+    wireApp({ apiBaseUrl: null });
     await h.close();
   });
 

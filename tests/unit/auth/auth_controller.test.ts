@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setApiBaseUrl } from '../../../src/config/api_config';
 import { AuthController } from '../../../src/controllers/auth/auth_controller';
 import { AuthTokenStore } from '../../../src/utils/auth_token_store';
 import { appStore } from '../../../src/utils/app_store';
 import { shopCurrencyAtom } from '../../../src/controllers/misc/app_currency_provider';
 import { startHarness, type ClientHarness } from '../api/client_harness';
+import { wireApp } from '../../../src/app/wiring';
 
 let h: ClientHarness;
 
 beforeEach(async () => {
   h = await startHarness();
-  setApiBaseUrl(h.origin);
+  wireApp({ apiBaseUrl: h.origin });
   h.setTopRoute('/login');
   appStore.set(shopCurrencyAtom, null);
 });
 
 afterEach(async () => {
-  setApiBaseUrl(null);
+  wireApp({ apiBaseUrl: null });
   await h.close();
 });
 

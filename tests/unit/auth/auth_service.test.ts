@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { setApiBaseUrl } from '../../../src/config/api_config';
 import { authServiceProvider } from '../../../src/services/auth_service';
 import { AuthTokenStore } from '../../../src/utils/auth_token_store';
 import { startHarness, type ClientHarness } from '../api/client_harness';
+import { wireApp } from '../../../src/app/wiring';
 
 let h: ClientHarness;
 
 beforeEach(async () => {
   h = await startHarness();
-  setApiBaseUrl(h.origin);
+  wireApp({ apiBaseUrl: h.origin });
   const reply = await authServiceProvider().login('admin@tillvane.test', 'tillvane-demo');
   await AuthTokenStore.saveToken((reply.data.data as { access: { token: string } }).access.token);
 });
 
 afterEach(async () => {
-  setApiBaseUrl(null);
+  wireApp({ apiBaseUrl: null });
   await h.close();
 });
 

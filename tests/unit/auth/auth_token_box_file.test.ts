@@ -5,12 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CorvelImpl } from '../../../src/corvel/index';
 import { NodeFileSystem } from '../../../src/corvel/fs/node_file_system';
-import {
-  AuthTokenStore,
-  resetAuthTokenStoreForTests,
-  setAuthBoxLookup,
-  type AuthBox,
-} from '../../../src/utils/auth_token_store';
+import { AuthTokenStore, resetAuthTokenStoreForTests, type AuthBox } from '../../../src/utils/auth_token_store';
+import { wireApp } from '../../../src/app/wiring';
 
 const TOKEN = '3|clear-token-from-an-older-build';
 
@@ -33,7 +29,7 @@ const fileText = () => readFileSync(join(dir, 'authbox.corvel')).toString('latin
 
 it('keeps the token out of the box file, and moves a clear token out of it after migration', async () => {
   const box = await store.openBox('authBox');
-  setAuthBoxLookup(() => box as AuthBox);
+  wireApp({ authBox: () => box as AuthBox });
   await box.put('token', TOKEN);
   await box.put('userData', { name: 'Ada' });
   expect(fileText()).toContain(TOKEN);
@@ -50,7 +46,7 @@ it('keeps the token out of the box file, and moves a clear token out of it after
   await box.close();
   resetAuthTokenStoreForTests();
   const reopened = await store.openBox('authBox');
-  setAuthBoxLookup(() => reopened as AuthBox);
+  wireApp({ authBox: () => reopened as AuthBox });
   expect(AuthTokenStore.isEnciphered(reopened.get('token'))).toBe(true);
   expect(await AuthTokenStore.readToken()).toBe('4|fresh-sign-in-token');
 });

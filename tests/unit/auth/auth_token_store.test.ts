@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthTokenStore, resetAuthTokenStoreForTests, setAuthBoxLookup } from '../../../src/utils/auth_token_store';
+import { AuthTokenStore, resetAuthTokenStoreForTests } from '../../../src/utils/auth_token_store';
 import { MemoryAuthBox } from './memory_auth_box';
+import { wireApp } from '../../../src/app/wiring';
 
 const TOKEN = '7|secret-token-abcdef';
 
@@ -12,7 +13,7 @@ beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   resetAuthTokenStoreForTests();
   box = new MemoryAuthBox();
-  setAuthBoxLookup(() => box);
+  wireApp({ authBox: () => box });
 });
 
 describe('AuthTokenStore', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncHolder } from '../../../src/controllers/shared/async_holder';
 import { resetOnSignOut } from '../../../src/controllers/shared/session_reset';
 import { logout } from '../../../src/controllers/more/logout';
-import { resetAuthTokenStoreForTests, setAuthBoxLookup } from '../../../src/utils/auth_token_store';
+import { resetAuthTokenStoreForTests } from '../../../src/utils/auth_token_store';
 import { appNavigator } from '../../../src/utils/navigation';
 import { MemoryAuthBox } from '../auth/memory_auth_box';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../../../src/controllers/dashboard/dashboard_controller';
 import { reportControllerProvider } from '../../../src/controllers/reports/report_controller';
 import { appStore } from '../../../src/utils/app_store';
+import { wireApp } from '../../../src/app/wiring';
 
 describe('logout', () => {
   afterEach(() => {
@@ -26,7 +27,7 @@ describe('logout', () => {
     box.entries.set('token', 'enc:v1:x');
     box.entries.set('userData', { name: 'Demo Admin' });
     vi.spyOn(box, 'clear').mockImplementation(clear);
-    setAuthBoxLookup(() => box);
+    wireApp({ authBox: () => box });
     const figures = resetOnSignOut(new AsyncHolder('figures', async () => ({ sale: 12.5 })));
     await figures.load();
     expect(figures.value.status).toBe('data');
@@ -39,7 +40,7 @@ describe('logout', () => {
   });
 
   it('empties the dashboard and the reports and puts the period back to daily', async () => {
-    setAuthBoxLookup(() => new MemoryAuthBox());
+    wireApp({ authBox: () => new MemoryAuthBox() });
     vi.spyOn(appNavigator, 'replaceAll').mockResolvedValue(undefined);
     appStore.set(dashboardPeriodicProvider, 'yearly');
     appStore.set(dashboardInfoControllerProvider.info.atom, { status: 'error', error: new Error('x') });

@@ -5,9 +5,9 @@ import { preselectedParent } from '../../../src/controllers/category/parent_choi
 import { WareHouseController } from '../../../src/controllers/warehouse/warehouse_controller';
 import { ParentCategory } from '../../../src/models/category/category';
 import { AddWarehouseModel } from '../../../src/models/warehouse/add_warehouse_model';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ApiFailure } from '../../../src/utils/api_failure';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const brand = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -31,7 +31,7 @@ let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
 });
-afterEach(() => setServiceApiForTests(null));
+afterEach(() => wireApp(appParts));
 
 describe('brand list', () => {
   it('keeps the held list when a reply holds a bad brand, and the total with it', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
@@ -9,6 +8,7 @@ import { WarehouseAddUpdateLayout } from '../../../src/views/products/warehouses
 import { Warehouse } from '../../../src/models/warehouse/warehouse';
 import { renderInApp } from '../support/render_in_app';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const tapSave = async () => {
   await act(async () => {
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setServiceApiForTests(null);
+  wireApp(appParts);
 });
 
 describe('brand form', () => {

@@ -6,12 +6,12 @@ import { ListScreen } from '../../../src/components/list/list_screen';
 import { BrandController } from '../../../src/controllers/brand/brand_controller';
 import { pagedListById } from '../../../src/controllers/shared/paged_list';
 import type { RawResponse } from '../../../src/services/service_api';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
 import { renderInApp, settle } from '../support/render_in_app';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setServiceApiForTests(null);
+  wireApp(appParts);
 });
 
 describe('list screen', () => {

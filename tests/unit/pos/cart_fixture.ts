@@ -5,7 +5,7 @@ import { TypeRegistryImpl } from '../../../src/corvel/type_registry';
 import { MemoryFileSystem } from '../../../src/corvel/fs/memory_file_system';
 import { CorvelCartModel, type CorvelCartModelFields } from '../../../src/models/cart/corvel_cart_model';
 import { CorvelCartModelAdapter } from '../../../src/models/cart/corvel_cart_model_adapter';
-import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
+import { wireApp } from '../../../src/app/wiring';
 
 export function line(id: number, subtotal: number, productsQTY: number, more: Partial<CorvelCartModelFields> = {}) {
   return new CorvelCartModel({ id, code: `C${id}`, name: `Item ${id}`, thumbnail: '', subtotal, productsQTY, ...more });
@@ -22,7 +22,7 @@ export async function openTestCartBox(): Promise<{
   store.init('/docs', fs);
   store.registerAdapter(CorvelCartModel, new CorvelCartModelAdapter());
   const box = await store.openBox('cartBox', CorvelCartModel);
-  setCartBoxResolver(() => box);
+  wireApp({ cartBox: () => box });
   return { box, fs, store };
 }
 

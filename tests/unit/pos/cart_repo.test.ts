@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cartRepo } from '../../../src/controllers/cart/cart_repo';
-import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
 import { line, openTestCartBox } from './cart_fixture';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
-afterEach(() => setCartBoxResolver(null));
+afterEach(() => wireApp(appParts));
 
 const quantities = (values: Iterable<{ id: number; productsQTY: number }>) =>
   [...values].map((l) => [l.id, l.productsQTY]);

@@ -3,10 +3,9 @@ import { CartController } from '../../../src/controllers/cart/cart_controller';
 import { cartController } from '../../../src/controllers/cart/cart_controller';
 import { cuponControllerProvider } from '../../../src/controllers/pos/cupon_controller';
 import { applyCouponCode, couponPriceText, removeCoupon } from '../../../src/controllers/pos/coupon_flow';
-import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { line, openTestCartBox } from './cart_fixture';
 import { installFakeApi, ok } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const lines = [line(1, 2.5, 3), line(2, 10, 1)];
 
@@ -70,8 +69,7 @@ describe('coupon', () => {
     void cartController.calculateSubTotal(lines);
   });
   afterEach(() => {
-    setServiceApiForTests(null);
-    setCartBoxResolver(null);
+    wireApp(appParts);
   });
 
   it('writes the price with a fraction', () => {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../src/utils/app_store';
-import { setServiceApiForTests } from '../../../src/services/service_api';
-import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
 import { PosProductsControler } from '../../../src/controllers/pos_product/pos_products_controller';
 import { productSearchType, resetProductSearchType } from '../../../src/controllers/pos_product/product_search_type';
 import { addScannedCodeToCart } from '../../../src/controllers/pos_product/scan_to_cart';
@@ -9,6 +7,7 @@ import { CustomerController } from '../../../src/controllers/customers/customer_
 import { CuponController } from '../../../src/controllers/pos/cupon_controller';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 import { openTestCartBox } from './cart_fixture';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const item = (id: number, code = `C${id}`, extra: Record<string, unknown> = {}) => ({
   id,
@@ -26,8 +25,7 @@ beforeEach(() => {
   resetProductSearchType();
 });
 afterEach(() => {
-  setServiceApiForTests(null);
-  setCartBoxResolver(null);
+  wireApp(appParts);
 });
 
 describe('PosProductsControler', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEditPriceProvider } from '../../../src/views/pos/components/edit_price_flags';
+import { isEditPriceProvider } from '../../../src/views/shared/edit_price_flags';
 
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 

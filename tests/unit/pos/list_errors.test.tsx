@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { brandControllerProvider } from '../../../src/controllers/brand/brand_controller';
 import { categoryControllerProvider } from '../../../src/controllers/category/category_controller';
 import { customerControllerProvider } from '../../../src/controllers/customers/customer_controller';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import {
   loadFilter,
   SearchCategoryOrBrands,
@@ -13,6 +12,7 @@ import {
 import { ChooseCustomerSheet } from '../../../src/views/pos/components/choose_customer_sheet';
 import { renderInApp, settle } from '../support/render_in_app';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setServiceApiForTests(null);
+  wireApp(appParts);
   customerControllerProvider.reset();
   brandControllerProvider.reset();
   categoryControllerProvider.reset();

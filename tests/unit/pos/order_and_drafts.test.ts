@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../src/utils/app_store';
-import { setServiceApiForTests } from '../../../src/services/service_api';
-import { setCartBoxResolver } from '../../../src/controllers/cart/cart_box';
 import { cartController } from '../../../src/controllers/cart/cart_controller';
 import { cuponControllerProvider } from '../../../src/controllers/pos/cupon_controller';
 import { selectedCustomerProvider } from '../../../src/controllers/customers/customer_controller';
@@ -22,6 +20,7 @@ import { AccountModel } from '../../../src/models/deposit/account_model';
 import { S } from '../../../src/generated/l10n';
 import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 import { line, openTestCartBox } from './cart_fixture';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 let api: FakeApi;
 const amina = new CustomerModel(5, 'Amina', null, '017', null, null, new CustomerGroupModel(2, 'Regular', 10));
@@ -43,8 +42,7 @@ beforeEach(() => {
   appStore.set(selectedPaymentMethodProvider, PaymentMethod.cash);
 });
 afterEach(() => {
-  setServiceApiForTests(null);
-  setCartBoxResolver(null);
+  wireApp(appParts);
 });
 
 describe('order body', () => {

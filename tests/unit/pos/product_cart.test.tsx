@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { CorvelCartModel } from '../../../src/models/cart/corvel_cart_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
-import { setCartBoxResolver, type CartBox } from '../../../src/controllers/cart/cart_box';
-import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/utils/snackbar_host';
-import { ProductCart } from '../../../src/views/cart/components/product_cart';
+import { type CartBox } from '../../../src/controllers/cart/cart_box';
+import { currentSnackbarMessage, hideCurrentSnackbar } from '../../../src/utils/snackbar';
+import { ProductCart } from '../../../src/views/shared/product_cart';
 import { renderInApp } from '../support/render_in_app';
+import { wireApp } from '../../../src/app/wiring';
 
 /** An in-memory cart box that announces each change after the current step, as the store does. */
 class MemoryCartBox implements CartBox {
@@ -60,7 +61,7 @@ class MemoryCartBox implements CartBox {
 }
 
 const box = new MemoryCartBox();
-setCartBoxResolver(() => box);
+wireApp({ cartBox: () => box });
 
 const line = (id: number, subtotal: number, productsQTY = 1) =>
   new CorvelCartModel({ id, code: `C${id}`, name: `Item ${id}`, thumbnail: '', subtotal, productsQTY });

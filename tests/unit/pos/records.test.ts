@@ -6,7 +6,7 @@ import { AccountModel } from '../../../src/models/deposit/account_model';
 import { BalanceModel } from '../../../src/models/deposit/balance_model';
 import { Brand } from '../../../src/models/brand/brand';
 import { Category } from '../../../src/models/category/category';
-import { setDeviceLogSink } from '../../../src/utils/device_log';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 const product = { id: 3, name: 'Tea', code: '2000000000015', qty: 4, stock: 5, price: 10, subtotal: 12, batch: false };
 const customer = { id: 1, name: 'Amina', phone: '017', group: { id: 2, name: 'Regular', dicountPercent: 10 } };
@@ -130,7 +130,7 @@ describe('a draft product line that does not read', () => {
     ['that is not an object', 'Tea'],
   ])('%s is left out and logged; its draft and the others read as they are', (_label, bad) => {
     const logged: string[] = [];
-    setDeviceLogSink((level, message) => logged.push(`${level} ${message}`));
+    wireApp({ deviceLogSink: (level, message) => logged.push(`${level} ${message}`) });
     try {
       const drafts = DraftModel.fromMap(reply(bad)).data?.drafts ?? [];
       expect(drafts.map((d) => [d.id, d.products?.map((p) => p.id)])).toEqual([
@@ -139,7 +139,7 @@ describe('a draft product line that does not read', () => {
       ]);
       expect(logged).toEqual([expect.stringMatching(/^warn Draft 9: product line 1 left out: RecordReadError/)]);
     } finally {
-      setDeviceLogSink(null);
+      wireApp(appParts);
     }
   });
 });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../src/utils/app_store';
-import { setServiceApiForTests, type RawResponse } from '../../../src/services/service_api';
+import { type RawResponse } from '../../../src/services/service_api';
 import type { PagedListController } from '../../../src/controllers/shared/paged_list';
 import { installFakeApi, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
 
 /** A configured list under test, with replies of its own shape. */
 export interface ListSubject<Row> {
@@ -39,7 +40,7 @@ export function pagedListContract<Row>(name: string, makeSubject: () => ListSubj
       api = installFakeApi();
       subject = makeSubject();
     });
-    afterEach(() => setServiceApiForTests(null));
+    afterEach(() => wireApp(appParts));
 
     it('keeps only the newest reply, aborts the superseded request, and is busy until the newest is back', async () => {
       const older = api.deferred();

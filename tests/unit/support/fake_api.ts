@@ -1,10 +1,10 @@
 import {
-  setServiceApiForTests,
   type QueryMap,
   type RawResponse,
   type RequestOptions,
   type ServiceApi,
 } from '../../../src/services/service_api';
+import { wireApp } from '../../../src/app/wiring';
 
 export interface SentRequest {
   method: 'get' | 'post' | 'put' | 'delete';
@@ -63,7 +63,7 @@ export class FakeApi implements ServiceApi {
 
 export function installFakeApi(): FakeApi {
   const api = new FakeApi();
-  setServiceApiForTests(api);
+  wireApp({ serviceApi: api });
   return api;
 }
 

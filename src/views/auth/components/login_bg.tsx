@@ -5,7 +5,7 @@ import { useThemeMode } from '../../../config/theme_manager';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { logoFor } from '../../root/logo';
+import { logoFor } from '../../../components/logo';
 
 /** Slides a picture up into its place from `times` of its own height below. */
 const slideUpFrom = (times: number) => keyframes`

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import type { PosProductModel } from '../../../models/pos/pos_product_model';
-import { ProductCart } from './product_cart';
+import { ProductCart } from '../../shared/product_cart';
 import { useScreenUtil } from '../../../config/screen_scale';
 
 // Rows drawn above and below the visible part, so a fling shows no gap.

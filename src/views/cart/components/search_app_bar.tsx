@@ -9,12 +9,12 @@ import { sharedTagProps } from '../../../components/shared_transition';
 import { posProductsControllerProvider } from '../../../controllers/pos_product/pos_products_controller';
 import { productSearchType } from '../../../controllers/pos_product/product_search_type';
 import { appStore } from '../../../utils/app_store';
-import { barCodeScanner } from '../../pos/components/barcode_scan';
+import { barCodeScanner } from '../../shared/barcode_scan';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useBackClosableMenu } from '../../../utils/use_modal_back_entry';
-import { useCartLines } from './cart_box_hooks';
+import { useCartLines } from '../../shared/cart_box_hooks';
 import { loadFilter, SearchCategoryOrBrands, type FilterKind } from './search_category_or_brands';
 import { hitArea } from '../../../config/hit_area';
 
@@ -111,7 +111,7 @@ export function SearchAppBar() {
                 px: 0.5,
                 borderRadius: '10px',
                 bgcolor: AppColor.redColor,
-                color: '#fff',
+                color: 'app.onFill',
                 fontSize: 11,
                 fontWeight: 700,
                 display: 'flex',

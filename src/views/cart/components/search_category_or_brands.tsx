@@ -131,7 +131,7 @@ function CategoryCell({ entry, onChoose }: { entry: FilterEntry; onChoose: (entr
           aspectRatio: '1',
           objectFit: 'cover',
           borderRadius: 2,
-          border: '1px solid #D1D5DB',
+          border: (theme) => `1px solid ${theme.palette.app.line}`,
           display: 'block',
         }}
       />
@@ -160,7 +160,7 @@ function BrandRow({ entry, onChoose }: { entry: FilterEntry; onChoose: (entry: F
           height: 44,
           objectFit: 'cover',
           borderRadius: 1.5,
-          border: '1px solid #D1D5DB',
+          border: (theme) => `1px solid ${theme.palette.app.line}`,
           flexShrink: 0,
         }}
       />

@@ -1,14 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
-import { SharedColor } from '../../../config/app_color';
+import { useTheme } from '@mui/material/styles';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { useScreenUtil } from '../../../config/screen_scale';
 
 /** The four tab icons, in tab order. */
 export const bottomBarIcons = [AssetsSvgs.dashboard, AssetsSvgs.products, AssetsSvgs.reports, AssetsSvgs.more] as const;
-
-const unselectedGrey = '#9E9E9E';
 
 interface BottomNavigationBarProps {
   /** The tab, 0 to 3. */
@@ -21,7 +19,8 @@ interface BottomNavigationBarProps {
 /** One item of the core screen's bottom bar: the tab's icon over its label. */
 export function BottomNavigationBar({ index, selected, label, onTap }: BottomNavigationBarProps) {
   const { w, h, sp, isTabletLandsCape } = useScreenUtil();
-  const colour = selected ? SharedColor.accentGreen : unselectedGrey;
+  const { app } = useTheme().palette;
+  const colour = selected ? app.accent : app.unselectedTab;
   return (
     <ButtonBase
       onClick={onTap}

@@ -2,17 +2,16 @@ import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
-import { AppColor, SharedColor } from '../../../config/app_color';
-import { useThemeMode } from '../../../config/theme_manager';
+import { SharedColor } from '../../../config/app_color';
 import { AssetsPngs } from '../../../gen/assets.gen';
 import { S } from '../../../generated/l10n';
 import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
 import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 import { bottomTabControllerProvider, selectedIndexProvider } from '../../../utils/shared_providers';
-import { hideCurrentSnackbar, showSnackbar } from '../../../utils/snackbar_host';
+import { hideCurrentSnackbar, showSnackbar } from '../../../utils/snackbar';
 import { useSnackbarLift } from '../../../utils/snackbar_lift';
-import { useBackGuard, useRouteInfo } from '../../root/stack_navigator_host';
+import { useBackGuard, useRouteInfo } from '../../../utils/route_context';
 import { BottomNavigationBar } from '../components/bottom_navigation_bar';
 import { useKeyboardInset } from '../components/use_keyboard_inset';
 
@@ -36,7 +35,6 @@ export function CoreLayout() {
   const s = S.of();
   const scale = useScreenUtil();
   const { w, h, isTabletLandsCape } = scale;
-  const dark = useThemeMode() === 'dark';
   const controller = useAtomValue(bottomTabControllerProvider, { store: appStore });
   const page = useAtomValue(controller.pageAtom, { store: appStore });
   const selectedIndex = useAtomValue(selectedIndexProvider, { store: appStore });
@@ -99,8 +97,8 @@ export function CoreLayout() {
         sx={{
           flexShrink: 0,
           height: barHeight,
-          bgcolor: dark ? SharedColor.black : SharedColor.white,
-          boxShadow: `0 0 5px 0.5px ${dark ? 'rgba(255, 255, 255, 0.3)' : AppColor.shadowColor}`,
+          bgcolor: 'app.screen',
+          boxShadow: (theme) => `0 0 5px 0.5px ${theme.palette.app.barShadow}`,
           display: 'flex',
           flexDirection: 'row',
           alignItems: 'center',

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
-import { useThemeMode } from '../../../config/theme_manager';
 import { useCurrencyValue } from '../../../controllers/misc/app_currency_provider';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
@@ -31,7 +30,6 @@ function getFinancials(): FinancialModel[] {
 export function FinancialSection({ info }: { info: DashboardInfo }) {
   const scale = useScreenUtil();
   const { w, h, r, sp, isTabletLandsCape } = scale;
-  const dark = useThemeMode() === 'dark';
   const theme = useTheme();
   const money = useCurrencyValue();
   const tileHeight = isTabletShortestSide(scale.screen) ? h(isTabletLandsCape ? 160 : 100) : h(90);
@@ -39,7 +37,7 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
   return (
     <Box
       sx={{
-        bgcolor: dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 220, 130, 0.06)',
+        bgcolor: 'app.figureTint',
         px: `${w(16)}px`,
         py: `${h(12)}px`,
         flexShrink: 0,
@@ -56,7 +54,7 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
               p: `${inset}px`,
               borderRadius: `${r(12)}px`,
               bgcolor: 'app.screen',
-              boxShadow: dark ? '0 0 6px rgba(255, 255, 255, 0.25)' : 'none',
+              boxShadow: theme.palette.app.cardGlow,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',

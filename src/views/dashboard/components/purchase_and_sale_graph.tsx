@@ -1,11 +1,11 @@
 import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { scalePurchaseAndSaleChart } from '../../../controllers/dashboard/purchase_sale_chart';
 import { S } from '../../../generated/l10n';
 import type { DashboardInfo } from '../../../models/dashboard/dashboard_info';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { chartColors } from './chart_colors';
 
 // The chart kit is large: it loads with the dashboard's chart only.
 // The chart's width, kept across reloads: a new reply draws at once instead of after a measuring pass.
@@ -38,6 +38,7 @@ const PurchaseSaleColumnChart = lazy(async () => ({
 /** The purchase and sale chart block: header with legend, divider, column chart. */
 export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
   const s = S.of();
+  const { app } = useTheme().palette;
   const { w, h, sp } = useScreenUtil();
   const chart = useMemo(() => scalePurchaseAndSaleChart(info.purchase_and_sale_chart, info.max_chart_amount), [info]);
   const chartHeight = h(260);
@@ -58,8 +59,8 @@ export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
           {s.purchaseAndSale}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
-          <Legend colour={chartColors.purchase} text={s.purchase} />
-          <Legend colour={chartColors.sale} text={s.sale} />
+          <Legend colour={app.chartPurchase} text={s.purchase} />
+          <Legend colour={app.chartSale} text={s.sale} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: 'app.line' }} />

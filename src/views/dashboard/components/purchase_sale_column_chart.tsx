@@ -14,7 +14,6 @@ import {
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { axisLabel, type ScaledChart } from '../../../controllers/dashboard/purchase_sale_chart';
-import { chartColors } from './chart_colors';
 
 export interface PurchaseSaleColumnChartProps {
   chart: ScaledChart;
@@ -85,7 +84,8 @@ export function PurchaseSaleColumnChart({
   saleLabel,
   purchaseLabel,
 }: PurchaseSaleColumnChartProps) {
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
   const { points, suffix } = chart;
   // Months are keyed by position: a thirteenth month takes "Jan" again without merging with the first.
   const positions = points.map((_, index) => index);
@@ -126,13 +126,13 @@ export function PurchaseSaleColumnChart({
           {
             data: points.map((p) => p.sale),
             label: saleLabel,
-            color: chartColors.sale,
+            color: theme.palette.app.chartSale,
             valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)),
           },
           {
             data: points.map((p) => p.purchase),
             label: purchaseLabel,
-            color: chartColors.purchase,
+            color: theme.palette.app.chartPurchase,
             valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)),
           },
         ]}

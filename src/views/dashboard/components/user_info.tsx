@@ -10,7 +10,7 @@ import { S } from '../../../generated/l10n';
 import type { DashboardPeriod } from '../../../services/dashboard_service';
 import { appStore } from '../../../utils/app_store';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { useStoredUser } from '../../more/components/use_stored_user';
+import { useStoredUser } from '../../shared/use_stored_user';
 import { hitArea } from '../../../config/hit_area';
 
 /** The four period chips: the label in the current language and the period it selects. */

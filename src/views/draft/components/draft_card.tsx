@@ -20,7 +20,7 @@ import { useRouteInfo } from '../../../utils/route_context';
 import { useNotifier } from '../../../utils/use_notifier';
 import { stillRunning } from '../../../utils/state_notifier';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from '../../pos/components/money';
+import { useMoney } from '../../shared/money';
 import { DataLine, DataText } from '../../../components/data_text';
 import { hitArea } from '../../../config/hit_area';
 
@@ -123,7 +123,15 @@ function SummeryItem({ title, value, isStatus = false }: { title: string; value:
       <Typography sx={{ color: 'grey.600' }}>{title}</Typography>
       {isStatus ? (
         <Box
-          sx={{ bgcolor: '#FCE68B', color: '#000', px: 1.5, py: 0.25, borderRadius: 4, fontSize: 13, fontWeight: 700 }}
+          sx={{
+            bgcolor: 'app.draftBadge',
+            color: 'app.onDraftBadge',
+            px: 1.5,
+            py: 0.25,
+            borderRadius: 4,
+            fontSize: 13,
+            fontWeight: 700,
+          }}
         >
           {value}
         </Box>
@@ -197,7 +205,7 @@ function DeleteDraftDialog({ id, onClose }: { id: number; onClose: () => void })
             width: 72,
             height: 72,
             borderRadius: '50%',
-            bgcolor: '#FEE2E2',
+            bgcolor: 'app.dangerTint',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

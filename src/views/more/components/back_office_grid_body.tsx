@@ -67,7 +67,7 @@ function LoadMoreBox({ loading, offered, onLoadMore }: { loading: boolean; offer
         alignItems: 'center',
         justifyContent: 'center',
         bgcolor: 'app.screen',
-        borderTop: '1px solid rgba(0, 0, 0, 0.26)',
+        borderTop: (theme) => `1px solid ${theme.palette.app.gridRule}`,
       }}
     >
       {loading ? (
@@ -76,7 +76,7 @@ function LoadMoreBox({ loading, offered, onLoadMore }: { loading: boolean; offer
         <Button
           variant="contained"
           onClick={onLoadMore}
-          sx={{ ...hitArea, width: w(142), height: h(36), bgcolor: '#2196F3', color: '#FFFFFF' }}
+          sx={{ ...hitArea, width: w(142), height: h(36), bgcolor: 'app.printButton', color: 'app.onFill' }}
         >
           LOAD MORE
         </Button>

@@ -35,7 +35,9 @@ export function FilterDrawer({ type, open, onOpen, onClose, onReset }: FilterDra
       swipeAreaWidth={16}
       disableSwipeToOpen={false}
       slotProps={{
-        paper: { sx: { width: Math.min(w(322), 420), maxWidth: '90vw', bgcolor: '#FFFFFF', color: '#000000' } },
+        paper: {
+          sx: { width: Math.min(w(322), 420), maxWidth: '90vw', bgcolor: 'app.lightPanel', color: 'app.onLightPanel' },
+        },
       }}
     >
       <Box role="dialog" aria-label="Filter" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

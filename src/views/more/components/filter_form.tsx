@@ -117,10 +117,10 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
       <WarehouseField label={s.warehouse} hint={s.select} warehouseAtom={warehouseAtom} />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', gap: `${w(12)}px` }}>
-        <Button onClick={reset} sx={{ ...button, bgcolor: '#E5E7EB', color: '#000000' }}>
+        <Button onClick={reset} sx={{ ...button, bgcolor: 'app.lightPanelButton', color: 'app.onLightPanel' }}>
           {s.reset}
         </Button>
-        <Button onClick={apply} sx={{ ...button, bgcolor: 'app.accent', color: '#FFFFFF' }}>
+        <Button onClick={apply} sx={{ ...button, bgcolor: 'app.accent', color: 'app.onFill' }}>
           {s.apply}
         </Button>
       </Box>
@@ -143,6 +143,7 @@ function DateField({
   onPicking: (open: boolean) => void;
 }) {
   const [text, setText] = useAtom(dateAtom, { store: appStore });
+  const { app } = useTheme().palette;
   const setPicking = onPicking;
   return (
     <>
@@ -157,7 +158,7 @@ function DateField({
             sx: { fontSize: isTabletShortestSide() ? 12 : 14 },
             endAdornment: (
               <InputAdornment position="end">
-                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} color="#6B7280" />
+                <SvgPicture path={AssetsSvgs.calendar} width={20} height={20} color={app.lightPanelIcon} />
               </InputAdornment>
             ),
           },
@@ -258,7 +259,9 @@ function WarehouseField({
             displayEmpty: true,
             renderValue: (selected: unknown) =>
               selected === '' ? (
-                <span style={{ color: '#9CA3AF' }}>{hint}</span>
+                <Box component="span" sx={{ color: 'app.lightPanelHint' }}>
+                  {hint}
+                </Box>
               ) : (
                 (warehouses.find((warehouse) => String(warehouse.id) === selected)?.name ?? '')
               ),

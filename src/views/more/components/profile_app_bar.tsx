@@ -5,7 +5,7 @@ import { logout } from '../../../controllers/more/logout';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { useStoredUser } from './use_stored_user';
+import { useStoredUser } from '../../shared/use_stored_user';
 import { hitArea } from '../../../config/hit_area';
 import { DataLine } from '../../../components/data_text';
 

@@ -19,7 +19,7 @@ import {
   chooseLanguage,
   storedLanguageCode,
   type AppLanguage,
-} from '../../root/app_language';
+} from '../../../controllers/misc/app_language';
 
 /**
  * The language sheet: the stored language's row is marked; a tap on a row (or

@@ -41,7 +41,7 @@ function TotalExpenseBar({ state }: { state: ListState<ExpenseModel, BackOfficeF
           <Typography sx={{ fontSize: 12, color: 'text.primary' }} dir="ltr">
             {range}
           </Typography>
-          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#D1D5DB' }} />
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'app.line' }} />
         </>
       )}
       <Typography sx={{ fontSize: 14, color: 'text.primary' }}>{s.totalExpense}</Typography>

@@ -21,7 +21,7 @@ import { bottomTabControllerProvider, selectedIndexProvider } from '../../../uti
 import { useChangeNotifier, useNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
-import { useMoney } from './money';
+import { useMoney } from '../../shared/money';
 import { ChooseCustomerSheet } from './choose_customer_sheet';
 import { DataLine } from '../../../components/data_text';
 
@@ -114,7 +114,7 @@ function ConfirmOrderDialog({ open, onClose }: { open: boolean; onClose: () => v
             width: 96,
             height: 96,
             borderRadius: '50%',
-            bgcolor: '#EDFFE5',
+            bgcolor: 'app.successTint',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

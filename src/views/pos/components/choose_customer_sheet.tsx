@@ -95,7 +95,7 @@ function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
           sx={{
             ...hitArea,
             color: SharedColor.accentGreen,
-            bgcolor: 'rgba(0,220,130,0.1)',
+            bgcolor: 'app.accentSoft',
             textTransform: 'none',
             fontWeight: 700,
           }}
@@ -154,8 +154,8 @@ function CustomerRow({
         p: 1.5,
         mb: 1,
         borderRadius: '8px',
-        border: '1px solid rgba(209,213,219,0.8)',
-        bgcolor: chosen ? 'rgba(0,220,130,0.2)' : 'transparent',
+        border: (theme) => `1px solid ${theme.palette.app.softLine}`,
+        bgcolor: chosen ? 'app.accentPressed' : 'transparent',
       }}
     >
       <Typography>{customerRowText(customer)}</Typography>

@@ -6,7 +6,7 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
 import { appNavigator } from '../../../utils/navigation';
-import { barCodeScanner } from './barcode_scan';
+import { barCodeScanner } from '../../shared/barcode_scan';
 import { runSharedTransition, sharedTagProps } from '../../../components/shared_transition';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { hitArea } from '../../../config/hit_area';

@@ -128,7 +128,7 @@ export function CustomPaymentButton({
           alignItems: 'center',
           justifyContent: 'center',
           transition: 'all 300ms ease-in-out',
-          ...(selected ? { bgcolor: SharedColor.accentGreen, color: '#fff' } : { border: '2px solid grey' }),
+          ...(selected ? { bgcolor: 'app.accent', color: 'app.onFill' } : { border: '2px solid grey' }),
         }}
       >
         {selected && <CheckIcon sx={{ fontSize: 16 }} />}

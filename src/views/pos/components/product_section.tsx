@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { Fragment, useRef, type RefObject } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { S } from '../../../generated/l10n';
@@ -5,9 +6,9 @@ import { AppColor } from '../../../config/app_color';
 import { assetUrl, AssetsAnimations } from '../../../gen/assets.gen';
 import { PosProductModel } from '../../../models/pos/pos_product_model';
 import type { CorvelCartModel } from '../../../models/cart/corvel_cart_model';
-import { ProductCart } from '../../cart/components/product_cart';
+import { ProductCart } from '../../shared/product_cart';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { useCartLines } from '../../cart/components/cart_box_hooks';
+import { useCartLines } from '../../shared/cart_box_hooks';
 import { LottieAnimation } from './lottie_animation';
 
 // One product record per line object: an unchanged line keeps its record, so its tile is not redrawn.
@@ -45,6 +46,7 @@ export function getProducts(lines: readonly CorvelCartModel[]): PosProductModel[
 export function ProductSection({ scrollController }: { scrollController?: RefObject<HTMLDivElement | null> }) {
   const s = S.of();
   const { h, isTabletLandsCape } = useScreenUtil();
+  const theme = useTheme();
   const lines = useCartLines();
   const ownRef = useRef<HTMLDivElement>(null);
   const listRef = scrollController ?? ownRef;
@@ -67,7 +69,7 @@ export function ProductSection({ scrollController }: { scrollController?: RefObj
             px: 0.75,
             borderRadius: '11px',
             bgcolor: AppColor.redColor,
-            color: '#fff',
+            color: 'app.onFill',
             fontSize: 12,
             fontWeight: 700,
             display: 'inline-flex',
@@ -99,10 +101,10 @@ export function ProductSection({ scrollController }: { scrollController?: RefObj
             mr: '-8px',
             ...(alwaysShowScrollbar && {
               scrollbarWidth: 'thin',
-              scrollbarColor: '#9CA3AF #E5E7EB',
+              scrollbarColor: `${theme.palette.app.scrollThumb} ${theme.palette.app.scrollTrack}`,
               '&::-webkit-scrollbar': { width: 6 },
-              '&::-webkit-scrollbar-track': { background: '#E5E7EB', borderRadius: 3 },
-              '&::-webkit-scrollbar-thumb': { background: '#9CA3AF', borderRadius: 3 },
+              '&::-webkit-scrollbar-track': { background: theme.palette.app.scrollTrack, borderRadius: 3 },
+              '&::-webkit-scrollbar-thumb': { background: theme.palette.app.scrollThumb, borderRadius: 3 },
             }),
           }}
         >

@@ -9,8 +9,8 @@ import { removeCoupon } from '../../../controllers/pos/coupon_flow';
 import { useChangeNotifier } from '../../../utils/use_notifier';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { AddToCartButton } from '../../../components/add_to_cart_button';
-import { useCartLines } from '../../cart/components/cart_box_hooks';
-import { useMoney } from './money';
+import { useCartLines } from '../../shared/cart_box_hooks';
+import { useMoney } from '../../shared/money';
 import { CouponSheet } from './coupon_sheet';
 import { DataText } from '../../../components/data_text';
 

@@ -35,8 +35,6 @@ export function PdfPages({ bytes, onDocument, errorView }: PdfPagesProps) {
           if (cancelled) return;
           canvas.style.width = '100%';
           canvas.style.display = 'block';
-          canvas.style.background = '#fff';
-          canvas.style.boxShadow = '0 1px 4px rgba(0,0,0,0.25)';
           canvas.dataset.page = String(n);
           canvases.push(canvas);
         }
@@ -65,7 +63,16 @@ export function PdfPages({ bytes, onDocument, errorView }: PdfPagesProps) {
         </Box>
       )}
       {phase === 'error' && errorView}
-      <Box ref={host} data-testid="pdf-pages" sx={{ p: 1, display: phase === 'ready' ? 'block' : 'none' }} />
+      <Box
+        ref={host}
+        data-testid="pdf-pages"
+        sx={(theme) => ({
+          p: 1,
+          display: phase === 'ready' ? 'block' : 'none',
+          // Each page is drawn on white paper with a shadow, in either mode.
+          '& canvas': { background: theme.palette.app.paper, boxShadow: theme.palette.app.paperShadow },
+        })}
+      />
     </>
   );
 }

@@ -91,7 +91,7 @@ export function AddFab({ label, size, onTap }: { label: string; size: number; on
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: 'app.accent', color: '#fff', boxShadow: 3 }}
+      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: 'app.accent', color: 'app.onFill', boxShadow: 3 }}
     >
       <AddIcon sx={{ fontSize: Math.max(30, size * 0.4) }} />
     </ButtonBase>

@@ -3,7 +3,6 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
-import { useThemeMode } from '../../../config/theme_manager';
 import { useCurrencyValue } from '../../../controllers/misc/app_currency_provider';
 import { reportControllerProvider } from '../../../controllers/reports/report_controller';
 import { CentredProgress, ErrorState } from '../../../components/list/list_states';
@@ -138,7 +137,6 @@ function ReportCards({ report }: { report: Report }) {
   const money = useCurrencyValue();
   const scale = useScreenUtil();
   const { w, h, r, sp } = scale;
-  const dark = useThemeMode() === 'dark';
   const theme = useTheme();
   const iconSize = isTabletShortestSide(scale.screen) ? r(40) : 32;
   return (
@@ -154,7 +152,7 @@ function ReportCards({ report }: { report: Report }) {
             p: `${w(16)}px`,
             borderRadius: `${r(12)}px`,
             bgcolor: 'app.screen',
-            boxShadow: dark ? '0 0 6px rgba(255, 255, 255, 0.25)' : '0 1px 6px rgba(0, 0, 0, 0.12)',
+            boxShadow: theme.palette.app.cardShadow,
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>

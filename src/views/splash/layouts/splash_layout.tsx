@@ -6,7 +6,7 @@ import { AuthTokenStore } from '../../../utils/auth_token_store';
 import { deviceLog } from '../../../utils/device_log';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../config/screen_scale';
-import { logoFor } from '../../root/logo';
+import { logoFor } from '../../../components/logo';
 
 /** How long the splash stays before it decides where to go. */
 export const splashDelayMs = 3000;

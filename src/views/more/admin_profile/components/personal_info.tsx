@@ -13,7 +13,7 @@ import { S } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
 import { useScreenUtil } from '../../../../config/screen_scale';
-import { useStoredUser } from '../../components/use_stored_user';
+import { useStoredUser } from '../../../shared/use_stored_user';
 import { CustomButton } from '../../../../components/custom_button';
 import { LabelledField } from '../../../../components/labelled_field';
 import { ProfileImageRow } from './profile_image_row';

@@ -52,8 +52,8 @@ export function WarehouseCard({
               borderRadius: '10px',
               fontSize: 11,
               lineHeight: '18px',
-              color: '#fff',
-              bgcolor: theme.palette.mode === 'dark' ? 'rgba(158, 158, 158, 0.4)' : '#000',
+              color: theme.palette.app.onFill,
+              bgcolor: theme.palette.app.chip,
               flexShrink: 0,
             })}
           >

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expenseControllerProvider, salesControllerProvider } from '../../../src/controllers/more/list_controllers';
+import { ExpensesScreen } from '../../../src/views/more/expenses/expenses_screen';
+import { SalesScreen } from '../../../src/views/more/sales/sales_screen';
+import { renderInApp } from '../support/render_in_app';
+import { installFakeApi, type FakeApi } from '../support/fake_api';
+import { appParts, wireApp } from '../../../src/app/wiring';
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+  salesControllerProvider.reset();
+  expenseControllerProvider.reset();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  wireApp(appParts);
+});
+
+const settle = () => act(() => vi.runAllTimersAsync());
+
+describe('a back-office list screen', () => {
+  it('drops a search still waiting for its pause when the screen closes', async () => {
+    api.reply({ status: 200, data: { data: { total: 1, sales: [{ id: 1, grand_total: 1500 }] } } });
+    const view = renderInApp(<SalesScreen />);
+    await settle();
+    expect(screen.getByText('1500.0')).toBeTruthy();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'front' } });
+    view.unmount();
+    await settle();
+    expect(api.sent.map((r) => r.query)).toEqual([{ page: 1, per_page: 20 }]);
+  });
+
+  it('keeps the expenses total of the last good reply when a read fails, and offers a retry', async () => {
+    const page = (amount: unknown) => ({
+      status: 200,
+      data: { data: { total: 1, total_expense_amount: amount, expenses: [{ id: 1, amount: 5.0 }] } },
+    });
+    api.reply(page(120.5), page('lots'), page(80.25));
+    renderInApp(<ExpensesScreen />);
+    await settle();
+    expect(screen.getByTestId('total-expense-amount').textContent).toBe('120.5');
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'rent' } });
+    await settle();
+    expect(screen.getByTestId('total-expense-amount').textContent).toBe('120.5');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByTestId('total-expense-amount').textContent).toBe('80.25');
+    expect(api.sent.map((r) => r.query)).toEqual([{ page: 1, per_page: 20 }, { search: 'rent' }, { search: 'rent' }]);
+  });
+});
