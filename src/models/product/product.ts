@@ -1,7 +1,7 @@
-import { defineRecord, field, type RecordOf } from '../record';
+import { defineRecord, field } from '../record';
 
 /** One row of the paged product list. */
-export const ProductRecord = defineRecord('product', {
+export class Product extends defineRecord('Product', {
   id: ['id', field.int],
   name: ['name', field.stringOrNull],
   /** Absolute URL of the product picture. */
@@ -14,11 +14,10 @@ export const ProductRecord = defineRecord('product', {
   /** Stock quantity. */
   qty: ['qty', field.intOrNull],
   code: ['code', field.stringOrNull],
-});
-export type Product = RecordOf<typeof ProductRecord.fields>;
+}) {}
 
 /** Everything the details dialog shows of one product. */
-export const ProductDetailsRecord = defineRecord('product details', {
+export class ProductDetails extends defineRecord('ProductDetails', {
   id: ['id', field.int],
   name: ['name', field.stringOrNull],
   thumbnail: ['thumbnail', field.stringOrNull],
@@ -34,5 +33,4 @@ export const ProductDetailsRecord = defineRecord('product details', {
   price: ['price', field.realOrNull],
   /** Server HTML; sanitised before it is ever shown. */
   description: ['description', field.stringOrNull],
-});
-export type ProductDetails = RecordOf<typeof ProductDetailsRecord.fields>;
+}) {}

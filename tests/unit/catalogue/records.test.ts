@@ -77,7 +77,7 @@ describe('catalogue records', () => {
     expect(Warehouse.fromMap(warehouse).toString()).toBe(
       'Warehouse(id: 3, name: Main, email: a@b.c, phone: 1, totalPurchages: 5, address: Road 1)',
     );
-    expect(new AddWarehouseModel('N', 'P', 'A', 'E').toJson()).toBe(
+    expect(new AddWarehouseModel({ name: 'N', phone: 'P', address: 'A', email: 'E' }).toJson()).toBe(
       '{"name":"N","phone":"P","address":"A","email":"E"}',
     );
   });

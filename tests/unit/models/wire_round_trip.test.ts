@@ -3,7 +3,7 @@ import { Brand } from '../../../src/models/brand/brand';
 import { CorvelCartModel } from '../../../src/models/cart/corvel_cart_model';
 import { Category, ParentCategory } from '../../../src/models/category/category';
 import { CustomerGroupModel, CustomerModel } from '../../../src/models/customers/customer_model';
-import { DashboardInfoRecord, PurchaseAndSaleChartRecord } from '../../../src/models/dashboard/dashboard_info';
+import { DashboardInfo, PurchaseAndSaleChart } from '../../../src/models/dashboard/dashboard_info';
 import { AccountModel as DepositAccountModel } from '../../../src/models/deposit/account_model';
 import { Draft, DraftCustomer, DraftData, DraftModel, DraftProduct } from '../../../src/models/draft/draft_model';
 import { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../src/models/more/accounting_models';
@@ -12,8 +12,8 @@ import { PurchaseModel } from '../../../src/models/more/purchase_model';
 import { SalesModel } from '../../../src/models/more/sales_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
 import { BrandOption, CategoryOption, TaxOption, UnitOption } from '../../../src/models/product/add_product_info';
-import { ProductDetailsRecord, ProductRecord } from '../../../src/models/product/product';
-import { PaymentReceivedRecord, PurchasesRecord } from '../../../src/models/reports/report';
+import { ProductDetails, Product } from '../../../src/models/product/product';
+import { PaymentReceived, Purchases } from '../../../src/models/reports/report';
 import { Warehouse, WarehouseOption } from '../../../src/models/warehouse/warehouse';
 
 // Each fixture is a map as the server (or a box) sends it, keys in the order the
@@ -132,7 +132,7 @@ const table: [model: string, write: (map: object) => string, map: object][] = [
   ['DraftModel without data', own(DraftModel.fromMap), { message: null, data: null }],
   [
     'Product',
-    defined(ProductRecord),
+    defined(Product),
     {
       id: 1,
       name: 'Tea',
@@ -147,7 +147,7 @@ const table: [model: string, write: (map: object) => string, map: object][] = [
   ],
   [
     'ProductDetails',
-    defined(ProductDetailsRecord),
+    defined(ProductDetails),
     {
       id: 1,
       name: 'Tea',
@@ -237,10 +237,10 @@ const table: [model: string, write: (map: object) => string, map: object][] = [
     defined(BalanceSheetModel),
     { id: 1, name: 'Bank', account_no: '100', credit: 10.5, debit: 2.5, balance: 8.5 },
   ],
-  ['PurchaseAndSaleChart', defined(PurchaseAndSaleChartRecord), { purchase: 1.5, sale: 2.5 }],
+  ['PurchaseAndSaleChart', defined(PurchaseAndSaleChart), { purchase: 1.5, sale: 2.5 }],
   [
     'DashboardInfo',
-    defined(DashboardInfoRecord),
+    defined(DashboardInfo),
     {
       sale: 10.5,
       purchase: 5.5,
@@ -252,12 +252,12 @@ const table: [model: string, write: (map: object) => string, map: object][] = [
   ],
   [
     'Purchases of the reports',
-    defined(PurchasesRecord),
+    defined(Purchases),
     { total: 10.5, paid: 5.5, tax: 1.5, discount: 0.5, due: 5.5, products: 3 },
   ],
   [
     'PaymentReceived of the reports',
-    defined(PaymentReceivedRecord),
+    defined(PaymentReceived),
     { total: 10.5, cash: 5.5, bank: 5.5, cash_count: 1, bank_count: 2 },
   ],
 ];

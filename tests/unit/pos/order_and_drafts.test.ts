@@ -24,7 +24,12 @@ import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
 import { line, openTestCartBox } from './cart_fixture';
 
 let api: FakeApi;
-const amina = new CustomerModel(5, 'Amina', null, '017', null, null, new CustomerGroupModel(2, 'Regular', 10));
+const amina = new CustomerModel({
+  id: 5,
+  name: 'Amina',
+  phone: '017',
+  group: new CustomerGroupModel({ id: 2, name: 'Regular', dicountPercent: 10 }),
+});
 
 async function sale() {
   const { box } = await openTestCartBox();
@@ -214,7 +219,7 @@ describe('drafts', () => {
 });
 
 describe('deposit', () => {
-  const bank = new AccountModel(2, '200', 'Harbour', null, 10, null);
+  const bank = new AccountModel({ id: 2, account_no: '200', name: 'Harbour', total_balance: 10 });
   const date = new Date(2024, 2, 5);
 
   it.each([
