@@ -1,7 +1,7 @@
 import { defineRecord, field } from '../record';
 
-/** One row of the paged product list. */
-export class Product extends defineRecord('Product', {
+// The fields both product records start with, in the server's order.
+const identity = {
   id: ['id', field.int],
   name: ['name', field.stringOrNull],
   /** Absolute URL of the product picture. */
@@ -9,6 +9,11 @@ export class Product extends defineRecord('Product', {
   brand: ['brand', field.stringOrNull],
   category: ['category', field.stringOrNull],
   unit: ['unit', field.stringOrNull],
+} as const;
+
+/** One row of the paged product list. */
+export class Product extends defineRecord('Product', {
+  ...identity,
   /** Selling price. */
   price: ['price', field.realOrNull],
   /** Stock quantity. */
@@ -18,12 +23,7 @@ export class Product extends defineRecord('Product', {
 
 /** Everything the details dialog shows of one product. */
 export class ProductDetails extends defineRecord('ProductDetails', {
-  id: ['id', field.int],
-  name: ['name', field.stringOrNull],
-  thumbnail: ['thumbnail', field.stringOrNull],
-  brand: ['brand', field.stringOrNull],
-  category: ['category', field.stringOrNull],
-  unit: ['unit', field.stringOrNull],
+  ...identity,
   qty: ['qty', field.intOrNull],
   /** Stock level at which the shop is alerted. */
   alertQty: ['alert_qty', field.intOrNull],
