@@ -56,7 +56,7 @@ export function BackOfficeListScreen<Row, Extra>({
     void controller.reload();
     return () => {
       open.current = false;
-      controller.list.cancelPendingSearch();
+      controller.cancelPendingSearch();
     };
   }, [controller]);
 
@@ -64,8 +64,8 @@ export function BackOfficeListScreen<Row, Extra>({
     setText(next);
     void controller.search(next);
   };
-  const loadMore = useCallback(() => void controller.list.loadMore(), [controller]);
-  const retry = useCallback(() => void controller.list.retry(), [controller]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const retry = useCallback(() => void controller.retry(), [controller]);
 
   const print = async () => {
     const query = printoutQuery(state);
