@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import FilterForm from '../../../src/views/more/components/filter_form';
 import {
   endDateProvider,
@@ -11,9 +11,8 @@ import {
 import { filterDateText, initialPickerDate } from '../../../src/controllers/more/filter_dates';
 import { salesControllerProvider } from '../../../src/controllers/more/list_controllers';
 import { warehouseOptionsProvider } from '../../../src/controllers/warehouse/warehouse_controller';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { appStore } from '../../../src/utils/app_store';
-import { installFakeApi, type FakeApi } from '../support/fake_api';
+import { fakeApiForEachTest } from '../support/screen_test_api';
 import { renderInApp } from '../support/render_in_app';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -30,16 +29,11 @@ describe('the pickers open on a date inside their range', () => {
   });
 });
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(() => {
-  api = installFakeApi();
   resetFilterKey('sales');
   warehouseOptionsProvider.reset();
   salesControllerProvider.reset();
-});
-afterEach(() => {
-  cleanup();
-  setServiceApiForTests(null);
 });
 
 function showForm(locale: string) {

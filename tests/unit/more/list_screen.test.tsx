@@ -1,24 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expenseControllerProvider, salesControllerProvider } from '../../../src/controllers/more/list_controllers';
-import { setServiceApiForTests } from '../../../src/services/service_api';
 import { ExpensesScreen } from '../../../src/views/more/expenses/expenses_screen';
 import { SalesScreen } from '../../../src/views/more/sales/sales_screen';
 import { renderInApp } from '../support/render_in_app';
-import { installFakeApi, type FakeApi } from '../support/fake_api';
+import { fakeApiForEachTest } from '../support/screen_test_api';
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(() => {
-  api = installFakeApi();
   salesControllerProvider.reset();
   expenseControllerProvider.reset();
   vi.useFakeTimers();
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  setServiceApiForTests(null);
 });
 
 const settle = () => act(() => vi.runAllTimersAsync());

@@ -1,27 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { S } from '../../../../src/generated/l10n';
-import { setServiceApiForTests } from '../../../../src/services/service_api';
 import { DraftAppBar } from '../../../../src/views/draft/draft_screen';
 import { AddNewCustomer } from '../../../../src/views/pos/add_new_customer';
 import { DepositPOSScreen } from '../../../../src/views/pos/deposit_pos_screen';
 import { PDFViewScreen } from '../../../../src/views/pos/pdf_view_screen';
 import { POSAppBar } from '../../../../src/views/pos/pos_view';
-import { installFakeApi } from '../../support/fake_api';
+import { fakeApiForEachTest } from '../../support/screen_test_api';
 import { renderInApp } from '../../support/render_in_app';
 
 // The empty-cart animation fetches its player after the first paint; these tests look only at the bars.
 vi.mock('../../../../src/views/pos/components/lottie_animation', () => ({ LottieAnimation: () => null }));
 
+const api = fakeApiForEachTest();
 beforeEach(() => {
   // The deposit screen loads its figures; the reply does not matter here.
-  installFakeApi().deferred();
-});
-afterEach(() => {
-  cleanup();
-  setServiceApiForTests(null);
+  api.deferred();
 });
 
 describe('point-of-sale title bars', () => {
