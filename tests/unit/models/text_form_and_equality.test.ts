@@ -5,44 +5,8 @@ import { DashboardInfo } from '../../../src/models/dashboard/dashboard_info';
 import { Product, ProductDetails } from '../../../src/models/product/product';
 import { Report } from '../../../src/models/reports/report';
 import { Warehouse, WarehouseOption } from '../../../src/models/warehouse/warehouse';
+import { brandMap, categoryMap, productDetailsMap, productMap, warehouseMap } from './record_maps';
 
-const brand = { id: 1, name: 'Acme', thumbnail: 'http://x/1.svg', total_products: 12 };
-const category = {
-  id: 2,
-  name: 'Tea',
-  thumbnail: 'http://x/2.svg',
-  parent_category_id: 7,
-  parent_category_name: 'Drinks',
-  parent_category_thumbnail: null,
-  total_products: 3,
-};
-const warehouse = { id: 3, name: 'Main', email: null, phone: '1', total_purchages: 5, address: 'Road 1' };
-const product = {
-  id: 4,
-  name: 'Tea',
-  thumbnail: null,
-  brand: 'Acme',
-  category: 'Drinks',
-  unit: 'pc',
-  price: 2.5,
-  qty: 6,
-  code: 'T-4',
-};
-const details = {
-  id: 4,
-  name: 'Tea',
-  thumbnail: null,
-  brand: null,
-  category: null,
-  unit: null,
-  qty: 6,
-  alert_qty: 1,
-  code: 'T-4',
-  product_type: 'standard',
-  purchase_cost: 1.5,
-  price: 2.5,
-  description: null,
-};
 const dashboard = {
   sale: 10.5,
   purchase: 5.5,
@@ -63,29 +27,29 @@ const report = {
 
 describe('the text form of a record names its class and every field with its value', () => {
   it.each([
-    ['Brand', Brand.fromMap(brand), 'Brand(id: 1, name: Acme, thumbnail: http://x/1.svg, total_products: 12)'],
+    ['Brand', Brand.fromMap(brandMap), 'Brand(id: 1, name: Acme, thumbnail: http://x/1.svg, total_products: 12)'],
     [
       'Category',
-      Category.fromMap(category),
+      Category.fromMap(categoryMap),
       'Category(id: 2, name: Tea, thumbnail: http://x/2.svg, parent_category_id: 7, parent_category_name: Drinks, ' +
         'parent_category_thumbnail: null, total_products: 3)',
     ],
     ['ParentCategory', ParentCategory.fromMap({ id: 7, name: 'Drinks' }), 'ParentCategory(id: 7, name: Drinks)'],
     [
       'Warehouse',
-      Warehouse.fromMap(warehouse),
-      'Warehouse(id: 3, name: Main, email: null, phone: 1, totalPurchages: 5, address: Road 1)',
+      Warehouse.fromMap(warehouseMap),
+      'Warehouse(id: 3, name: Main, email: a@b.c, phone: 1, totalPurchages: 5, address: Road 1)',
     ],
     [
       'Product',
-      Product.fromMap(product),
+      Product.fromMap(productMap),
       'Product(id: 4, name: Tea, thumbnail: null, brand: Acme, category: Drinks, unit: pc, price: 2.5, qty: 6, code: T-4)',
     ],
     [
       'ProductDetails, under its field names',
-      ProductDetails.fromMap(details),
-      'ProductDetails(id: 4, name: Tea, thumbnail: null, brand: null, category: null, unit: null, qty: 6, alertQty: 1, ' +
-        'code: T-4, productType: standard, purchaseCost: 1.5, price: 2.5, description: null)',
+      ProductDetails.fromMap(productDetailsMap),
+      'ProductDetails(id: 4, name: Tea, thumbnail: null, brand: Acme, category: Drinks, unit: pc, qty: 6, alertQty: 1, ' +
+        'code: T-4, productType: standard, purchaseCost: 1.5, price: 2.5, description: <p>Tea</p>)',
     ],
     [
       'DashboardInfo, with its chart',
@@ -108,12 +72,17 @@ describe('the text form of a record names its class and every field with its val
 describe('records are equal when every field is equal', () => {
   // [label, read, map, the same map with one field changed]
   it.each([
-    ['Brand', Brand.fromMap, brand, { ...brand, total_products: 13 }],
-    ['Category', Category.fromMap, category, { ...category, parent_category_thumbnail: 'http://x/7.svg' }],
+    ['Brand', Brand.fromMap, brandMap, { ...brandMap, total_products: 13 }],
+    ['Category', Category.fromMap, categoryMap, { ...categoryMap, parent_category_thumbnail: 'http://x/7.svg' }],
     ['ParentCategory', ParentCategory.fromMap, { id: 7, name: 'Drinks' }, { id: 7, name: 'Food' }],
-    ['Warehouse', Warehouse.fromMap, warehouse, { ...warehouse, address: 'Road 2' }],
-    ['Product', Product.fromMap, product, { ...product, price: 2.75 }],
-    ['ProductDetails', ProductDetails.fromMap, details, { ...details, description: '<p>Tea</p>' }],
+    ['Warehouse', Warehouse.fromMap, warehouseMap, { ...warehouseMap, address: 'Road 2' }],
+    ['Product', Product.fromMap, productMap, { ...productMap, price: 2.75 }],
+    [
+      'ProductDetails',
+      ProductDetails.fromMap,
+      productDetailsMap,
+      { ...productDetailsMap, description: '<p>Green tea</p>' },
+    ],
     [
       'DashboardInfo, its chart compared month by month',
       DashboardInfo.fromMap,
@@ -142,7 +111,7 @@ describe('records are equal when every field is equal', () => {
   );
 
   it('a record of another class is not equal, even with the same fields and values', () => {
-    const map = { ...warehouse };
+    const map = { ...warehouseMap };
     expect(Warehouse.fromMap(map).equals(WarehouseOption.fromMap(map))).toBe(false);
     expect(Warehouse.fromMap(map).equals(Warehouse.fromMap(map).toMap())).toBe(false);
     expect(Warehouse.fromMap(map).equals(null)).toBe(false);

@@ -15,6 +15,7 @@ import { BrandOption, CategoryOption, TaxOption, UnitOption } from '../../../src
 import { ProductDetails, Product } from '../../../src/models/product/product';
 import { PaymentReceived, Purchases } from '../../../src/models/reports/report';
 import { Warehouse, WarehouseOption } from '../../../src/models/warehouse/warehouse';
+import { brandMap, categoryMap, productDetailsMap, productMap, warehouseMap } from './record_maps';
 
 // Each fixture is a map as the server (or a box) sends it, keys in the order the
 // record writes them. Reading it and writing it back must give the same JSON text:
@@ -59,26 +60,10 @@ const draft = {
 const group = { id: 2, name: 'Regular', dicountPercent: 10.5 };
 
 const table: [model: string, write: (map: object) => string, map: object][] = [
-  ['Brand', own(Brand.fromMap), { id: 1, name: 'Acme', thumbnail: 'http://x/1.svg', total_products: 12 }],
-  [
-    'Category',
-    own(Category.fromMap),
-    {
-      id: 2,
-      name: 'Tea',
-      thumbnail: 'http://x/2.svg',
-      parent_category_id: 7,
-      parent_category_name: 'Drinks',
-      parent_category_thumbnail: null,
-      total_products: 3,
-    },
-  ],
+  ['Brand', own(Brand.fromMap), brandMap],
+  ['Category', own(Category.fromMap), categoryMap],
   ['ParentCategory', own(ParentCategory.fromMap), { id: 7, name: 'Drinks' }],
-  [
-    'Warehouse',
-    own(Warehouse.fromMap),
-    { id: 3, name: 'Main', email: 'a@b.c', phone: '1', total_purchages: 5, address: 'Road 1' },
-  ],
+  ['Warehouse', own(Warehouse.fromMap), warehouseMap],
   [
     'the warehouse filter option',
     defined(WarehouseOption),
@@ -130,40 +115,8 @@ const table: [model: string, write: (map: object) => string, map: object][] = [
   ['DraftData', own(DraftData.fromMap), { total: 1, drafts: [draft] }],
   ['DraftModel', own(DraftModel.fromMap), { message: 'ok', data: { total: 1, drafts: [draft] } }],
   ['DraftModel without data', own(DraftModel.fromMap), { message: null, data: null }],
-  [
-    'Product',
-    defined(Product),
-    {
-      id: 1,
-      name: 'Tea',
-      thumbnail: null,
-      brand: 'Acme',
-      category: 'Drinks',
-      unit: 'pc',
-      price: 2.5,
-      qty: 4,
-      code: 'T-1',
-    },
-  ],
-  [
-    'ProductDetails',
-    defined(ProductDetails),
-    {
-      id: 1,
-      name: 'Tea',
-      thumbnail: null,
-      brand: 'Acme',
-      category: 'Drinks',
-      unit: 'pc',
-      qty: 4,
-      alert_qty: 1,
-      code: 'T-1',
-      product_type: 'standard',
-      purchase_cost: 1.5,
-      price: 2.5,
-      description: '<p>Tea</p>',
-    },
-  ],
+  ['Product', defined(Product), productMap],
+  ['ProductDetails', defined(ProductDetails), productDetailsMap],
   ['the tax option', defined(TaxOption), { id: 1, name: 'VAT', rate: 15.5 }],
   ['the unit option', defined(UnitOption), { id: 1, name: 'pc' }],
   ['the brand option', defined(BrandOption), { id: 1, name: 'Acme', thumbnail: null, total_products: 2 }],
