@@ -29,3 +29,10 @@ export const productDetailsMap = {
   price: 2.5,
   description: '<p>Tea</p>',
 };
+
+export const reportMap = {
+  purchases: { total: 10.5, paid: 5.5, tax: 1.5, discount: 0.5, due: 5.5, products: 3 },
+  sales: { total: 20.5, tax: 2.5, discount: 1.5, selling_product: 4, available_product: 9 },
+  payment_received: { total: 20.5, cash: 10.5, bank: 10.5, cash_count: 1, bank_count: 2 },
+  profit: 10.5,
+};

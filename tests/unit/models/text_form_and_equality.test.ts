@@ -5,7 +5,7 @@ import { DashboardInfo } from '../../../src/models/dashboard/dashboard_info';
 import { Product, ProductDetails } from '../../../src/models/product/product';
 import { Report } from '../../../src/models/reports/report';
 import { Warehouse, WarehouseOption } from '../../../src/models/warehouse/warehouse';
-import { brandMap, categoryMap, productDetailsMap, productMap, warehouseMap } from './record_maps';
+import { brandMap, categoryMap, productDetailsMap, productMap, reportMap, warehouseMap } from './record_maps';
 
 const dashboard = {
   sale: 10.5,
@@ -17,12 +17,6 @@ const dashboard = {
     { purchase: 1.5, sale: 2.5 },
     { purchase: 0.5, sale: 1.5 },
   ],
-};
-const report = {
-  purchases: { total: 10.5, paid: 5.5, tax: 1.5, discount: 0.5, due: 5.5, products: 3 },
-  sales: { total: 20.5, tax: 2.5, discount: 1.5, selling_product: 4, available_product: 9 },
-  payment_received: { total: 20.5, cash: 10.5, bank: 10.5, cash_count: 1, bank_count: 2 },
-  profit: 10.5,
 };
 
 describe('the text form of a record names its class and every field with its value', () => {
@@ -59,7 +53,7 @@ describe('the text form of a record names its class and every field with its val
     ],
     [
       'Report, with its nested records',
-      Report.fromMap(report),
+      Report.fromMap(reportMap),
       'Report(purchases: Purchases(total: 10.5, paid: 5.5, tax: 1.5, discount: 0.5, due: 5.5, products: 3), ' +
         'sales: Sales(total: 20.5, tax: 2.5, discount: 1.5, sellingProduct: 4, availableProduct: 9), ' +
         'payment_received: PaymentReceived(total: 20.5, cash: 10.5, bank: 10.5, cashCount: 1, bankCount: 2), profit: 10.5)',
@@ -98,8 +92,8 @@ describe('records are equal when every field is equal', () => {
     [
       'Report, its nested records compared field by field',
       Report.fromMap,
-      report,
-      { ...report, sales: { ...report.sales, available_product: 8 } },
+      reportMap,
+      { ...reportMap, sales: { ...reportMap.sales, available_product: 8 } },
     ],
   ] as [string, (value: unknown) => { equals(other: unknown): boolean }, object, object][])(
     '%s',

@@ -5,6 +5,7 @@ import { Category, ParentCategory } from '../../../src/models/category/category'
 import { CustomerGroupModel, CustomerModel } from '../../../src/models/customers/customer_model';
 import { DashboardInfo, PurchaseAndSaleChart } from '../../../src/models/dashboard/dashboard_info';
 import { AccountModel as DepositAccountModel } from '../../../src/models/deposit/account_model';
+import { BalanceModel } from '../../../src/models/deposit/balance_model';
 import { Draft, DraftCustomer, DraftData, DraftModel, DraftProduct } from '../../../src/models/draft/draft_model';
 import { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../src/models/more/accounting_models';
 import { ExpenseModel } from '../../../src/models/more/expense_model';
@@ -13,9 +14,10 @@ import { SalesModel } from '../../../src/models/more/sales_model';
 import { PosProductModel } from '../../../src/models/pos/pos_product_model';
 import { BrandOption, CategoryOption, TaxOption, UnitOption } from '../../../src/models/product/add_product_info';
 import { ProductDetails, Product } from '../../../src/models/product/product';
-import { PaymentReceived, Purchases } from '../../../src/models/reports/report';
+import { PaymentReceived, Purchases, Report } from '../../../src/models/reports/report';
+import { AddWarehouseModel } from '../../../src/models/warehouse/add_warehouse_model';
 import { Warehouse, WarehouseOption } from '../../../src/models/warehouse/warehouse';
-import { brandMap, categoryMap, productDetailsMap, productMap, warehouseMap } from './record_maps';
+import { brandMap, categoryMap, productDetailsMap, productMap, reportMap, warehouseMap } from './record_maps';
 
 // Each fixture is a map as the server (or a box) sends it, keys in the order the
 // record writes them. Reading it and writing it back must give the same JSON text:
@@ -213,6 +215,13 @@ const table: [model: string, write: (map: object) => string, map: object][] = [
     defined(PaymentReceived),
     { total: 10.5, cash: 5.5, bank: 5.5, cash_count: 1, bank_count: 2 },
   ],
+  ['BalanceModel', own(BalanceModel.fromMap), { balance: 10.5, todaySale: 2.5 }],
+  [
+    'the warehouse form body',
+    (map) => new AddWarehouseModel(map as AddWarehouseModel).toJson(),
+    { name: 'Main', phone: '1', address: 'Road 1', email: 'a@b.c' },
+  ],
+  ['Report, its nested records under their own keys', own(Report.fromMap), reportMap],
 ];
 
 describe('every record writes back the map it read', () => {
