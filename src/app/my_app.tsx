@@ -1,18 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../config/app_theme';
-import { applyDocumentLanguage, directionFor, emotionCacheFor } from '../config/direction';
+import { useEffect } from 'react';
 import { loadScriptFont } from '../config/script_fonts';
 import { useThemeMode } from '../config/theme_manager';
-import { LocalizationContext, S } from '../generated/l10n';
 import { generatedRoutes, prefetchedRouteChunks } from './routes';
 import { deviceLog, logRejection } from '../utils/device_log';
 import { appNavigator } from '../utils/navigation';
 import { prefetchAfterRouteShown } from '../utils/route_prefetch';
 import { useScreenUtil } from '../config/screen_scale';
-import { setClockLanguage } from '../utils/shared_providers';
 import { SnackbarHost } from '../components/snackbar_host';
 import { useBoxListenable } from '../utils/use_box_listenable';
 import {
@@ -22,6 +15,7 @@ import {
   resolveLocal,
   storedLanguageCode,
 } from '../controllers/misc/app_language';
+import { AppFrame } from './app_frame';
 import { StackNavigatorHost } from './stack_navigator_host';
 import { prefetchSignInDuringSplash } from './first_screen';
 
@@ -49,12 +43,6 @@ export function MyApp() {
 
   // A record without a text "value" (or with a language the app lacks) gives English.
   const language = resolveLocal(absent ? defaultAppLanguage.value : storedLanguageCode(record));
-  // The current language is process-wide: loaded before anything below renders.
-  const s = useMemo(() => S.loadNow(language), [language]);
-  setClockLanguage(language);
-  const direction = directionFor(language);
-
-  useLayoutEffect(() => applyDocumentLanguage(language), [language]);
   useEffect(() => {
     loadScriptFont(language).catch(logRejection('Loading the script font'));
   }, [language]);
@@ -65,14 +53,9 @@ export function MyApp() {
   useEffect(() => prefetchSignInDuringSplash(), []);
 
   return (
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={AppTheme.themeFor(mode, direction)}>
-        <CssBaseline />
-        <LocalizationContext.Provider value={s}>
-          <StackNavigatorHost onGenerateRoute={generatedRoutes} initialRoute="/" />
-          <SnackbarHost />
-        </LocalizationContext.Provider>
-      </ThemeProvider>
-    </CacheProvider>
+    <AppFrame language={language} mode={mode}>
+      <StackNavigatorHost onGenerateRoute={generatedRoutes} initialRoute="/" />
+      <SnackbarHost />
+    </AppFrame>
   );
 }

@@ -40,7 +40,7 @@ function localeNameOf(locale: Locale): string {
   return locale.countryCode === '' ? locale.languageCode : locale.toString();
 }
 
-/** The `S` of the nearest localisation scope (see `LocalizationScope`). */
+/** The `S` of the app's frame (`AppFrame`), which loads the shown language. */
 export const LocalizationContext = createContext<S | null>(null);
 
 /**
@@ -59,7 +59,7 @@ export class S {
     return Promise.resolve(S.loadNow(locale));
   }
 
-  /** The same load, handing the new `S` back directly (the localisation scope renders with it). */
+  /** The same load, handing the new `S` back directly (the app frame renders with it). */
   static loadNow(locale: Locale | string): S {
     const name = canonicalizedLocale(localeNameOf(toLocale(locale)));
     initializeMessagesNow(name);
@@ -79,7 +79,7 @@ export class S {
    */
   static of(): S {
     const s = useContext(LocalizationContext);
-    if (!s) throw new Error('S.of() called outside a LocalizationScope: no localisation accessor in this view.');
+    if (!s) throw new Error('S.of() called outside the app frame: no localisation accessor in this view.');
     return s;
   }
 

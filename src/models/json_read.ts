@@ -139,15 +139,6 @@ export function readMap(map: JsonMap, key: string): JsonMap {
   return asMap(map[key], key);
 }
 
-export function readMapOrNull(map: JsonMap, key: string): JsonMap | null {
-  return map[key] == null ? null : readMap(map, key);
-}
-
-/** A list whose elements are each read with `readItem`; one bad element fails the whole read. */
-export function readListOf<T>(map: JsonMap, key: string, readItem: (item: JsonMap) => T): T[] {
-  return asList(map[key], key).map((item) => readItem(asMap(item, key)));
-}
-
 /** The list a reply holds under "data" -> `key` (its elements still to be read). */
 export function readDataList(body: unknown, key: string): unknown[] {
   return asList(readMap(asMap(body, 'reply'), 'data')[key], key);

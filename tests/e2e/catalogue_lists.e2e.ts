@@ -4,11 +4,11 @@ import { appURL } from './support/browser';
 import { apiToken } from './support/api_token';
 import { pressBack } from './support/waits';
 import { requestLog } from './support/server_hooks';
+import { expectLaidOut } from './support/layout';
 import {
   liveRoutes,
   openPicker,
   openPos,
-  shoot,
   toArabic,
   useBrowserAndFreshShop,
   useTheme,
@@ -128,7 +128,7 @@ describe('catalogue lists', () => {
       await page.locator('[data-tab="3"]').click();
       await page.evaluate(() => void window.tillvaneNavigator?.pushNamed('/productsHub'));
       await page.getByRole('heading', { name: 'Products', exact: true }).waitFor();
-      await shoot(page, 'catalogue-hub-pushed-phone-light');
+      await expectLaidOut(page, 'the pushed hub');
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByRole('heading', { name: 'Products', exact: true }).waitFor({ state: 'detached' });
       expect(await page.locator('[data-tab="3"]').getAttribute('aria-current')).toBe('page');
@@ -148,7 +148,7 @@ describe('catalogue lists', () => {
       await page.getByRole('button', { name: 'New Brand' }).click();
       await page.getByRole('textbox', { name: 'Brand Name' }).fill('Zeta Foods');
       await pickImage(page, 'Brand Image');
-      await shoot(page, 'catalogue-brand-form-picked-phone-light');
+      await expectLaidOut(page, 'the brand form with a picked image');
       await page.getByRole('button', { name: 'Save' }).click();
       await expect.poll(() => rowNames(page, 'Brand').then((names) => names[0])).toBe('Zeta Foods');
       const [store] = await requestLog('/api/brands/store');
@@ -261,9 +261,10 @@ const sizes = [
   { label: 'tablet', viewport: { width: 1280, height: 800 } },
 ] as const;
 
-async function shootEveryScreen(page: Page, name: (screen: string) => string): Promise<void> {
+/** Opens the hub, each list, its delete confirmation and its form, checking each is laid out right. */
+async function checkEveryScreen(page: Page, name: (screen: string) => string): Promise<void> {
   await page.locator('[data-tab="1"]').click();
-  await shoot(page, name('hub'));
+  await expectLaidOut(page, name('hub'));
   for (const [tile, form, firstRow] of [
     ['brands', '/brand', 'Lotus Bloom'],
     ['categories', '/category', 'Pens & Paper'],
@@ -271,14 +272,14 @@ async function shootEveryScreen(page: Page, name: (screen: string) => string): P
   ] as const) {
     await page.locator(`[data-hub-tile="${tile}"]`).click();
     await page.getByRole('button', { name: `Edit ${firstRow}` }).waitFor();
-    await shoot(page, name(tile));
+    await expectLaidOut(page, name(tile));
     await page.getByRole('button', { name: `Delete ${firstRow}` }).click();
-    await shoot(page, name(`${tile}-delete`));
+    await expectLaidOut(page, name(`${tile}-delete`));
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `Edit ${firstRow}` }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
-    await shoot(page, name(`${form.slice(1)}-form`));
+    await expectLaidOut(page, name(`${form.slice(1)}-form`));
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.locator('[data-hub-tile]').first().waitFor();
@@ -294,7 +295,7 @@ describe('catalogue screens', () => {
           `catalogue-screens-${size.label}-${theme}`,
           async (page) => {
             await useTheme(page, theme);
-            await shootEveryScreen(page, (screen) => `catalogue-${screen}-${size.label}-${theme}`);
+            await checkEveryScreen(page, (screen) => `${screen} on a ${size.label} in ${theme} mode`);
           },
           { viewport: size.viewport },
         );
@@ -306,10 +307,10 @@ describe('catalogue screens', () => {
     await withSignedInPage(browser(), 'catalogue-screens-arabic', async (page) => {
       await toArabic(page);
       await page.locator('[data-tab="1"]').click();
-      await shoot(page, 'catalogue-hub-phone-light-arabic');
+      await expectLaidOut(page, 'the hub in Arabic', 'rtl');
       await page.locator('[data-hub-tile="categories"]').click();
       await page.getByRole('button', { name: 'Edit Pens & Paper' }).waitFor();
-      await shoot(page, 'catalogue-categories-phone-light-arabic');
+      await expectLaidOut(page, 'the categories in Arabic', 'rtl');
     });
   });
 });

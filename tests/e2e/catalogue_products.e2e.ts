@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectLaidOut } from './support/layout';
 import { requestLog, scriptReplies } from './support/server_hooks';
 import { pressBack } from './support/waits';
 import {
   liveRoutes,
   openPicker,
   openPos,
-  shoot,
   tile,
   toArabic,
   useBrowserAndFreshShop,
@@ -286,6 +286,7 @@ describe('product screens look right', () => {
     { label: 'phone-light-arabic', viewport: { width: 390, height: 844 }, theme: 'light', arabic: true },
   ] as const;
   for (const look of looks) {
+    const direction = look.arabic ? 'rtl' : 'ltr';
     it(`at ${look.label}`, async () => {
       await withSignedInPage(
         browser(),
@@ -293,27 +294,25 @@ describe('product screens look right', () => {
         async (page) => {
           await useLookAndLanguage(page, look.theme, look.arabic);
           await openProductList(page);
-          await shoot(page, `catalogue-products-list-${look.label}`);
+          await expectLaidOut(page, `the product list at ${look.label}`, direction);
           await cards(page)
             .first()
             .getByRole('button', { name: /^Menu of/ })
             .click();
           await page.getByRole('menuitem').first().click();
           await page.getByTestId('product-details').waitFor();
-          await shoot(page, `catalogue-products-details-${look.label}`);
+          await expectLaidOut(page, `the product details at ${look.label}`, direction);
           await page.getByTestId('product-details').getByRole('button', { name: 'Close' }).click();
           await page.getByRole('button', { name: 'Back' }).click();
           await page.locator('[data-hub-tile="addProducts"]').click();
           await page.getByRole('button', { name: 'Bold' }).waitFor();
-          await shoot(page, `catalogue-products-add-top-${look.label}`);
+          await expectLaidOut(page, `the add-product form at ${look.label}`, direction);
           await page
             .getByLabel(/Variants|المتغيرات|متغيرات/)
             .first()
             .check()
             .catch(() => undefined);
-          await shoot(page, `catalogue-products-add-${look.label}`);
-          const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-          expect(overflow).toBeLessThanOrEqual(0);
+          await expectLaidOut(page, `the add-product form with variants at ${look.label}`, direction);
         },
         { viewport: look.viewport },
       );

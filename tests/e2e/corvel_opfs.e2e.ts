@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, newAppContext, testPageURL } from './support/browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newAppContext, testPageURL, useChromium } from './support/browser';
 
 type CorvelPage = Window['corvelPage'];
 
@@ -23,19 +23,13 @@ function onPage<A, R>(page: Page, fn: (api: CorvelPage, arg: A) => R | Promise<R
 }
 
 describe('box files in the origin-private file system', () => {
-  let browser: Browser;
+  const browser = useChromium();
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await context?.close();
-    context = await newAppContext(browser);
+    context = await newAppContext(browser());
     page = await openTestPage(context);
     await onPage(page, (api) => api.raw.clearAll(), null);
   });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appURL, launchChromium, newAppContext, screenshot } from './support/browser';
+import { appURL, newAppContext, screenshot, useChromium } from './support/browser';
 import { resetServer, scriptReplies } from './support/server_hooks';
 import { boxFileText, writeBoxFile } from './support/box_files';
 import { cartBoxFile, line, StoredMap } from '../unit/pos/cart_fixture';
@@ -105,15 +105,9 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
 }
 
 describe('app foundation in the browser', () => {
-  let browser: Browser;
+  const browser = useChromium();
   let context: BrowserContext | undefined;
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await context?.close();
     context = undefined;
@@ -121,7 +115,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('signs in once: splash, login, a refused password, the core screen, and a reload straight to it', async () => {
-    context = await appContext(browser);
+    context = await appContext(browser());
     const page = await context.newPage();
     const errors = trackErrors(page);
     const started = Date.now();
@@ -162,7 +156,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('drops a stored cart line that does not read, says so once, and starts with the rest of the cart', async () => {
-    context = await appContext(browser);
+    context = await appContext(browser());
     const page = await openSignedIn(context);
     const errors = trackErrors(page);
     const tea = line(1, 2.5, 3, { name: 'Tea' });
@@ -186,7 +180,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('shows a clear error in a second tab while the first holds the boxes, and keeps the first working', async () => {
-    context = await appContext(browser);
+    context = await appContext(browser());
     const first = await openSignedIn(context);
     const second = await context.newPage();
     await second.goto(appURL('/'));
@@ -201,7 +195,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('turns the whole app right to left in Arabic and back', async () => {
-    context = await appContext(browser);
+    context = await appContext(browser());
     const page = await openSignedIn(context);
     await page.locator('[data-tab="3"]').click();
     await page.locator('[data-menu-entry="language"]').click();
@@ -234,7 +228,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('returns to the login screen, alone on the stack, when a request is answered 401', async () => {
-    context = await appContext(browser);
+    context = await appContext(browser());
     const page = await openSignedIn(context);
     await scriptReplies('/api/general-settings', { status: 401, body: { message: 'Unauthenticated.' } });
     // A new run loads the shop currency behind the splash; its 401 signs out.
@@ -246,7 +240,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('starts offline from its own cache once installed; server requests still go to the network', async () => {
-    context = await appContext(browser);
+    context = await appContext(browser());
     const page = await openSignedIn(context);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
     await context.setOffline(true);
@@ -258,7 +252,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('opens each core page, refuses the first back press, and opens every named route', async () => {
-    context = await appContext(browser);
+    context = await appContext(browser());
     const page = await openSignedIn(context);
     const errors = trackErrors(page);
 
@@ -351,7 +345,7 @@ describe('app foundation in the browser', () => {
     ['tablet-landscape', { width: 1280, height: 800 }],
   ] as const)('screens on a %s', (sizeName, viewport) => {
     it.each([false, true])('draw without sideways overflow (dark: %s)', async (dark) => {
-      context = await appContext(browser, { viewport, dark });
+      context = await appContext(browser(), { viewport, dark });
       const page = await context.newPage();
       const shot = (name: string) => screenshot(page, `foundation-${sizeName}-${dark ? 'dark' : 'light'}-${name}`);
       await page.goto(appURL('/'));

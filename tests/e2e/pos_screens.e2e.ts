@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useChromium } from './support/browser';
 import { resetServer } from './support/server_hooks';
 import {
   addFromPicker,
@@ -15,13 +15,7 @@ import {
 // Screens of the point of sale at the phone design size and in tablet landscape,
 // light and dark, saved under screenshots/ for review; each must fit the window width.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useChromium();
 
 const sizes = [
   { label: 'phone', viewport: { width: 390, height: 844 } },
@@ -41,7 +35,7 @@ describe('point-of-sale screens', () => {
       it(`look right on a ${size.label} in ${theme} mode`, async () => {
         await resetServer();
         await withSignedInPage(
-          browser,
+          browser(),
           `screens-${size.label}-${theme}`,
           async (page) => {
             await useTheme(page, theme);

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appURL, launchChromium, newAppContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { appURL, newAppContext, useChromium } from './support/browser';
 import { requestLog, resetServer, scriptReplies } from './support/server_hooks';
 
 describe('app shell', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it('serves the built app, whose root names it once started', async () => {
-    const context = await newAppContext(browser);
+    const context = await newAppContext(browser());
     const page = await context.newPage();
     const response = await page.goto(appURL('/'));
     expect(response?.status()).toBe(200);

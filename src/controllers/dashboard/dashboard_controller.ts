@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { DashboardInfoRecord, type DashboardInfo } from '../../models/dashboard/dashboard_info';
+import { DashboardInfo } from '../../models/dashboard/dashboard_info';
 import { dashboardServiceProvider, type DashboardPeriod } from '../../services/dashboard_service';
 import { appStore } from '../../utils/app_store';
 import { AsyncHolder } from '../shared/async_holder';
@@ -14,7 +14,7 @@ export class DashboardController {
   readonly info = new AsyncHolder<DashboardInfo>('dashboard', async (signal) => {
     const period = appStore.get(dashboardPeriodicProvider);
     const response = await dashboardServiceProvider().getDashboardInfo(period, signal);
-    return DashboardInfoRecord.fromMap(replyData(response));
+    return DashboardInfo.fromMap(replyData(response));
   });
 
   /** A chip tap: sets the period and fetches it, also when it is the one already shown. */

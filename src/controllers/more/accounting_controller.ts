@@ -1,15 +1,14 @@
 import { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../models/more/accounting_models';
-import type { RecordDefinition, RecordFields, RecordOf } from '../../models/record';
 import { moreServiceProvider } from '../../services/more_service';
 import { PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
 import { wholeListResource } from '../shared/whole_list';
 
 /** What one accounting tab asks for and reads. */
-interface AccountingTab<F extends RecordFields> {
+interface AccountingTab<T> {
   type: string;
   member: string;
-  record: RecordDefinition<F>;
+  record: { fromMap(value: unknown): T };
 }
 
 // A search typed in a tab's field is sent once the text has rested this long.
@@ -19,12 +18,12 @@ const accountingSearchPauseMs = 500;
  * One accounting tab's list: {"type"} without a search, {"search", "type"} with
  * one (the empty text included); the server sends it whole; the newest reply wins.
  */
-export class AccountingController<F extends RecordFields> {
-  readonly list: PagedListController<RecordOf<F>>;
+export class AccountingController<T> {
+  readonly list: PagedListController<T>;
 
   constructor(
     readonly tab: number,
-    spec: AccountingTab<F>,
+    spec: AccountingTab<T>,
   ) {
     this.list = new PagedListController(
       wholeListResource({

@@ -42,13 +42,11 @@ export function backOfficeResource<Row, Extra = null>(
   };
 }
 
-/** Options of a page fetch: a page number (1 replaces the list, a higher one continues it) or a search text. */
-export interface PageRequest {
-  page?: number;
-  searchQuery?: string | null;
-}
-
-/** One back-office list over the shared paged list; the lists' own names are thin members of subclasses. */
+/**
+ * One back-office list over the shared paged list. The screen, its filter
+ * drawer and the tests act on it only through these methods; `list` is read
+ * for its state.
+ */
 export class BackOfficeListController<Row, Extra = null> {
   readonly list: PagedListController<Row, BackOfficeFilter | null, Extra>;
 
@@ -56,10 +54,9 @@ export class BackOfficeListController<Row, Extra = null> {
     this.list = new PagedListController(resource);
   }
 
-  /** Page 1 of the plain list or of a search; a later page continues the query of the shown rows. */
-  protected fetchPage({ page = 1, searchQuery = null }: PageRequest = {}): Promise<void> {
-    if (page > 1) return this.list.loadMore();
-    return this.list.load({ search: searchQuery, filter: null });
+  /** Page 1 of the plain list (opening the screen, the drawer's Reset). */
+  reload(): Promise<void> {
+    return this.list.load({ search: null, filter: null });
   }
 
   /** A search text from the screen's field, after the list's pause; the empty text goes back to the plain list. */
@@ -67,14 +64,27 @@ export class BackOfficeListController<Row, Extra = null> {
     return this.list.search(text === '' ? null : text, { filter: null });
   }
 
-  /** Page 1 of the plain list (opening the screen, the drawer's Reset). */
-  reload(): Promise<void> {
-    return this.fetchPage({ page: 1 });
-  }
-
   /** Page 1 of the drawer's filter (its Apply). */
   filter(filter: BackOfficeFilter): Promise<void> {
     return this.list.load({ search: null, filter });
+  }
+
+  /** LOAD MORE: the next page of the query of the shown rows. */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** Asks again for what failed last. */
+  retry(): Promise<void> {
+    return this.list.retry();
+  }
+
+  /**
+   * Taken by the screen while it shows the list; the give-back it returns drops a
+   * search still waiting for its pause once the last screen holding it closes.
+   */
+  hold(): () => void {
+    return this.list.hold();
   }
 
   reset(): void {

@@ -2,6 +2,7 @@ import { RecordReadError } from '../../models/json_read';
 import { deviceLog } from '../../utils/device_log';
 import {
   backgroundDecoders,
+  decodedRecords,
   type DecodedRows,
   type DecodeKind,
   type DecodeReply,
@@ -74,5 +75,8 @@ export function decodeInBackground<K extends DecodeKind>(kind: K, items: unknown
   return new Promise<unknown[]>((resolve, reject) => {
     pending.set(id, { resolve, reject });
     running.postMessage({ id, kind, items } satisfies DecodeRequest);
-  }).then((rows) => rows.map((row) => Object.freeze(row)) as DecodedRows<K>);
+  }).then((rows) => {
+    const Record = decodedRecords[kind] as new (fields: never) => DecodedRows<K>[number];
+    return rows.map((row) => new Record(row as never)) as DecodedRows<K>;
+  });
 }

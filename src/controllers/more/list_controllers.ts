@@ -4,14 +4,8 @@ import { SalesModel } from '../../models/more/sales_model';
 import { moreServiceProvider } from '../../services/more_service';
 import { resetOnSignOut } from '../shared/session_reset';
 import { decodeInBackground } from './background_decode';
-import {
-  BackOfficeListController,
-  backOfficeResource,
-  readTotalExpenseAmount,
-  type PageRequest,
-} from './back_office_list';
+import { BackOfficeListController, backOfficeResource, readTotalExpenseAmount } from './back_office_list';
 import { parseExpense, parseSalesList } from './list_decode';
-import type { BackOfficeFilter } from './list_query';
 
 /** A row's identity; rows without an id are told apart by their content. */
 function idOr(id: number | null, map: () => unknown): string | number {
@@ -30,12 +24,6 @@ export class SalesController extends BackOfficeListController<SalesModel> {
       }),
     );
   }
-  getSales(request?: PageRequest): Promise<void> {
-    return this.fetchPage(request);
-  }
-  filterSales(filter: BackOfficeFilter): Promise<void> {
-    return this.filter(filter);
-  }
 }
 
 export class PurchaseController extends BackOfficeListController<PurchaseModel> {
@@ -49,12 +37,6 @@ export class PurchaseController extends BackOfficeListController<PurchaseModel> 
         idOf: (row) => idOr(row.id, () => PurchaseModel.toMap(row)),
       }),
     );
-  }
-  getPurchase(request?: PageRequest): Promise<void> {
-    return this.fetchPage(request);
-  }
-  filterPurchase(filter: BackOfficeFilter): Promise<void> {
-    return this.filter(filter);
   }
 }
 
@@ -72,21 +54,14 @@ export class ExpenseController extends BackOfficeListController<ExpenseModel, nu
       }),
     );
   }
-  getExpense(request?: PageRequest): Promise<void> {
-    return this.fetchPage(request);
-  }
-  /** Filters expenses (the name the drawer calls). */
-  filterSales(filter: BackOfficeFilter): Promise<void> {
-    return this.filter(filter);
-  }
 }
 
 export const salesControllerProvider = resetOnSignOut(new SalesController());
 export const purchaseControllerProvider = resetOnSignOut(new PurchaseController());
 export const expenseControllerProvider = resetOnSignOut(new ExpenseController());
 
-/** The list whose drawer filters under a key; null for keys no request reads ("accounting"). */
-export function filteredListFor(key: string): { filter(filter: BackOfficeFilter): Promise<void> } | null {
+/** The list the drawer of a key filters (its Apply); null for keys no request reads ("accounting"). */
+export function filteredListFor(key: string): Pick<BackOfficeListController<unknown, unknown>, 'filter'> | null {
   switch (key) {
     case 'sales':
       return salesControllerProvider;

@@ -22,6 +22,12 @@ export const backgroundDecoders = {
   expenses: parseExpense,
 } as const;
 export type DecodeKind = keyof typeof backgroundDecoders;
+
+/**
+ * The record class of each list: a worker's reply holds only the fields (a
+ * message drops the class), so the page builds the records again from them.
+ */
+export const decodedRecords = { sales: SalesModel, expenses: ExpenseModel } as const;
 export type DecodedRows<K extends DecodeKind> = ReturnType<(typeof backgroundDecoders)[K]>;
 
 /** The messages between the page and the decoding worker. */

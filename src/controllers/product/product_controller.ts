@@ -1,4 +1,4 @@
-import { ProductRecord, type Product } from '../../models/product/product';
+import { Product } from '../../models/product/product';
 import { PRODUCTS_PER_PAGE, productServiceProvider, type ProductService } from '../../services/product_service';
 import { dataListReader, PagedListController } from '../shared/paged_list';
 import { resetOnSignOut } from '../shared/session_reset';
@@ -14,7 +14,7 @@ export class ProductController {
       perPage: PRODUCTS_PER_PAGE,
       initialFilter: null,
       fetch: (query, signal) => this.service.getProducts(query.page, query.search, signal),
-      readPage: dataListReader('products', ProductRecord.fromMap),
+      readPage: dataListReader('products', Product.fromMap),
       idOf: (product) => product.id,
     });
   }

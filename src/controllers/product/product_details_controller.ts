@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { asMap, readMap } from '../../models/json_read';
-import { ProductDetailsRecord, type ProductDetails } from '../../models/product/product';
+import { ProductDetails } from '../../models/product/product';
 import { productServiceProvider, type ProductService } from '../../services/product_service';
 import { appStore } from '../../utils/app_store';
 import { AsyncHolder } from '../shared/async_holder';
@@ -24,7 +24,7 @@ export class OrderDetailsController {
 
   private async fetch(signal: AbortSignal): Promise<ProductDetails> {
     const response = await this.service.getProductDetails(appStore.get(productId), signal);
-    return ProductDetailsRecord.fromMap(readMap(asMap(response.data, 'reply'), 'data').product);
+    return ProductDetails.fromMap(readMap(asMap(response.data, 'reply'), 'data').product);
   }
 
   /** Makes `id` the viewed product and fetches its details when they are not held. */

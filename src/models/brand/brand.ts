@@ -1,48 +1,16 @@
-import { asMap, readNumAsInt, readString } from '../json_read';
+import { defineRecord, field } from '../record';
 
 /** One brand of a list reply. */
-export class Brand {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    /** URL of the brand's image. */
-    readonly thumbnail: string,
-    readonly total_products: number,
-  ) {}
+export class Brand extends defineRecord('Brand', {
+  id: ['id', field.numAsInt],
+  name: ['name', field.string],
+  /** URL of the brand's image. */
+  thumbnail: ['thumbnail', field.string],
+  total_products: ['total_products', field.numAsInt],
+}) {
+  declare static readonly fromMap: (value: unknown) => Brand;
 
   get totalProducts(): number {
     return this.total_products;
-  }
-
-  static fromMap(value: unknown): Brand {
-    const map = asMap(value, 'brand');
-    return new Brand(
-      readNumAsInt(map, 'id'),
-      readString(map, 'name'),
-      readString(map, 'thumbnail'),
-      readNumAsInt(map, 'total_products'),
-    );
-  }
-
-  toMap(): Record<string, unknown> {
-    return { id: this.id, name: this.name, thumbnail: this.thumbnail, total_products: this.total_products };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  toString(): string {
-    return `Brand(id: ${this.id}, name: ${this.name}, thumbnail: ${this.thumbnail}, total_products: ${this.total_products})`;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Brand &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.thumbnail === this.thumbnail &&
-      other.total_products === this.total_products
-    );
   }
 }

@@ -11,10 +11,18 @@ import { CorvelCartModel } from './corvel_cart_model';
  * start-up can delete it and open the cart with the other lines.
  */
 export class UnreadableCartLine extends CorvelCartModel {
-  constructor(readonly reason: RecordReadError) {
+  constructor(reason: RecordReadError) {
     super({ id: 0, code: '', name: '', thumbnail: '', subtotal: 0, productsQTY: 0 });
+    unreadableReasons.set(this, reason);
+  }
+
+  /** Why the stored map is not a line (kept aside: a record is frozen once built). */
+  get reason(): RecordReadError {
+    return unreadableReasons.get(this)!;
   }
 }
+
+const unreadableReasons = new WeakMap<UnreadableCartLine, RecordReadError>();
 
 /**
  * Lays a cart line into "cartBox" as its map form. The map is written by hand

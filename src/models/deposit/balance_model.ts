@@ -1,16 +1,13 @@
-import { asMap, readMap, readReal } from '../json_read';
+import { asMap, readMap } from '../json_read';
+import { defineRecord, field } from '../record';
 
 /** The POS cash figures of "/api/balance". */
-export class BalanceModel {
-  constructor(
-    readonly balance: number,
-    readonly todaySale: number,
-  ) {}
-
+export class BalanceModel extends defineRecord('BalanceModel', {
+  balance: ['balance', field.real],
+  todaySale: ['todaySale', field.real],
+}) {
   /** Reads the reply body: "data" -> "balance", then "data" -> "todaySale". */
   static fromBody(body: unknown): BalanceModel {
-    const data = readMap(asMap(body, 'balance reply'), 'data');
-    const balance = readReal(data, 'balance');
-    return new BalanceModel(balance, readReal(data, 'todaySale'));
+    return BalanceModel.fromMap(readMap(asMap(body, 'balance reply'), 'data'));
   }
 }

@@ -1,7 +1,7 @@
-import { defineRecord, field, type RecordOf } from '../record';
+import { defineRecord, field } from '../record';
 
 /** One expense of the back office's expenses list ("wearehouse" is the server's key). */
-export const ExpenseModel = defineRecord('expense', {
+export class ExpenseModel extends defineRecord('ExpenseModel', {
   id: ['id', field.intOrNull],
   date: ['date', field.stringOrNull],
   referenceNo: ['reference_no', field.stringOrNull],
@@ -9,5 +9,4 @@ export const ExpenseModel = defineRecord('expense', {
   category: ['category', field.stringOrNull],
   amount: ['amount', field.realOrNull],
   note: ['note', field.stringOrNull],
-});
-export type ExpenseModel = RecordOf<typeof ExpenseModel.fields>;
+}) {}

@@ -1,7 +1,7 @@
-import { defineRecord, field, type RecordOf } from '../record';
+import { defineRecord, field } from '../record';
 
 /** One purchase of the back office's purchases list. */
-export const PurchaseModel = defineRecord('purchase', {
+export class PurchaseModel extends defineRecord('PurchaseModel', {
   id: ['id', field.intOrNull],
   date: ['date', field.stringOrNull],
   referenceNo: ['reference_no', field.stringOrNull],
@@ -10,5 +10,4 @@ export const PurchaseModel = defineRecord('purchase', {
   paidAmount: ['paid_amount', field.realOrNull],
   dueAmount: ['due_amount', field.realOrNull],
   status: ['status', field.stringOrNull],
-});
-export type PurchaseModel = RecordOf<typeof PurchaseModel.fields>;
+}) {}

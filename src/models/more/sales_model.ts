@@ -1,7 +1,7 @@
-import { defineRecord, field, type RecordOf } from '../record';
+import { defineRecord, field } from '../record';
 
 /** One sale of the back office's sales list. */
-export const SalesModel = defineRecord('sale', {
+export class SalesModel extends defineRecord('SalesModel', {
   id: ['id', field.intOrNull],
   date: ['date', field.stringOrNull],
   referenceNo: ['reference_no', field.stringOrNull],
@@ -11,5 +11,4 @@ export const SalesModel = defineRecord('sale', {
   tax: ['tax', field.realOrNull],
   totalPrice: ['total_price', field.realOrNull],
   grandTotal: ['grand_total', field.realOrNull],
-});
-export type SalesModel = RecordOf<typeof SalesModel.fields>;
+}) {}

@@ -1,30 +1,27 @@
 import { asList, asMap, isJsonMap, readStringOrNull, RecordReadError, type JsonMap } from '../json_read';
-import { defineRecord, field, type RecordOf } from '../record';
+import { defineRecord, field } from '../record';
 
-export const TaxOption = defineRecord('tax', {
+export class TaxOption extends defineRecord('Tax', {
   id: ['id', field.intOrNull],
   name: ['name', field.stringOrNull],
   rate: ['rate', field.realOrNull],
-});
-export type Tax = RecordOf<typeof TaxOption.fields>;
+}) {}
 
-export const UnitOption = defineRecord('unit', {
+export class UnitOption extends defineRecord('Unit', {
   id: ['id', field.intOrNull],
   name: ['name', field.stringOrNull],
-});
-export type Unit = RecordOf<typeof UnitOption.fields>;
+}) {}
 
 /** A brand as the add-product options give it: every field optional (not the brand list's record). */
-export const BrandOption = defineRecord('brand option', {
+export class BrandOption extends defineRecord('Brand', {
   id: ['id', field.intOrNull],
   name: ['name', field.stringOrNull],
   thumbnail: ['thumbnail', field.stringOrNull],
   totalProducts: ['total_products', field.intOrNull],
-});
-export type BrandOptionRecord = RecordOf<typeof BrandOption.fields>;
+}) {}
 
 /** A category as the add-product options give it: every field optional (not the category list's record). */
-export const CategoryOption = defineRecord('category option', {
+export class CategoryOption extends defineRecord('Category', {
   id: ['id', field.intOrNull],
   name: ['name', field.stringOrNull],
   thumbnail: ['thumbnail', field.stringOrNull],
@@ -32,15 +29,14 @@ export const CategoryOption = defineRecord('category option', {
   parentCategoryName: ['parent_category_name', field.stringOrNull],
   parentCategoryThumbnail: ['parent_category_thumbnail', field.stringOrNull],
   totalProducts: ['total_products', field.intOrNull],
-});
-export type CategoryOptionRecord = RecordOf<typeof CategoryOption.fields>;
+}) {}
 
 /** The option lists of the add-product form. */
 export interface AddProductOptions {
-  categories: CategoryOptionRecord[];
-  brands: BrandOptionRecord[];
-  units: Unit[];
-  taxs: Tax[];
+  categories: CategoryOption[];
+  brands: BrandOption[];
+  units: UnitOption[];
+  taxs: TaxOption[];
   barcodeSymbologyes: string[];
   productTypes: string[];
   taxMethods: string[];

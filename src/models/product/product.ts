@@ -1,7 +1,7 @@
-import { defineRecord, field, type RecordOf } from '../record';
+import { defineRecord, field } from '../record';
 
-/** One row of the paged product list. */
-export const ProductRecord = defineRecord('product', {
+// The fields both product records start with, in the server's order.
+const identity = {
   id: ['id', field.int],
   name: ['name', field.stringOrNull],
   /** Absolute URL of the product picture. */
@@ -9,22 +9,21 @@ export const ProductRecord = defineRecord('product', {
   brand: ['brand', field.stringOrNull],
   category: ['category', field.stringOrNull],
   unit: ['unit', field.stringOrNull],
+} as const;
+
+/** One row of the paged product list. */
+export class Product extends defineRecord('Product', {
+  ...identity,
   /** Selling price. */
   price: ['price', field.realOrNull],
   /** Stock quantity. */
   qty: ['qty', field.intOrNull],
   code: ['code', field.stringOrNull],
-});
-export type Product = RecordOf<typeof ProductRecord.fields>;
+}) {}
 
 /** Everything the details dialog shows of one product. */
-export const ProductDetailsRecord = defineRecord('product details', {
-  id: ['id', field.int],
-  name: ['name', field.stringOrNull],
-  thumbnail: ['thumbnail', field.stringOrNull],
-  brand: ['brand', field.stringOrNull],
-  category: ['category', field.stringOrNull],
-  unit: ['unit', field.stringOrNull],
+export class ProductDetails extends defineRecord('ProductDetails', {
+  ...identity,
   qty: ['qty', field.intOrNull],
   /** Stock level at which the shop is alerted. */
   alertQty: ['alert_qty', field.intOrNull],
@@ -34,5 +33,4 @@ export const ProductDetailsRecord = defineRecord('product details', {
   price: ['price', field.realOrNull],
   /** Server HTML; sanitised before it is ever shown. */
   description: ['description', field.stringOrNull],
-});
-export type ProductDetails = RecordOf<typeof ProductDetailsRecord.fields>;
+}) {}

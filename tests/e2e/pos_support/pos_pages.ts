@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appURL, launchChromium, newAppContext, screenshot, type AppContextOptions } from '../support/browser';
+import { appURL, newAppContext, screenshot, useChromium, type AppContextOptions } from '../support/browser';
 import { resetServer, scriptReplies } from '../support/server_hooks';
 import { settled } from '../support/waits';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/seed/users_settings';
@@ -10,20 +10,11 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/seed/
  * reseeded before each test. Gives the running browser.
  */
 export function useBrowserAndFreshShop(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useChromium();
   beforeEach(async () => {
     await resetServer();
   });
-  return () => {
-    if (!browser) throw new Error('Chromium is not running');
-    return browser;
-  };
+  return browser;
 }
 
 /** A fresh profile, signed in with the demo account, on the core screen. */

@@ -1,11 +1,9 @@
 /**
  * Browser-test helpers. A test file launches its own Chromium and closes it:
  *
- *   let browser: Browser;
- *   beforeAll(async () => { browser = await launchChromium(); });
- *   afterAll(async () => { await browser?.close(); });
+ *   const browser = useChromium();
  *   it('...', async () => {
- *     const context = await newAppContext(browser);          // fresh storage, 390x844, light
+ *     const context = await newAppContext(browser());        // fresh storage, 390x844, light
  *     const page = await context.newPage();
  *     await page.goto(appURL('/'));                           // the built app on the stand-in server
  *     await screenshot(page, 'pos-empty-cart');               // screenshots/pos-empty-cart.png
@@ -18,11 +16,31 @@
  */
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
 import { TEST_PAGES_PREFIX } from './test_pages';
 import { serverOrigin } from './server_origin';
 
 export { launchChromium, chromiumPath } from './chromium';
+
+/**
+ * One Chromium for the calling test file (or describe block): launched before
+ * its tests, closed after them. Gives the running browser.
+ */
+export function useChromium(extraArgs: string[] = []): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium(extraArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium is not running');
+    return browser;
+  };
+}
 
 export interface AppContextOptions {
   viewport?: { width: number; height: number };

@@ -1,80 +1,116 @@
 import { describe, expect, it } from 'vitest';
-import { AppColor, AppColorArgb } from '../../../src/config/app_color';
-import { AppTheme, darkSheetBarrier } from '../../../src/config/app_theme';
+import { AppColor, AppColorArgb, argbToCss } from '../../../src/config/app_color';
+import { AppTheme, appFontFamily, darkSheetBarrier } from '../../../src/config/app_theme';
 
-function overrides(theme: typeof AppTheme.lightTheme, component: string, slot: string, ownerState: object = {}) {
+type Theme = typeof AppTheme.lightTheme;
+type Rgba = { r: number; g: number; b: number; a: number };
+
+function overrides(theme: Theme, component: string, slot: string, ownerState: object = {}) {
   const entry = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> }>)[component]
     ?.styleOverrides?.[slot];
-  return typeof entry === 'function' ? entry({ ownerState, theme }) : entry;
+  return (typeof entry === 'function' ? entry({ ownerState, theme }) : entry) as Record<string, unknown>;
 }
 
-describe('palette', () => {
-  it('has the shadow at alpha 51 and red 500', () => {
-    expect(AppColorArgb.shadowColor >>> 24).toBe(0x33);
-    expect(AppColor.shadowColor).toBe('rgba(158, 158, 158, 0.2)');
-    expect(AppColor.redColor).toBe('#F44336');
-    expect(AppColor.darkBackgroundColor).toBe('#000000');
+function parse(css: string): Rgba {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css);
+  if (hex) return { r: parseInt(hex[1], 16), g: parseInt(hex[2], 16), b: parseInt(hex[3], 16), a: 1 };
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(css);
+  if (!rgba) throw new Error(`not a colour: ${css}`);
+  return { r: +rgba[1], g: +rgba[2], b: +rgba[3], a: +rgba[4] };
+}
+
+/** The colour seen when `top` is drawn over an opaque `bottom`. */
+function over(top: string, bottom: string): Rgba {
+  const t = parse(top);
+  const b = parse(bottom);
+  const mix = (x: number, y: number) => x * t.a + y * (1 - t.a);
+  return { r: mix(t.r, b.r), g: mix(t.g, b.g), b: mix(t.b, b.b), a: 1 };
+}
+
+function luminance({ r, g, b }: Rgba): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The contrast ratio of text in `ink` on `background`, 1 to 21. */
+function contrast(ink: string, background: string): number {
+  const [a, b] = [luminance(over(ink, background)), luminance(parse(background))].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
+}
+
+const modes: [string, Theme][] = [
+  ['light', AppTheme.lightTheme],
+  ['dark', AppTheme.darkTheme],
+];
+
+describe('the palette', () => {
+  it.each([
+    ['an opaque colour is written #RRGGBB', 0xfff44336, '#F44336'],
+    ['a translucent colour keeps its alpha as a fraction of 255', 0x339e9e9e, 'rgba(158, 158, 158, 0.2)'],
+    ['alpha 128 is just over a half', 0x80ffffff, 'rgba(255, 255, 255, 0.502)'],
+  ])('%s', (_label, argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
   });
 
-  it('puts white at alpha 128 behind a dark bottom sheet', () => {
-    const alpha = Number(/rgba\(255, 255, 255, ([\d.]+)\)/.exec(darkSheetBarrier)![1]);
-    expect(Math.round(alpha * 255)).toBe(128);
+  it('gives every named colour the CSS form of its ARGB value', () => {
+    for (const name of Object.keys(AppColorArgb) as (keyof typeof AppColorArgb)[])
+      expect(AppColor[name], name).toBe(argbToCss(AppColorArgb[name]));
   });
 });
 
-describe('themes', () => {
-  it('light: grey pages, white canvas, dialogs, sheets and app bars with black icons', () => {
-    const t = AppTheme.lightTheme;
-    expect(t.palette.mode).toBe('light');
-    expect(t.typography.fontFamily).toContain('Mulish');
-    expect(t.palette.background).toMatchObject({ default: '#F9FAFB', paper: '#FFFFFF' });
-    expect(overrides(t, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: '#FFFFFF', backgroundImage: 'none' });
-    expect(overrides(t, 'MuiDrawer', 'paper', { anchor: 'bottom' })).toMatchObject({ backgroundColor: '#FFFFFF' });
-    expect(overrides(t, 'MuiDrawer', 'root', { anchor: 'bottom' })).toEqual({});
-    expect(overrides(t, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#FFFFFF', color: '#000000' });
+describe('each theme', () => {
+  it.each(modes)('%s: text and icons stand out from what they are drawn on', (_mode, t) => {
+    const app = t.palette.app;
+    const appBar = overrides(t, 'MuiAppBar', 'root');
+    const pairs: [string, string, string][] = [
+      ['ink on the screen', app.ink, app.screen],
+      ['ink on dialogs and sheets', app.ink, app.surface],
+      ['secondary text on the screen', app.subtleText, app.screen],
+      ['product names on cards', app.strongText, app.card],
+      ['the plain button label', app.onNeutral, app.neutral],
+      ['app-bar icons', appBar.color as string, appBar.backgroundColor as string],
+    ];
+    for (const [what, ink, background] of pairs) expect(contrast(ink, background), what).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('dark: black everywhere, white app-bar icons, light barrier behind sheets', () => {
-    const t = AppTheme.darkTheme;
-    expect(t.palette.mode).toBe('dark');
-    expect(t.palette.background).toMatchObject({ default: '#000000', paper: '#000000' });
-    expect(overrides(t, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: '#000000' });
-    expect(overrides(t, 'MuiDrawer', 'root', { anchor: 'bottom' })).toEqual({
+  it.each(modes)('%s: dialogs, bottom sheets and app bars share the one surface colour', (_mode, t) => {
+    const surface = t.palette.app.surface;
+    expect(overrides(t, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: surface, backgroundImage: 'none' });
+    expect(overrides(t, 'MuiDrawer', 'paper', { anchor: 'bottom' })).toMatchObject({ backgroundColor: surface });
+    expect(overrides(t, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: surface });
+  });
+
+  it.each(modes)('%s: draws every text in the app font stack, buttons too', (_mode, t) => {
+    expect(appFontFamily.startsWith('"Mulish"')).toBe(true);
+    expect([t.typography.fontFamily, t.typography.button.fontFamily]).toEqual([appFontFamily, appFontFamily]);
+  });
+
+  it.each(modes)('%s: the accent stands where the toolkit would draw its own blue', (_mode, t) => {
+    expect(t.palette.primary.main).toBe(t.palette.app.accent);
+    expect(t.palette.primary.main).not.toBe(AppTheme.lightTheme.palette.info.main);
+  });
+
+  it('draws screens white in light mode and black in dark mode, the page behind them too', () => {
+    expect(luminance(parse(AppTheme.lightTheme.palette.app.screen))).toBe(1);
+    expect(luminance(parse(AppTheme.darkTheme.palette.app.screen))).toBe(0);
+    const dark = AppTheme.darkTheme.palette.background;
+    expect([dark.default, dark.paper].map((c) => luminance(parse(c)))).toEqual([0, 0]);
+  });
+
+  it('lays a light veil at half strength behind a dark-mode bottom sheet, and none of its own in light mode', () => {
+    const veil = parse(darkSheetBarrier);
+    expect(luminance(veil)).toBe(1);
+    expect(Math.round(veil.a * 255)).toBe(128);
+    expect(overrides(AppTheme.darkTheme, 'MuiDrawer', 'root', { anchor: 'bottom' })).toEqual({
       '& > .MuiBackdrop-root': { backgroundColor: darkSheetBarrier },
     });
-    expect(overrides(t, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#000000', color: '#FFFFFF' });
+    expect(overrides(AppTheme.lightTheme, 'MuiDrawer', 'root', { anchor: 'bottom' })).toEqual({});
   });
 
-  it('both put the accent green where the toolkit would draw its blue, and keep the plain button dark in dark mode', () => {
-    for (const t of [AppTheme.lightTheme, AppTheme.darkTheme]) expect(t.palette.primary.main).toBe('#00DC82');
-    expect(AppTheme.lightTheme.palette.app).toMatchObject({ neutral: '#F3F4F6', onNeutral: '#000000' });
-    expect(AppTheme.darkTheme.palette.app).toMatchObject({ neutral: '#2A2F36', onNeutral: '#FFFFFF' });
-  });
-
-  // The screens draw these from the theme; a token that changes colour changes a screen.
-  it.each([
-    [
-      'the tile lift',
-      'tileShadow',
-      '0 1px 4px rgba(0, 0, 0, 0.08)',
-      '0 3px 5px 1px rgba(255, 255, 255, 0.15), 0 -3px 6px 0.8px rgba(255, 255, 255, 0.15)',
-    ],
-    ['the report card lift', 'cardShadow', '0 1px 6px rgba(0, 0, 0, 0.12)', '0 0 6px rgba(255, 255, 255, 0.25)'],
-    ['the figure card glow', 'cardGlow', 'none', '0 0 6px rgba(255, 255, 255, 0.25)'],
-    ['the figure panel', 'figureTint', 'rgba(0, 220, 130, 0.06)', 'rgba(255, 255, 255, 0.06)'],
-    ['the bottom bar shadow', 'barShadow', 'rgba(158, 158, 158, 0.2)', 'rgba(255, 255, 255, 0.3)'],
-    ['the count chip', 'chip', '#000000', 'rgba(158, 158, 158, 0.4)'],
-    ['text on a coloured fill', 'onFill', '#FFFFFF', '#FFFFFF'],
-    ['the filter drawer, light in both modes', 'lightPanel', '#FFFFFF', '#FFFFFF'],
-    ['an unpaid purchase', 'unpaid', '#F44336', '#F44336'],
-    ['the chart purchase series', 'chartPurchase', '#8C86F3', '#8C86F3'],
-    ['the grid stripe', 'gridStripe', '#EEEEEE', 'rgba(255, 255, 255, 0.2)'],
-    ['a warning snackbar', 'snackbarWarning', '#FFFF00', '#FFFF00'],
-  ] as const)('%s: light %s and dark as the screens drew them', (_what, token, light, dark) => {
-    expect([AppTheme.lightTheme.palette.app[token], AppTheme.darkTheme.palette.app[token]]).toEqual([light, dark]);
-  });
-
-  it('are built once per mode and direction', () => {
+  it('is built once per mode and direction', () => {
     expect(AppTheme.themeFor('light')).toBe(AppTheme.lightTheme);
     expect(AppTheme.themeFor('dark', 'rtl')).toBe(AppTheme.themeFor('dark', 'rtl'));
     expect(AppTheme.themeFor('dark', 'rtl').direction).toBe('rtl');

@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../../../src/config/app_theme';
-import { LocalizationContext, S } from '../../../src/generated/l10n';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { appStore } from '../../../src/utils/app_store';
 import { appNavigator, type PageRoute, type RouteSettings } from '../../../src/utils/navigation';
 import { selectedIndexProvider, bottomTabControllerProvider } from '../../../src/utils/shared_providers';
@@ -12,6 +9,7 @@ import { SnackbarHost } from '../../../src/components/snackbar_host';
 import { currentSnackbarMessage } from '../../../src/utils/snackbar';
 import { StackNavigatorHost } from '../../../src/app/stack_navigator_host';
 import { CoreLayout } from '../../../src/views/core/layouts/core_layout';
+import { renderInApp } from '../support/render_in_app';
 import { testRoute } from '../support/test_route';
 
 function routes(settings: RouteSettings): PageRoute {
@@ -24,13 +22,11 @@ function routes(settings: RouteSettings): PageRoute {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 async function renderCore(): Promise<void> {
-  render(
-    <LocalizationContext.Provider value={S.loadNow('en')}>
-      <ThemeProvider theme={AppTheme.themeFor('light')}>
-        <StackNavigatorHost onGenerateRoute={routes} initialRoute="/core" followHistory={false} />
-        <SnackbarHost />
-      </ThemeProvider>
-    </LocalizationContext.Provider>,
+  renderInApp(
+    <>
+      <StackNavigatorHost onGenerateRoute={routes} initialRoute="/core" followHistory={false} />
+      <SnackbarHost />
+    </>,
   );
   await settle();
 }

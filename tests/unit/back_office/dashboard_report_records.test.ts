@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardInfoRecord } from '../../../src/models/dashboard/dashboard_info';
-import { ReportRecord } from '../../../src/models/reports/report';
+import { DashboardInfo } from '../../../src/models/dashboard/dashboard_info';
+import { Report } from '../../../src/models/reports/report';
 
 const dashboard = {
   sale: 1500.5,
@@ -41,8 +41,8 @@ describe('the dashboard record', () => {
   ])('%s', (_label, change, expected) => {
     const body = structuredClone(dashboard) as Record<string, unknown>;
     change(body);
-    if (expected === 'fails') expect(() => DashboardInfoRecord.fromMap(body)).toThrow();
-    else expect(DashboardInfoRecord.fromMap(body)).toMatchObject(expected);
+    if (expected === 'fails') expect(() => DashboardInfo.fromMap(body)).toThrow();
+    else expect(DashboardInfo.fromMap(body)).toMatchObject(expected);
   });
 });
 
@@ -70,7 +70,7 @@ describe('the report record', () => {
   ])('%s', (_label, change, expected) => {
     const body = structuredClone(report) as Record<string, unknown>;
     change(body);
-    if (expected === 'fails') expect(() => ReportRecord.fromMap(body)).toThrow();
-    else expect(ReportRecord.fromMap(body)).toMatchObject(expected);
+    if (expected === 'fails') expect(() => Report.fromMap(body)).toThrow();
+    else expect(Report.fromMap(body)).toMatchObject(expected);
   });
 });

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../src/config/app_theme';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import FilterForm from '../../../src/views/more/components/filter_form';
 import {
   endDateProvider,
@@ -13,10 +11,9 @@ import {
 import { filterDateText, initialPickerDate } from '../../../src/controllers/more/filter_dates';
 import { salesControllerProvider } from '../../../src/controllers/more/list_controllers';
 import { warehouseOptionsProvider } from '../../../src/controllers/warehouse/warehouse_controller';
-import { LocalizationScope } from '../../../src/generated/localization_scope';
 import { appStore } from '../../../src/utils/app_store';
-import { installFakeApi, type FakeApi } from '../support/fake_api';
-import { appParts, wireApp } from '../../../src/app/wiring';
+import { fakeApiForEachTest } from '../support/screen_test_api';
+import { renderInApp } from '../support/render_in_app';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -32,27 +29,16 @@ describe('the pickers open on a date inside their range', () => {
   });
 });
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(() => {
-  api = installFakeApi();
   resetFilterKey('sales');
   warehouseOptionsProvider.reset();
   salesControllerProvider.reset();
 });
-afterEach(() => {
-  cleanup();
-  wireApp(appParts);
-});
 
 function showForm(locale: string) {
   const closed: string[] = [];
-  render(
-    <LocalizationScope locale={locale}>
-      <ThemeProvider theme={AppTheme.themeFor('light', locale === 'ar' ? 'rtl' : 'ltr')}>
-        <FilterForm type="sales" onClose={() => closed.push('closed')} />
-      </ThemeProvider>
-    </LocalizationScope>,
-  );
+  renderInApp(<FilterForm type="sales" onClose={() => closed.push('closed')} />, { language: locale });
   return closed;
 }
 

@@ -100,7 +100,7 @@ describe('back-office list controllers', () => {
     expect(api.sent).toHaveLength(0);
     await settle();
     expect(api.sent.map((r) => [r.path, r.query])).toEqual([['/api/sales', { search: 'fr' }]]);
-    await done(sales.getSales({ page: 2 }));
+    await done(sales.loadMore());
     expect(api.sent[1].query).toEqual({ search: 'fr', page: 2, per_page: 20 });
     expect(ids(sales.list.state.rows)).toEqual([1, 2, 3]);
   });
@@ -110,8 +110,8 @@ describe('back-office list controllers', () => {
     const purchase = (id: number) => ({ id, grand_total: 10.0, status: 'Paid' });
     const page = (list: number[]) => ({ status: 200, data: { data: { total: 40, purchases: list.map(purchase) } } });
     api.reply(page([1]), page([2]), page([9]));
-    await done(purchases.filterPurchase(march));
-    await done(purchases.getPurchase({ page: 2 }));
+    await done(purchases.filter(march));
+    await done(purchases.loadMore());
     void purchases.search('');
     await settle();
     expect(api.sent.map((r) => r.query)).toEqual([
@@ -126,8 +126,9 @@ describe('back-office list controllers', () => {
     const sales = new SalesController();
     const older = api.deferred();
     const newer = api.deferred();
-    const first = sales.getSales({ searchQuery: 'a' });
-    const second = sales.getSales({ searchQuery: 'ab' });
+    const first = sales.reload();
+    const second = sales.search('ab');
+    await vi.advanceTimersByTimeAsync(1000);
     newer.resolve(salesPage([7], 1));
     older.resolve(salesPage([1, 2], 2));
     await settle();
@@ -139,11 +140,11 @@ describe('back-office list controllers', () => {
   it('after a failed LOAD MORE ends its spinner and asks for the same page again', async () => {
     const sales = new SalesController();
     api.reply(salesPage([1, 2], 5), new Error('offline'), salesPage([3], 5));
-    await done(sales.getSales({ page: 1 }));
-    await done(sales.getSales({ page: 2 }));
+    await done(sales.reload());
+    await done(sales.loadMore());
     expect(sales.list.state).toMatchObject({ status: 'error', busy: false, hasMore: true });
     expect(sales.list.state.query?.page).toBe(1);
-    await done(sales.getSales({ page: 2 }));
+    await done(sales.loadMore());
     expect(api.sent.map((r) => r.query?.page)).toEqual([1, 2, 2]);
     expect(ids(sales.list.state.rows)).toEqual([1, 2, 3]);
   });
@@ -151,8 +152,8 @@ describe('back-office list controllers', () => {
   it('fails a whole page on one bad element, leaving the shown rows', async () => {
     const sales = new SalesController();
     api.reply(salesPage([1], 1), { status: 200, data: { data: { total: 1, sales: [{ id: 2, qty: 1.5 }] } } });
-    await done(sales.getSales());
-    await done(sales.getSales({ searchQuery: 'x' }));
+    await done(sales.reload());
+    await done(sales.search('x'));
     expect(sales.list.state.status).toBe('error');
     expect(ids(sales.list.state.rows)).toEqual([1]);
   });
@@ -160,12 +161,12 @@ describe('back-office list controllers', () => {
   it('takes the expenses total only from a reply that reads whole', async () => {
     const expenses = new ExpenseController();
     api.reply(expensesPage([1], 1, 120.5), expensesPage([2], 1, null), expensesPage([3], 1, 0));
-    await done(expenses.getExpense());
+    await done(expenses.reload());
     expect(expenses.list.state.extra).toBe(120.5);
-    await done(expenses.getExpense({ searchQuery: 'rent' }));
+    await done(expenses.search('rent'));
     expect(expenses.list.state).toMatchObject({ status: 'error', extra: 120.5 });
     expect(ids(expenses.list.state.rows)).toEqual([1]);
-    await done(expenses.getExpense({ searchQuery: 'rent' }));
+    await done(expenses.retry());
     expect(expenses.list.state.extra).toBe(0);
   });
 });
@@ -174,7 +175,7 @@ describe('the printout query', () => {
   it('is the query of the shown rows with their count, not what the drawer holds unapplied', async () => {
     const sales = new SalesController();
     api.reply(salesPage([1, 2, 3], 3));
-    await done(sales.filterSales(march));
+    await done(sales.filter(march));
     expect(printoutQuery(sales.list.state)).toEqual({
       start_date: '01-03-2026',
       end_date: '31-03-2026',
@@ -187,7 +188,7 @@ describe('the printout query', () => {
   it('carries the search of a searched list and sends nothing for an empty one', async () => {
     const sales = new SalesController();
     api.reply(salesPage([4], 1), salesPage([], 0));
-    await done(sales.getSales({ searchQuery: 'front' }));
+    await done(sales.search('front'));
     expect(printoutQuery(sales.list.state)).toEqual({
       start_date: '',
       end_date: '',
@@ -195,7 +196,7 @@ describe('the printout query', () => {
       search: 'front',
       limit: 1,
     });
-    await done(sales.getSales());
+    await done(sales.reload());
     expect(printoutQuery(sales.list.state)).toBeNull();
   });
 

@@ -1,24 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expenseControllerProvider, salesControllerProvider } from '../../../src/controllers/more/list_controllers';
 import { ExpensesScreen } from '../../../src/views/more/expenses/expenses_screen';
 import { SalesScreen } from '../../../src/views/more/sales/sales_screen';
 import { renderInApp } from '../support/render_in_app';
-import { installFakeApi, type FakeApi } from '../support/fake_api';
-import { appParts, wireApp } from '../../../src/app/wiring';
+import { fakeApiForEachTest } from '../support/screen_test_api';
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(() => {
-  api = installFakeApi();
   salesControllerProvider.reset();
   expenseControllerProvider.reset();
   vi.useFakeTimers();
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  wireApp(appParts);
 });
 
 const settle = () => act(() => vi.runAllTimersAsync());
@@ -33,6 +29,30 @@ describe('a back-office list screen', () => {
     view.unmount();
     await settle();
     expect(api.sent.map((r) => r.query)).toEqual([{ page: 1, per_page: 20 }]);
+  });
+
+  it('LOAD MORE continues the search typed in the field, and a failed further page is asked for again', async () => {
+    const page = (ids: number[]) => ({
+      status: 200,
+      data: { data: { total: 5, sales: ids.map((id) => ({ id, grand_total: id * 100 + 0.5 })) } },
+    });
+    api.reply(page([1]), page([2]), new Error('offline'), page([3]));
+    renderInApp(<SalesScreen />);
+    await settle();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'front' } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await settle();
+    expect(screen.getByText('200.5')).toBeTruthy();
+    expect(screen.getByText('300.5')).toBeTruthy();
+    expect(api.sent.map((r) => r.query)).toEqual([
+      { page: 1, per_page: 20 },
+      { search: 'front' },
+      { search: 'front', page: 2, per_page: 20 },
+      { search: 'front', page: 2, per_page: 20 },
+    ]);
   });
 
   it('keeps the expenses total of the last good reply when a read fails, and offers a retry', async () => {

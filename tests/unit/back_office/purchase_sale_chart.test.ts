@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { axisLabel, scalePurchaseAndSaleChart } from '../../../src/controllers/dashboard/purchase_sale_chart';
+import { PurchaseAndSaleChart } from '../../../src/models/dashboard/dashboard_info';
 
-const months = (sales: number[], purchase = 0) => sales.map((sale) => ({ sale, purchase }));
+const months = (sales: number[], purchase = 0) => sales.map((sale) => new PurchaseAndSaleChart({ sale, purchase }));
 
 describe('the purchase and sale chart', () => {
   it.each([

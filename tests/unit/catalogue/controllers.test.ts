@@ -131,7 +131,7 @@ describe('category list', () => {
       ['/api/categories', { page: 1, per_page: 20 }],
       ['/api/categories/parent-category', undefined],
     ]);
-    expect(controller.parentCategories).toEqual([new ParentCategory(9, 'Drinks')]);
+    expect(controller.parentCategories).toEqual([new ParentCategory({ id: 9, name: 'Drinks' })]);
   });
 
   it('a rejected list or parent load is handled: logged, not busy, nothing thrown', async () => {
@@ -162,7 +162,11 @@ describe('category list', () => {
 });
 
 describe('parent preselection of a category edit', () => {
-  const options = [new ParentCategory(1, 'Drinks'), new ParentCategory(2, 'Food'), new ParentCategory(3, 'Drinks')];
+  const options = [
+    new ParentCategory({ id: 1, name: 'Drinks' }),
+    new ParentCategory({ id: 2, name: 'Food' }),
+    new ParentCategory({ id: 3, name: 'Drinks' }),
+  ];
   it.each([
     ['the parent with the id', { parentId: 3, parentName: 'Drinks' }, 3],
     ['by name when the id is unknown', { parentId: null, parentName: 'Food' }, 2],
@@ -188,7 +192,10 @@ describe('warehouse list', () => {
 
   it('an update is a PUT of the four texts as JSON, in order', async () => {
     api.reply(ok({ message: 'Warehouse updated successfully' }));
-    const result = await new WareHouseController().updateWarehouse(6, new AddWarehouseModel('N', 'P', 'A', 'E'));
+    const result = await new WareHouseController().updateWarehouse(
+      6,
+      new AddWarehouseModel({ name: 'N', phone: 'P', address: 'A', email: 'E' }),
+    );
     expect(result.success).toBe(true);
     expect(api.sent[0]).toEqual({
       method: 'put',

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
 import { WarehouseAddUpdateLayout } from '../../../src/views/products/warehouses/warehouse_add_update_view';
 import { Warehouse } from '../../../src/models/warehouse/warehouse';
 import { renderInApp } from '../support/render_in_app';
-import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
-import { appParts, wireApp } from '../../../src/app/wiring';
+import { ok } from '../support/fake_api';
+import { fakeApiForEachTest } from '../support/screen_test_api';
 
 const tapSave = async () => {
   await act(async () => {
@@ -17,14 +17,7 @@ const tapSave = async () => {
   });
 };
 
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  wireApp(appParts);
-});
+const api = fakeApiForEachTest();
 
 describe('brand form', () => {
   it('refuses an empty name and sends nothing; a name of one space is sent as typed', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ImageField } from '../../../src/components/form/image_field';
 import { ListScreen } from '../../../src/components/list/list_screen';
 import { BrandController } from '../../../src/controllers/brand/brand_controller';
@@ -10,17 +10,10 @@ import { appStore } from '../../../src/utils/app_store';
 import { pickedImageProvider } from '../../../src/utils/shared_providers';
 import { BrandAddUpdateLayout } from '../../../src/views/products/brands/brand_add_update_view';
 import { renderInApp, settle } from '../support/render_in_app';
-import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
-import { appParts, wireApp } from '../../../src/app/wiring';
+import { ok } from '../support/fake_api';
+import { fakeApiForEachTest } from '../support/screen_test_api';
 
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  wireApp(appParts);
-});
+const api = fakeApiForEachTest();
 
 describe('list screen', () => {
   it('empties its search field when the list is reloaded without a search (after a delete or a save)', async () => {

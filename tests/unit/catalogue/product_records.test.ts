@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductDetailsRecord, ProductRecord } from '../../../src/models/product/product';
+import { ProductDetails, Product } from '../../../src/models/product/product';
 import { addProductInfoFromJson } from '../../../src/models/product/add_product_info';
 
 const row = {
@@ -29,16 +29,16 @@ describe('product records', () => {
     ['a missing id fails', { id: undefined }, false],
     ['a fractional id fails', { id: 7.5 }, false],
   ])('%s', (_label, change, reads) => {
-    const read = () => ProductRecord.fromMap({ ...row, ...change });
+    const read = () => Product.fromMap({ ...row, ...change });
     if (reads) expect(read()).toMatchObject(Object.fromEntries(Object.entries(change).map(([k, v]) => [k, v ?? null])));
     else expect(read).toThrow();
   });
 
   it('reads the details under their own keys and writes them back in order', () => {
     const map = { ...row, alert_qty: 2, product_type: 'standard', purchase_cost: 8, description: '<p>x</p>' };
-    const details = ProductDetailsRecord.fromMap(map);
+    const details = ProductDetails.fromMap(map);
     expect(details).toMatchObject({ alertQty: 2, productType: 'standard', purchaseCost: 8 });
-    expect(Object.keys(ProductDetailsRecord.toMap(details))).toEqual([
+    expect(Object.keys(ProductDetails.toMap(details))).toEqual([
       'id',
       'name',
       'thumbnail',
@@ -53,7 +53,7 @@ describe('product records', () => {
       'price',
       'description',
     ]);
-    expect(() => ProductDetailsRecord.fromMap({ ...map, alert_qty: 1.5 })).toThrow();
+    expect(() => ProductDetails.fromMap({ ...map, alert_qty: 1.5 })).toThrow();
   });
 
   it('reads the add-product options: missing lists are empty, one wrong item fails', () => {

@@ -3,18 +3,7 @@ import { Brand } from '../../../src/models/brand/brand';
 import { Category, ParentCategory } from '../../../src/models/category/category';
 import { Warehouse } from '../../../src/models/warehouse/warehouse';
 import { AddWarehouseModel } from '../../../src/models/warehouse/add_warehouse_model';
-
-const brand = { id: 1, name: 'Acme', thumbnail: 'http://x/1.svg', total_products: 12 };
-const category = {
-  id: 2,
-  name: 'Tea',
-  thumbnail: 'http://x/2.svg',
-  parent_category_id: 7,
-  parent_category_name: 'Drinks',
-  parent_category_thumbnail: null,
-  total_products: 3,
-};
-const warehouse = { id: 3, name: 'Main', email: 'a@b.c', phone: '1', total_purchages: 5, address: 'Road 1' };
+import { brandMap as brand, categoryMap as category, warehouseMap as warehouse } from '../shared/record_maps';
 
 type Case = [label: string, read: () => unknown, expected: Record<string, unknown> | 'fails'];
 
@@ -77,7 +66,7 @@ describe('catalogue records', () => {
     expect(Warehouse.fromMap(warehouse).toString()).toBe(
       'Warehouse(id: 3, name: Main, email: a@b.c, phone: 1, totalPurchages: 5, address: Road 1)',
     );
-    expect(new AddWarehouseModel('N', 'P', 'A', 'E').toJson()).toBe(
+    expect(new AddWarehouseModel({ name: 'N', phone: 'P', address: 'A', email: 'E' }).toJson()).toBe(
       '{"name":"N","phone":"P","address":"A","email":"E"}',
     );
   });

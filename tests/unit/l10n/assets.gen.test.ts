@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { Assets, assetUrl } from '../../../src/gen/assets.gen';
@@ -12,9 +12,11 @@ describe('assets', () => {
     ...Object.values(Assets.svgs),
   ];
 
-  it('ship every named file', () => {
-    expect(paths).toHaveLength(53);
-    expect(paths.filter((path) => !existsSync(publicDir + path))).toEqual([]);
+  it('name every shipped file once, and ship every named file', () => {
+    const shipped = readdirSync(publicDir + 'assets', { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => `${entry.parentPath.slice(publicDir.length)}/${entry.name}`);
+    expect([...paths].sort()).toEqual(shipped.sort());
   });
 
   it('have SVG pictures and a playable animation', () => {

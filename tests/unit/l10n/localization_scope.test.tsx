@@ -8,7 +8,8 @@ import { AppTheme } from '../../../src/config/app_theme';
 import { applyDocumentLanguage, directionFor, emotionCacheFor } from '../../../src/config/direction';
 import { resetMessageLookupForTests } from '../../../src/generated/intl/message_lookup';
 import { S } from '../../../src/generated/l10n';
-import { LocalizationScope } from '../../../src/generated/localization_scope';
+import { AppFrame } from '../../../src/app/app_frame';
+import { resolveLocal } from '../../../src/controllers/misc/app_language';
 
 function Dashboard() {
   return <span data-testid="title">{S.of().dashboard}</span>;
@@ -22,41 +23,33 @@ function MaybeTitle() {
 beforeEach(() => resetMessageLookupForTests());
 afterEach(() => cleanup());
 
-describe('LocalizationScope', () => {
+/** The frame the app draws its screens in, for a stored language code read as the app reads it. */
+const inApp = (code: string) => (
+  <AppFrame language={resolveLocal(code)} mode="light">
+    <Dashboard />
+  </AppFrame>
+);
+
+describe("the app's frame", () => {
   it('hands S to the views below and switches language without remounting them', () => {
-    const { rerender } = render(
-      <LocalizationScope locale="en">
-        <Dashboard />
-      </LocalizationScope>,
-    );
+    const { rerender } = render(inApp('en'));
     const title = screen.getByTestId('title');
     expect(title.textContent).toBe(' Dashboard');
-    rerender(
-      <LocalizationScope locale="ar">
-        <Dashboard />
-      </LocalizationScope>,
-    );
+    rerender(inApp('ar'));
     expect(screen.getByTestId('title')).toBe(title);
     expect(title.textContent).toBe('لوحة القيادة');
-    rerender(
-      <LocalizationScope locale="bn">
-        <Dashboard />
-      </LocalizationScope>,
-    );
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
+    rerender(inApp('bn'));
     expect(title.textContent).toBe('ড্যাশবোর্ড');
   });
 
   it('falls back to English for a code the app does not support', () => {
-    render(
-      <LocalizationScope locale="fr">
-        <Dashboard />
-      </LocalizationScope>,
-    );
+    render(inApp('fr'));
     expect(screen.getByTestId('title').textContent).toBe(' Dashboard');
   });
 
-  it('S.of throws without a scope; S.maybeOf gives none', () => {
-    expect(() => render(<Dashboard />)).toThrow(/LocalizationScope/);
+  it('S.of throws outside the frame; S.maybeOf gives none', () => {
+    expect(() => render(<Dashboard />)).toThrow(/S\.of\(\)/);
     render(<MaybeTitle />);
     expect(screen.getByTestId('maybe').textContent).toBe('none');
   });

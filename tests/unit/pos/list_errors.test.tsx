@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { brandControllerProvider } from '../../../src/controllers/brand/brand_controller';
 import { categoryControllerProvider } from '../../../src/controllers/category/category_controller';
 import { customerControllerProvider } from '../../../src/controllers/customers/customer_controller';
@@ -11,16 +11,11 @@ import {
 } from '../../../src/views/cart/components/search_category_or_brands';
 import { ChooseCustomerSheet } from '../../../src/views/pos/components/choose_customer_sheet';
 import { renderInApp, settle } from '../support/render_in_app';
-import { installFakeApi, ok, type FakeApi } from '../support/fake_api';
-import { appParts, wireApp } from '../../../src/app/wiring';
+import { ok } from '../support/fake_api';
+import { fakeApiForEachTest } from '../support/screen_test_api';
 
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
+const api = fakeApiForEachTest();
 afterEach(() => {
-  cleanup();
-  wireApp(appParts);
   customerControllerProvider.reset();
   brandControllerProvider.reset();
   categoryControllerProvider.reset();

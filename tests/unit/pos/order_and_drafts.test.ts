@@ -23,7 +23,12 @@ import { line, openTestCartBox } from './cart_fixture';
 import { appParts, wireApp } from '../../../src/app/wiring';
 
 let api: FakeApi;
-const amina = new CustomerModel(5, 'Amina', null, '017', null, null, new CustomerGroupModel(2, 'Regular', 10));
+const amina = new CustomerModel({
+  id: 5,
+  name: 'Amina',
+  phone: '017',
+  group: new CustomerGroupModel({ id: 2, name: 'Regular', dicountPercent: 10 }),
+});
 
 async function sale() {
   const { box } = await openTestCartBox();
@@ -212,7 +217,7 @@ describe('drafts', () => {
 });
 
 describe('deposit', () => {
-  const bank = new AccountModel(2, '200', 'Harbour', null, 10, null);
+  const bank = new AccountModel({ id: 2, account_no: '200', name: 'Harbour', total_balance: 10 });
   const date = new Date(2024, 2, 5);
 
   it.each([

@@ -66,7 +66,7 @@ wireApp({ cartBox: () => box });
 const line = (id: number, subtotal: number, productsQTY = 1) =>
   new CorvelCartModel({ id, code: `C${id}`, name: `Item ${id}`, thumbnail: '', subtotal, productsQTY });
 const posProduct = (l: CorvelCartModel) =>
-  new PosProductModel(l.id, l.name, null, null, null, l.thumbnail, null, null, null, null, null, l.subtotal, null);
+  new PosProductModel({ id: l.id, name: l.name, thumbnail: l.thumbnail, subtotal: l.subtotal });
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -131,21 +131,7 @@ describe('ProductCart price edit', () => {
 
 describe('ProductCart in the picker', () => {
   it('adds a product without a line, then shows the controls of its line', async () => {
-    const product = new PosProductModel(
-      9,
-      'Tea',
-      'T9',
-      null,
-      null,
-      'https://x/t.png',
-      null,
-      null,
-      null,
-      null,
-      null,
-      2,
-      null,
-    );
+    const product = new PosProductModel({ id: 9, name: 'Tea', code: 'T9', thumbnail: 'https://x/t.png', subtotal: 2 });
     renderInApp(<ProductCart isPos={false} product={product} isLastItem isPriceEditable={false} />);
     fireEvent.click(screen.getByLabelText('Add to cart'));
     await settle();
@@ -162,7 +148,7 @@ describe('ProductCart in the picker', () => {
 
   it('follows the product it is given when a new reply reuses the tile', async () => {
     const withLine = posProduct(box.lines[0]);
-    const other = new PosProductModel(7, 'Honey', 'H7', null, null, '', null, null, null, null, null, 5.5, null);
+    const other = new PosProductModel({ id: 7, name: 'Honey', code: 'H7', thumbnail: '', subtotal: 5.5 });
     const { rerender } = renderInApp(
       <ProductCart isPos={false} product={withLine} isLastItem={false} isPriceEditable={false} />,
     );
@@ -173,7 +159,7 @@ describe('ProductCart in the picker', () => {
   });
 
   it('does not add a product that lacks its picture', async () => {
-    const product = new PosProductModel(9, 'Tea', 'T9', null, null, null, null, null, null, null, null, 2, null);
+    const product = new PosProductModel({ id: 9, name: 'Tea', code: 'T9', subtotal: 2 });
     renderInApp(<ProductCart isPos={false} product={product} isLastItem={false} isPriceEditable={false} />);
     fireEvent.click(screen.getByLabelText('Add to cart'));
     await settle();

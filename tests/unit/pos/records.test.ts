@@ -170,13 +170,15 @@ describe('record values', () => {
     expect(Brand.fromMap({ ...brand, id: 2.9 }).id).toBe(2);
     expect(Category.fromMap(category).parent_category_id).toBe(7 - 6);
     expect(CustomerModel.fromMap(customer).toMap().group).toEqual({ id: 2, name: 'Regular', dicountPercent: 10 });
-    expect(new AccountModel(1, '100', 'Bank', null, null, 'x').toJson()).toBe(
+    expect(new AccountModel({ id: 1, account_no: '100', name: 'Bank', note: 'x' }).toJson()).toBe(
       '{"id":1,"account_no":"100","name":"Bank","initial_balance":null,"total_balance":null,"note":"x"}',
     );
   });
 
   it('reads the balance strictly but takes any number', () => {
-    expect(BalanceModel.fromBody({ data: { balance: 0, todaySale: 12.5 } })).toEqual(new BalanceModel(0, 12.5));
+    expect(BalanceModel.fromBody({ data: { balance: 0, todaySale: 12.5 } })).toEqual(
+      new BalanceModel({ balance: 0, todaySale: 12.5 }),
+    );
     expect(() => BalanceModel.fromBody({ data: { balance: null, todaySale: 1 } })).toThrow();
     expect(() => BalanceModel.fromBody({ data: { balance: 1 } })).toThrow();
   });

@@ -21,6 +21,12 @@ export class FakeApi implements ServiceApi {
   readonly sent: SentRequest[] = [];
   private readonly answers: Answer[] = [];
 
+  /** Back to a fake that has seen nothing and has nothing scripted. */
+  clear(): void {
+    this.sent.length = 0;
+    this.answers.length = 0;
+  }
+
   reply(...answers: Answer[]): this {
     this.answers.push(...answers);
     return this;

@@ -1,19 +1,25 @@
 import { act, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppTheme, type TextDirection } from '../../../src/config/app_theme';
-import { LocalizationScope } from '../../../src/generated/localization_scope';
+import type { ThemeMode } from '../../../src/config/theme_manager';
+import { AppFrame } from '../../../src/app/app_frame';
+import { resolveLocal } from '../../../src/controllers/misc/app_language';
+
+export interface AppSettings {
+  /** The stored language code, read as the app reads it (English when unsupported). */
+  language?: string;
+  mode?: ThemeMode;
+}
 
 /**
- * Renders a screen part as the app does: in English, in the light theme (left to right unless
- * told). The providers wrap a rerender too.
+ * Renders a screen part in the frame the app draws every screen in: English in
+ * the light theme unless told. The frame wraps a rerender too.
  */
-export function renderInApp(ui: ReactNode, direction: TextDirection = 'ltr') {
+export function renderInApp(ui: ReactNode, { language = 'en', mode = 'light' }: AppSettings = {}) {
   return render(ui, {
     wrapper: ({ children }) => (
-      <LocalizationScope locale="en">
-        <ThemeProvider theme={AppTheme.themeFor('light', direction)}>{children}</ThemeProvider>
-      </LocalizationScope>
+      <AppFrame language={resolveLocal(language)} mode={mode}>
+        {children}
+      </AppFrame>
     ),
   });
 }

@@ -13,7 +13,6 @@ import {
   type AccountingTabIndex,
 } from '../../../controllers/more/accounting_controller';
 import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
-import type { RecordFields, RecordOf } from '../../../models/record';
 import { amountText, rowNumberText } from '../../../utils/amount_text';
 import { useScreenUtil } from '../../../config/screen_scale';
 
@@ -21,14 +20,14 @@ const tabIndexes: readonly AccountingTabIndex[] = [0, 1, 2];
 const rowPosition = (_: unknown, index: number) => index;
 
 /** One tab's content on the back office's grid body: spinner, error with a retry, "No data found", or its grid. */
-function TabContent<F extends RecordFields>({
+function TabContent<T>({
   label,
   controller,
   columns,
 }: {
   label: string;
-  controller: AccountingController<F>;
-  columns: readonly GridColumn<RecordOf<F>>[];
+  controller: AccountingController<T>;
+  columns: readonly GridColumn<T>[];
 }) {
   const state = useListState(controller.list);
   return (

@@ -53,7 +53,7 @@ export function BackOfficeListScreen<Row, Extra>({
 
   useEffect(() => {
     open.current = true;
-    const release = controller.list.hold();
+    const release = controller.hold();
     void controller.reload();
     return () => {
       open.current = false;
@@ -65,8 +65,8 @@ export function BackOfficeListScreen<Row, Extra>({
     setText(next);
     void controller.search(next);
   };
-  const loadMore = useCallback(() => void controller.list.loadMore(), [controller]);
-  const retry = useCallback(() => void controller.list.retry(), [controller]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const retry = useCallback(() => void controller.retry(), [controller]);
 
   const print = async () => {
     const query = printoutQuery(state);

@@ -17,21 +17,7 @@ const productOfLine = new WeakMap<CorvelCartModel, PosProductModel>();
 function productFor(line: CorvelCartModel): PosProductModel {
   let product = productOfLine.get(line);
   if (!product) {
-    product = new PosProductModel(
-      line.id,
-      line.name,
-      null,
-      null,
-      null,
-      line.thumbnail,
-      null,
-      null,
-      null,
-      null,
-      null,
-      line.subtotal,
-      null,
-    );
+    product = new PosProductModel({ id: line.id, name: line.name, thumbnail: line.thumbnail, subtotal: line.subtotal });
     productOfLine.set(line, product);
   }
   return product;

@@ -25,7 +25,12 @@ export function WarehouseAddUpdateLayout({ argument }: { argument: Warehouse | n
   const { busy, save } = useRecordSave(
     formKey,
     () => {
-      const body = new AddWarehouseModel(name.text, phone.text, address.text, email.text);
+      const body = new AddWarehouseModel({
+        name: name.text,
+        phone: phone.text,
+        address: address.text,
+        email: email.text,
+      });
       return argument ? controller.updateWarehouse(argument.id, body) : controller.addWarehouse(body);
     },
     () => void controller.list.invalidate('save'),
