@@ -26,6 +26,15 @@ export function useBrowserAndFreshShop(): () => Browser {
   };
 }
 
+/** Opens the app at `url` (the server's root by default) and signs in with the demo account, onto the core screen. */
+export async function signIn(page: Page, url = appURL('/')): Promise<void> {
+  await page.goto(url);
+  await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+}
+
 /** A fresh profile, signed in with the demo account, on the core screen. */
 export async function signedInPage(
   browser: Browser,
@@ -35,11 +44,7 @@ export async function signedInPage(
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   try {
-    await page.goto(appURL('/'));
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+    await signIn(page);
   } catch (error) {
     await screenshot(page, 'failed-sign-in').catch(() => undefined);
     await context.close();
