@@ -35,16 +35,21 @@ export async function signIn(page: Page, url = appURL('/')): Promise<void> {
   await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
 }
 
+export interface SignedInOptions extends AppContextOptions {
+  /** Where the app is opened (the server's root by default), e.g. on another host name of the server. */
+  url?: string;
+}
+
 /** A fresh profile, signed in with the demo account, on the core screen. */
 export async function signedInPage(
   browser: Browser,
-  options: AppContextOptions = {},
+  options: SignedInOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newAppContext(browser, options);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   try {
-    await signIn(page);
+    await signIn(page, options.url);
   } catch (error) {
     await screenshot(page, 'failed-sign-in').catch(() => undefined);
     await context.close();
@@ -61,7 +66,7 @@ export async function withSignedInPage(
   browser: Browser,
   name: string,
   body: (page: Page) => Promise<void>,
-  options: AppContextOptions = {},
+  options: SignedInOptions = {},
 ): Promise<void> {
   const { context, page } = await signedInPage(browser, options);
   try {
