@@ -14,7 +14,7 @@ import { publicOrigin } from '../context/public_origin';
 export function contentSecurityPolicy(apiOrigin: string): string {
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    // The bundle only; pdf.js decodes some pictures and colour profiles with WebAssembly.
+    // The bundle only; pdf.js decodes JPEG 2000 and JBIG2 pictures in PDFs with WebAssembly.
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     // Emotion (Material UI) writes its styles into <style> elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appURL, newAppContext, screenshot } from './support/browser';
 import { serverOrigin } from './support/server_origin';
+import { scriptReplies } from './support/server_hooks';
 import { openPos, saleOpening, signIn, toArabic, useBrowserAndFreshShop } from './pos_support/pos_pages';
 import { choose, fillProductInfo, openHubEntry, PNG } from './pos_support/catalogue_steps';
 import { contentSecurityPolicy, fixedSafetyHeaders } from '../../server/lib/safety_headers';
@@ -85,6 +86,32 @@ async function catchPrintJobs(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A one-page PDF drawing an 8x8 red JPEG 2000 picture over most of the page; the picture is
+ * hex-encoded so the whole file is ASCII.
+ */
+function pdfWithJpegTwoThousand(): string {
+  const picture = Buffer.from(
+    '/0//UQAvAAAAAAAIAAAACAAAAAAAAAAAAAAACAAAAAgAAAAAAAAAAAADBwEBBwEBBwEB/1IADAAAAAEBAQQEAAH/XAAHQEBISFD/ZAAlAAFDcmVhdGVkIGJ5IE9wZW5KUEVHIHZlcnNpb24gMi41LjD/kAAKAAAAAAAqAAH/k8fUEBFQU6PYADCPgN+AUBQAUn26cAAC/3+AgID/2Q==',
+    'base64',
+  ).toString('hex');
+  const content = 'q 180 0 0 180 10 10 cm /Im0 Do Q';
+  return [
+    '%PDF-1.4',
+    '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+    '3 0 obj<</Type/Page/MediaBox[0 0 200 200]/Parent 2 0 R/Resources<</XObject<</Im0 5 0 R>>>>/Contents 4 0 R>>endobj',
+    `4 0 obj<</Length ${content.length}>>stream`,
+    content,
+    'endstream endobj',
+    `5 0 obj<</Type/XObject/Subtype/Image/Width 8/Height 8/ColorSpace/DeviceRGB/BitsPerComponent 8/Filter[/ASCIIHexDecode/JPXDecode]/Length ${picture.length + 1}>>stream`,
+    `${picture}>`,
+    'endstream endobj',
+    'trailer<</Root 1 0 R>>',
+    '%%EOF',
+  ].join('\n');
+}
+
 describe('the app under its content security policy', () => {
   it('signs in, sells, shows the invoice and prints it, with no violation', async () => {
     const served = await runWatched('csp-sale', async (page) => {
@@ -102,6 +129,27 @@ describe('the app under its content security policy', () => {
         String(file),
       ).toBe(true);
     }
+  });
+
+  it('draws a JPEG 2000 picture of an invoice, which pdf.js decodes with WebAssembly', async () => {
+    await runWatched('csp-jpeg-2000', async (page) => {
+      await scriptReplies('/files/scripted/picture.pdf', {
+        status: 200,
+        rawBody: pdfWithJpegTwoThousand(),
+        contentType: 'application/pdf',
+      });
+      await openPos(page);
+      await saleOpening(page, appURL('/files/scripted/picture.pdf'));
+      await pdfDrawn(page);
+      const middle = () =>
+        page
+          .locator('[data-testid="pdf-pages"] canvas')
+          .first()
+          .evaluate((canvas: HTMLCanvasElement) => [
+            ...canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data,
+          ]);
+      await expect.poll(middle).toEqual([220, 30, 30, 255]);
+    });
   });
 
   it('adds a product with a picture and a video in its details, from another origin than the pictures', async () => {
