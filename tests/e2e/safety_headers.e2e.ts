@@ -86,30 +86,46 @@ async function catchPrintJobs(page: Page): Promise<void> {
   });
 }
 
-/**
- * A one-page PDF drawing an 8x8 red JPEG 2000 picture over most of the page; the picture is
- * hex-encoded so the whole file is ASCII.
- */
+/** A one-page, all-ASCII PDF: the page's resources, its drawing, and the objects they name from 5 on. */
+function onePagePdf(resources: string, content: string, objects: string[]): string {
+  return [
+    '%PDF-1.4',
+    '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+    `3 0 obj<</Type/Page/MediaBox[0 0 200 200]/Parent 2 0 R/Resources<<${resources}>>/Contents 4 0 R>>endobj`,
+    `4 0 obj<</Length ${content.length}>>stream\n${content}\nendstream endobj`,
+    ...objects.map((object, i) => `${i + 5} 0 obj${object}endobj`),
+    'trailer<</Root 1 0 R>>',
+    '%%EOF',
+  ].join('\n');
+}
+
+/** An 8x8 red JPEG 2000 picture over most of the page, hex-encoded. */
 function pdfWithJpegTwoThousand(): string {
   const picture = Buffer.from(
     '/0//UQAvAAAAAAAIAAAACAAAAAAAAAAAAAAACAAAAAgAAAAAAAAAAAADBwEBBwEBBwEB/1IADAAAAAEBAQQEAAH/XAAHQEBISFD/ZAAlAAFDcmVhdGVkIGJ5IE9wZW5KUEVHIHZlcnNpb24gMi41LjD/kAAKAAAAAAAqAAH/k8fUEBFQU6PYADCPgN+AUBQAUn26cAAC/3+AgID/2Q==',
     'base64',
   ).toString('hex');
-  const content = 'q 180 0 0 180 10 10 cm /Im0 Do Q';
-  return [
-    '%PDF-1.4',
-    '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
-    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
-    '3 0 obj<</Type/Page/MediaBox[0 0 200 200]/Parent 2 0 R/Resources<</XObject<</Im0 5 0 R>>>>/Contents 4 0 R>>endobj',
-    `4 0 obj<</Length ${content.length}>>stream`,
-    content,
-    'endstream endobj',
-    `5 0 obj<</Type/XObject/Subtype/Image/Width 8/Height 8/ColorSpace/DeviceRGB/BitsPerComponent 8/Filter[/ASCIIHexDecode/JPXDecode]/Length ${picture.length + 1}>>stream`,
-    `${picture}>`,
-    'endstream endobj',
-    'trailer<</Root 1 0 R>>',
-    '%%EOF',
-  ].join('\n');
+  return onePagePdf('/XObject<</Im0 5 0 R>>', 'q 180 0 0 180 10 10 cm /Im0 Do Q', [
+    `<</Type/XObject/Subtype/Image/Width 8/Height 8/ColorSpace/DeviceRGB/BitsPerComponent 8/Filter[/ASCIIHexDecode/JPXDecode]/Length ${picture.length + 1}>>stream\n${picture}>\nendstream `,
+  ]);
+}
+
+/** Chinese text in a font without a file of its own, encoded with one of the small character maps. */
+function pdfWithChineseText(): string {
+  return onePagePdf('/Font<</F1 5 0 R>>', 'BT /F1 24 Tf 20 100 Td <B0A1B0A2> Tj ET', [
+    '<</Type/Font/Subtype/Type0/BaseFont/STSong-Light/Encoding/GB-EUC-H/DescendantFonts[6 0 R]>>',
+    '<</Type/Font/Subtype/CIDFontType0/BaseFont/STSong-Light/CIDSystemInfo<</Registry(Adobe)/Ordering(GB1)/Supplement 2>>/FontDescriptor 7 0 R/DW 1000>>',
+    '<</Type/FontDescriptor/FontName/STSong-Light/Flags 6/FontBBox[0 -200 1000 900]/ItalicAngle 0/Ascent 880/Descent -120/CapHeight 880/StemV 80>>',
+  ]);
+}
+
+/** Opens the PDF view on `pdf`, as the reply of a cash sale, once its first page is drawn. */
+async function showInvoice(page: Page, pdf: string): Promise<void> {
+  await scriptReplies('/files/scripted/invoice.pdf', { status: 200, rawBody: pdf, contentType: 'application/pdf' });
+  await openPos(page);
+  await saleOpening(page, appURL('/files/scripted/invoice.pdf'));
+  await pdfDrawn(page);
 }
 
 describe('the app under its content security policy', () => {
@@ -133,14 +149,7 @@ describe('the app under its content security policy', () => {
 
   it('draws a JPEG 2000 picture of an invoice, which pdf.js decodes with WebAssembly', async () => {
     await runWatched('csp-jpeg-2000', async (page) => {
-      await scriptReplies('/files/scripted/picture.pdf', {
-        status: 200,
-        rawBody: pdfWithJpegTwoThousand(),
-        contentType: 'application/pdf',
-      });
-      await openPos(page);
-      await saleOpening(page, appURL('/files/scripted/picture.pdf'));
-      await pdfDrawn(page);
+      await showInvoice(page, pdfWithJpegTwoThousand());
       const middle = () =>
         page
           .locator('[data-testid="pdf-pages"] canvas')
@@ -150,6 +159,10 @@ describe('the app under its content security policy', () => {
           ]);
       await expect.poll(middle).toEqual([220, 30, 30, 255]);
     });
+  });
+
+  it('draws the Chinese text of an invoice with a character map that the build bundles as a data: URL', async () => {
+    await runWatched('csp-character-map', (page) => showInvoice(page, pdfWithChineseText()));
   });
 
   it('adds a product with a picture and a video in its details, from another origin than the pictures', async () => {
