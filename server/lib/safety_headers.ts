@@ -32,7 +32,7 @@ export function contentSecurityPolicy(apiOrigin: string): string {
     ['form-action', ["'self'"]],
     ['frame-ancestors', ["'none'"]],
   ];
-  return directives.map(([name, sources]) => [name, ...new Set(sources)].join(' ')).join('; ');
+  return directives.map(([name, sources]) => [name, ...sources].join(' ')).join('; ');
 }
 
 /** The headers every reply carries but the policy. */
