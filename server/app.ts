@@ -10,6 +10,7 @@ import { shopStatePlugin } from './context/shop';
 import { imageStorePlugin } from './lib/image_store';
 import routeAreas from './routes';
 import { registerAppFiles } from './lib/app_files';
+import { safetyHeadersPlugin } from './lib/safety_headers';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin, or null for the API alone. */
@@ -40,6 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The shared state every area reads; the test hooks come first, so each can reseed on their reset.
   await app.register(publicOriginPlugin, { setting: options.publicOrigin });
+  await app.register(safetyHeadersPlugin);
   await app.register(testHooksPlugin, { enabled: options.testHooks === true });
   await app.register(authStatePlugin);
   await app.register(shopStatePlugin);

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** Helpers of the server's own tests. */
 
@@ -39,4 +42,14 @@ export const PNG_BYTES = Buffer.concat([
 /** Headers of a signed-in administrator, on the host "shop.test". */
 export function adminHeaders(app: FastifyInstance): Record<string, string> {
   return { authorization: `Bearer ${app.authState.issueToken(app.authState.users[0])}`, host: 'shop.test' };
+}
+
+/** Writes a small build (path inside the build to content) into a fresh temporary folder; gives the folder. */
+export function writeBuild(files: Record<string, string | Buffer>, name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `tillvane-${name}-`));
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+  return dir;
 }

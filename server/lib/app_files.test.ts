@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { precompressDir } from '../../scripts/precompress';
+import { writeBuild } from '../test_support';
 
 // A small build: hashed chunks in assets/, files copied from public/ beside them, the shell at the top.
 const indexHtml = `<!doctype html><html><head><title>Tillvane</title></head><body>${'<div></div>'.repeat(200)}</body></html>`;
@@ -24,11 +24,7 @@ let dir: string;
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tillvane-app-files-'));
-  for (const [path, content] of Object.entries(files)) {
-    mkdirSync(join(dir, path, '..'), { recursive: true });
-    writeFileSync(join(dir, path), content);
-  }
+  dir = writeBuild(files, 'app-files');
   await precompressDir(dir);
   app = await buildServer({ staticDir: dir });
 });

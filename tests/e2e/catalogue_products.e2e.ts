@@ -12,6 +12,7 @@ import {
   useBrowserAndFreshShop,
   withSignedInPage,
 } from './pos_support/pos_pages';
+import { choose, fillProductInfo, openHubEntry, PNG } from './pos_support/catalogue_steps';
 
 // The product list (browse, search, page, pull to refresh, delete, details) and
 // the add-product form, as an administrator uses them, against the stand-in shop.
@@ -22,11 +23,6 @@ const cards = (page: Page) => page.getByTestId('product-card');
 /** The rows the list holds: only those in view are drawn, each telling the size of the whole list. */
 const heldRows = async (page: Page) =>
   Number((await page.getByTestId('paged-list').locator('li').first().getAttribute('aria-setsize')) ?? 0);
-
-async function openHubEntry(page: Page, entry: 'products' | 'addProducts'): Promise<void> {
-  await page.locator('[data-tab="1"]').click();
-  await page.locator(`[data-hub-tile="${entry}"]`).click();
-}
 
 async function openProductList(page: Page): Promise<void> {
   await openHubEntry(page, 'products');
@@ -43,22 +39,6 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.down();
   for (let dy = 10; dy <= 140; dy += 10) await page.mouse.move(x, box.y + 20 + dy);
   await page.mouse.up();
-}
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: field, exact: true }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** The required entries of the form's first section but the price. */
-async function fillProductInfo(page: Page, name: string, code: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Name' }).fill(name);
-  await choose(page, 'Type', 'standard');
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await choose(page, 'Bar Code Symbology', 'C128');
-  await choose(page, 'Brand', 'Greenleaf');
-  await choose(page, 'Categories', 'Dairy');
-  await choose(page, 'Product Unit', 'bottle');
 }
 
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
@@ -258,12 +238,6 @@ describe('add product', () => {
     });
   });
 });
-
-// A 1x1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function useLookAndLanguage(page: Page, theme: 'light' | 'dark', arabic: boolean): Promise<void> {
   await page.evaluate((mode) => {

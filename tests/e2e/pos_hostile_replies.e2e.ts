@@ -172,24 +172,31 @@ describe('hostile replies and double taps', () => {
   });
 
   it('refuses a drafts reply that a redirect brought from another origin', async () => {
-    await withSignedInPage(browser(), 'drafts-other-origin', async (page) => {
-      await openPos(page);
-      // Same server, other origin: "localhost" in place of "127.0.0.1".
-      const elsewhere = appURL('/api/elsewhere').replace('127.0.0.1', 'localhost');
-      await scriptReplies('/api/drafts', { status: 302, headers: { location: elsewhere }, rawBody: '' });
-      const foreign = draftsReply([{ ...twentyLines[0], name: 'FROM OTHER ORIGIN' }]);
-      await scriptReplies('/api/elsewhere', {
-        status: 200,
-        headers: { 'access-control-allow-origin': '*' },
-        body: foreign,
-      });
-      await openDrafts(page);
-      await page.getByText('The drafts could not be loaded.').waitFor();
-      await page.getByText('An unknown error occurred').waitFor();
-      expect(await page.getByText('FROM OTHER ORIGIN').count()).toBe(0);
-      const [followed] = await requestLog('/api/elsewhere');
-      expect(followed.headers.authorization).toBeUndefined();
-    });
+    // Same server, other origin: the app runs on "localhost", the redirect goes to "127.0.0.1",
+    // the server's own address, which the app's policy lets it reach.
+    const onLocalhost = appURL('/').replace('127.0.0.1', 'localhost');
+    await withSignedInPage(
+      browser(),
+      'drafts-other-origin',
+      async (page) => {
+        await openPos(page);
+        const elsewhere = appURL('/api/elsewhere');
+        await scriptReplies('/api/drafts', { status: 302, headers: { location: elsewhere }, rawBody: '' });
+        const foreign = draftsReply([{ ...twentyLines[0], name: 'FROM OTHER ORIGIN' }]);
+        await scriptReplies('/api/elsewhere', {
+          status: 200,
+          headers: { 'access-control-allow-origin': '*' },
+          body: foreign,
+        });
+        await openDrafts(page);
+        await page.getByText('The drafts could not be loaded.').waitFor();
+        await page.getByText('An unknown error occurred').waitFor();
+        expect(await page.getByText('FROM OTHER ORIGIN').count()).toBe(0);
+        const [followed] = await requestLog('/api/elsewhere');
+        expect(followed.headers.authorization).toBeUndefined();
+      },
+      { url: onLocalhost },
+    );
   });
 
   it("shows the PDF view's error when the invoice's body stalls", async () => {

@@ -35,26 +35,37 @@ describe('the PDF view', () => {
   }
 
   it('sends the bearer token to the API origin only', async () => {
-    await withSignedInPage(browser(), 'pdf-token', async (page) => {
-      await scriptReplies('/files/scripted/own.pdf', { status: 200, rawBody: pdfBody, contentType: 'application/pdf' });
-      await openPos(page);
-      await saleOpening(page, appURL('/files/scripted/own.pdf'));
-      await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
-      const [own] = await requestLog('/files/scripted/own.pdf');
-      expect(own.headers.authorization).toMatch(/^Bearer .+/);
+    // The app runs on localhost; the server's own address, where it hands out files, is another origin.
+    const onLocalhost = (path: string) => appURL(path).replace('127.0.0.1', 'localhost');
+    await withSignedInPage(
+      browser(),
+      'pdf-token',
+      async (page) => {
+        await scriptReplies('/files/scripted/own.pdf', {
+          status: 200,
+          rawBody: pdfBody,
+          contentType: 'application/pdf',
+        });
+        await openPos(page);
+        await saleOpening(page, onLocalhost('/files/scripted/own.pdf'));
+        await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
+        const [own] = await requestLog('/files/scripted/own.pdf');
+        expect(own.headers.authorization).toMatch(/^Bearer .+/);
 
-      await page.getByRole('button', { name: 'Back' }).click();
-      const foreign = appURL('/files/scripted/foreign.pdf').replace('127.0.0.1', 'localhost');
-      await scriptReplies('/files/scripted/foreign.pdf', {
-        status: 200,
-        rawBody: pdfBody,
-        contentType: 'application/pdf',
-      });
-      await saleOpening(page, foreign);
-      await page.getByText('Unable to display the document').waitFor(); // no CORS on the foreign host
-      const [other] = await requestLog('/files/scripted/foreign.pdf');
-      expect(other.headers.authorization).toBeUndefined();
-    });
+        await page.getByRole('button', { name: 'Back' }).click();
+        const foreign = appURL('/files/scripted/foreign.pdf');
+        await scriptReplies('/files/scripted/foreign.pdf', {
+          status: 200,
+          rawBody: pdfBody,
+          contentType: 'application/pdf',
+        });
+        await saleOpening(page, foreign);
+        await page.getByText('Unable to display the document').waitFor(); // no CORS on the foreign host
+        const [other] = await requestLog('/files/scripted/foreign.pdf');
+        expect(other.headers.authorization).toBeUndefined();
+      },
+      { url: onLocalhost('/') },
+    );
   });
 
   it('prints through the browser with the chosen paper and job name, and shares "document.pdf"', async () => {

@@ -17,20 +17,30 @@ export function useBrowserAndFreshShop(): () => Browser {
   return browser;
 }
 
+/** Opens the app at `url` (the server's root by default) and signs in with the demo account, onto the core screen. */
+export async function signIn(page: Page, url = appURL('/')): Promise<void> {
+  await page.goto(url);
+  await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+}
+
+export interface SignedInOptions extends AppContextOptions {
+  /** Where the app is opened (the server's root by default), e.g. on another host name of the server. */
+  url?: string;
+}
+
 /** A fresh profile, signed in with the demo account, on the core screen. */
 export async function signedInPage(
   browser: Browser,
-  options: AppContextOptions = {},
+  options: SignedInOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newAppContext(browser, options);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   try {
-    await page.goto(appURL('/'));
-    await page.getByLabel('Email').fill(DEFAULT_DEMO_EMAIL);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('button', { name: 'POS', exact: true }).waitFor();
+    await signIn(page, options.url);
   } catch (error) {
     await screenshot(page, 'failed-sign-in').catch(() => undefined);
     await context.close();
@@ -47,7 +57,7 @@ export async function withSignedInPage(
   browser: Browser,
   name: string,
   body: (page: Page) => Promise<void>,
-  options: AppContextOptions = {},
+  options: SignedInOptions = {},
 ): Promise<void> {
   const { context, page } = await signedInPage(browser, options);
   try {
