@@ -75,6 +75,12 @@ const sizes = [
   ['tablet', { width: 1280, height: 800 }],
 ] as const;
 
+/** A tablet held upright and a phone held sideways, under a finger. */
+const touchSizes = [
+  ['tablet upright', { width: 800, height: 1280 }],
+  ['phone sideways', { width: 915, height: 412 }],
+] as const;
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
@@ -238,6 +244,50 @@ describe('hit areas', () => {
       { touch: true },
     );
   });
+});
+
+describe('menu entries under a finger', () => {
+  /** A finger tap `below` px under the middle of `entry`, once its menu stands still. */
+  async function tapBelow(entry: Locator, below: number): Promise<void> {
+    await entry.waitFor();
+    await settled(entry.page());
+    const box = (await entry.boundingBox())!;
+    await fingerTap(entry.page(), box.x + box.width / 2, box.y + box.height / 2 + below);
+  }
+
+  it.each(touchSizes)(
+    "a tap 20 px below an entry's middle chooses that entry, not the next (%s)",
+    async (_size, viewport) => {
+      await withSignedInPage(
+        browser(),
+        `menu-entries-${viewport.width}`,
+        async (page) => {
+          // The deposit's Payment Method: Cash, with Bank under it.
+          await openPos(page);
+          await button(page, 'Deposit POS cash').click();
+          const method = page.getByRole('combobox', { name: 'Payment Method' });
+          await method.click();
+          await tapBelow(page.getByRole('option', { name: 'Cash', exact: true }), 20);
+          await page.getByRole('listbox').waitFor({ state: 'detached' });
+          expect(await method.innerText()).toBe('Cash');
+          expect(await page.getByText('Account', { exact: true }).count()).toBe(0);
+          await page.goBack();
+          await backToCore(page);
+
+          // A product row's menu: View, with Delete under it.
+          await page.locator('[data-tab="1"]').click();
+          await page.locator('[data-hub-tile="products"]').click();
+          await page
+            .getByRole('button', { name: /^Menu of / })
+            .first()
+            .click();
+          await tapBelow(page.getByRole('menuitem', { name: 'View' }), 20);
+          await expect.poll(() => page.getByTestId('product-details').count()).toBe(1);
+        },
+        { viewport, touch: true },
+      );
+    },
+  );
 });
 
 describe("the keyboard's action key", () => {
