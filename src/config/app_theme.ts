@@ -146,6 +146,9 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
         styleOverrides: {
           // Theme changes fade over 200 ms. Native controls (the date input's picker) take the accent too.
           body: { transition: 'background-color 200ms ease, color 200ms ease', accentColor: SharedColor.accentGreen },
+          // Browsers give form controls a font of their own: buttons, fields and their labels and
+          // badges take the page's stack like every other text.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
           // The browser's own clear button of search fields is blue: the same cross, in the accent.
           'input[type="search"]::-webkit-search-cancel-button': {
             WebkitAppearance: 'none',
