@@ -14,6 +14,7 @@ import { downloadPdf } from './pdf/pdf_download';
 import { pdfPageFormats, type PdfPageFormat } from './pdf/pdf_page_formats';
 import { canPrint, canShareFiles, sharePdf } from './pdf/pdf_platform';
 import { PdfPages } from './pdf/pdf_pages';
+import { hitArea } from '../../config/hit_area';
 
 const accentGreen = '#00DC82';
 
@@ -99,12 +100,22 @@ export function PDFViewScreen({ url }: { url: string }) {
           }}
         >
           {canPrint() && (
-            <IconButton aria-label="Print" sx={{ color: '#fff' }} disabled={!doc} onClick={() => void onPrint()}>
+            <IconButton
+              aria-label="Print"
+              sx={{ ...hitArea, color: '#fff' }}
+              disabled={!doc}
+              onClick={() => void onPrint()}
+            >
               <PrintIcon />
             </IconButton>
           )}
           {shareable && (
-            <IconButton aria-label="Share" sx={{ color: '#fff' }} disabled={!bytes} onClick={() => void onShare()}>
+            <IconButton
+              aria-label="Share"
+              sx={{ ...hitArea, color: '#fff' }}
+              disabled={!bytes}
+              onClick={() => void onShare()}
+            >
               <ShareIcon />
             </IconButton>
           )}
@@ -118,7 +129,14 @@ export function PDFViewScreen({ url }: { url: string }) {
             onChange={(event) =>
               setFormat(pdfPageFormats.find((f) => f.name === event.target.value) ?? pdfPageFormats[0])
             }
-            sx={{ color: '#fff', '& .MuiSvgIcon-root': { color: '#fff' }, minWidth: 90 }}
+            sx={{
+              color: '#fff',
+              '& .MuiSvgIcon-root': { color: '#fff' },
+              // The choice clips what overflows it, so a pseudo-element's hit area would be cut off:
+              // its own box grows to a finger's height instead, without changing the bar's.
+              '& .MuiSelect-select.MuiSelect-select': { py: `${selectReach}px`, my: `-${selectReach}px` },
+              minWidth: 90,
+            }}
           >
             {pdfPageFormats.map((f) => (
               <MenuItem key={f.name} value={f.name}>
@@ -131,6 +149,9 @@ export function PDFViewScreen({ url }: { url: string }) {
     </Stack>
   );
 }
+
+/** How far the page-format choice reaches above and below its text line (23 px) for a 48 px hit area. */
+const selectReach = 12;
 
 function PdfErrorView() {
   return (
