@@ -127,7 +127,7 @@ const listRow = (page: Page) =>
 const formField = (page: Page) => page.locator('[data-route] form input');
 
 // Each screen of the signed-in app and the way there from the core screen; back returns to it.
-// The point-of-sale screens come last, in the order a cashier meets them.
+// The point of sale with its picker and customer sheet follows, walked as a cashier meets them.
 const screens: Array<[string, (page: Page) => Promise<void>]> = [
   ['dashboard', tab(0, (page) => page.getByTestId('purchase-sale-chart'))],
   ['products hub', tab(1, (page) => page.locator('[data-hub-tile]'))],
@@ -156,7 +156,6 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
       () => appURL('/files/scripted/walk.pdf'),
     ),
   ],
-  ['picker', route('/cart', (page) => page.getByTestId('product-cart'))],
 ];
 
 /** Opens each screen, collects its misdrawn texts under its name, and goes back to the core screen. */

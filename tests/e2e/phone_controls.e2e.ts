@@ -98,6 +98,16 @@ async function crowded(pairs: Array<[string, Locator, Locator]>): Promise<string
   return found;
 }
 
+/** From the core screen to the product list, with the first row's menu open. */
+async function openProductRowMenu(page: Page): Promise<void> {
+  await page.locator('[data-tab="1"]').click();
+  await page.locator('[data-hub-tile="products"]').click();
+  await page
+    .getByRole('button', { name: /^Menu of / })
+    .first()
+    .click();
+}
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
@@ -370,12 +380,7 @@ describe('menu entries under a finger', () => {
           await backToCore(page);
 
           // A product row's menu: View, with Delete under it.
-          await page.locator('[data-tab="1"]').click();
-          await page.locator('[data-hub-tile="products"]').click();
-          await page
-            .getByRole('button', { name: /^Menu of / })
-            .first()
-            .click();
+          await openProductRowMenu(page);
           await tapBelow(page.getByRole('menuitem', { name: 'View' }), 20);
           await expect.poll(() => page.getByTestId('product-details').count()).toBe(1);
         },
@@ -504,12 +509,7 @@ describe('right to left', () => {
       await backToCore(page);
 
       // A stored English description keeps its full stop at its end.
-      await page.locator('[data-tab="1"]').click();
-      await page.locator('[data-hub-tile="products"]').click();
-      await page
-        .getByRole('button', { name: /^Menu of / })
-        .first()
-        .click();
+      await openProductRowMenu(page);
       await page.getByRole('menuitem').first().click();
       const description = page.getByTestId('product-description');
       await description.waitFor();
