@@ -10,7 +10,7 @@ import { shopStatePlugin } from './context/shop';
 import { imageStorePlugin } from './lib/image_store';
 import routeAreas from './routes';
 import { registerAppFiles } from './lib/app_files';
-import { safetyHeadersPlugin } from './lib/safety_headers';
+import { safetyHeadersPlugin } from './context/safety_headers';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin, or null for the API alone. */

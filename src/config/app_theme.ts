@@ -16,6 +16,9 @@ export const appFontFamily = '"Mulish", "Noto Sans Arabic", "Noto Sans Bengali",
 const searchClearMask =
   "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 14 14'%3E%3Cpath d='M2 2l10 10M12 2L2 12' stroke='black' stroke-width='2.4' stroke-linecap='round'/%3E%3C/svg%3E\")";
 
+/** The height of every menu entry and select option, in px. */
+const menuEntryHeight = 48;
+
 // Behind a modal bottom sheet in dark mode: white at opacity 0.5 (alpha 128).
 export const darkSheetBarrier = 'rgba(255, 255, 255, 0.502)';
 
@@ -311,6 +314,9 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
         styleOverrides: {
           // Theme changes fade over 200 ms. Native controls (the date input's picker) take the accent too.
           body: { transition: 'background-color 200ms ease, color 200ms ease', accentColor: SharedColor.accentGreen },
+          // Browsers give form controls a font of their own: buttons, fields and their labels and
+          // badges take the page's stack like every other text.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
           // The browser's own clear button of search fields is blue: the same cross, in the accent.
           'input[type="search"]::-webkit-search-cancel-button': {
             WebkitAppearance: 'none',
@@ -322,6 +328,17 @@ function buildTheme(colors: ThemeColors, direction: TextDirection): Theme {
             WebkitMask: `${searchClearMask} center / contain no-repeat`,
             mask: `${searchClearMask} center / contain no-repeat`,
           },
+        },
+      },
+      // Menu entries and select options stay a finger's height at every width: the toolkit's own
+      // rule drops them to their content's height from 600 px wide, and a rule of the same weight
+      // that comes later is needed to win over it.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            minHeight: menuEntryHeight,
+            [theme.breakpoints.up('sm')]: { minHeight: menuEntryHeight },
+          }),
         },
       },
       // No surface tint anywhere: MUI's dark overlays are switched off.

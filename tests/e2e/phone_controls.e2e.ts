@@ -10,6 +10,7 @@ import {
   openPicker,
   openPos,
   pickerDone,
+  saleOpening,
   tile,
   toArabic,
   useBrowserAndFreshShop,
@@ -75,15 +76,66 @@ const sizes = [
   ['tablet', { width: 1280, height: 800 }],
 ] as const;
 
+/** A tablet held upright and a phone held sideways, under a finger. */
+const touchSizes = [
+  ['tablet upright', { width: 800, height: 1280 }],
+  ['phone sideways', { width: 915, height: 412 }],
+] as const;
+
+/** Least space between two neighbouring controls, so a finger aimed at the edge of one misses the other. */
+const NEIGHBOUR_GAP = 8;
+
+/** The pairs of named neighbours that stand closer than NEIGHBOUR_GAP, with the space between them. */
+async function crowded(pairs: Array<[string, Locator, Locator]>): Promise<string[]> {
+  const found: string[] = [];
+  for (const [name, first, second] of pairs) {
+    const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!];
+    const across = Math.max(a.x - (b.x + b.width), b.x - (a.x + a.width));
+    const down = Math.max(a.y - (b.y + b.height), b.y - (a.y + a.height));
+    const gap = Math.max(across, down);
+    if (gap < NEIGHBOUR_GAP) found.push(`${name}: ${gap.toFixed(1)} px`);
+  }
+  return found;
+}
+
+/** From the core screen to the product list, with the first row's menu open. */
+async function openProductRowMenu(page: Page): Promise<void> {
+  await page.locator('[data-tab="1"]').click();
+  await page.locator('[data-hub-tile="products"]').click();
+  await page
+    .getByRole('button', { name: /^Menu of / })
+    .first()
+    .click();
+}
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
 describe('hit areas', () => {
-  // Each screen, the way there, its small controls (every one must take a tap that slips), and
-  // what ends it before the way back, where back alone would not.
+  // Each screen, the way there, its small controls (every one must take a tap that slips), what
+  // ends it before the way back, where back alone would not, and the neighbours that must stand apart.
   type Leave = (page: Page) => Promise<void>;
-  const screens: Array<[string, (page: Page) => Promise<void>, (page: Page) => Record<string, Locator>, Leave?]> = [
+  type Neighbours = (page: Page) => Array<[string, Locator, Locator]>;
+  const screens: Array<
+    [string, (page: Page) => Promise<void>, (page: Page) => Record<string, Locator>, Leave?, Neighbours?]
+  > = [
     ['dashboard', async () => {}, (page) => ({ 'period chip': page.locator('[data-period="weekly"]') })],
+    [
+      'bottom bar',
+      async () => {},
+      (page) => ({
+        dashboard: page.locator('[data-tab="0"]'),
+        products: page.locator('[data-tab="1"]'),
+        POS: page.getByTestId('pos-button'),
+        reports: page.locator('[data-tab="2"]'),
+        more: page.locator('[data-tab="3"]'),
+      }),
+      undefined,
+      (page) => [
+        ['products and POS', page.locator('[data-tab="1"]'), page.getByTestId('pos-button')],
+        ['POS and reports', page.getByTestId('pos-button'), page.locator('[data-tab="2"]')],
+      ],
+    ],
     [
       'more',
       async (page) => {
@@ -128,7 +180,38 @@ describe('hit areas', () => {
         await page.getByRole('navigation').getByText('Sales', { exact: true }).click();
         await button(page, 'LOAD MORE').waitFor();
       },
-      (page) => ({ 'LOAD MORE': button(page, 'LOAD MORE') }),
+      (page) => ({
+        'LOAD MORE': button(page, 'LOAD MORE'),
+        filter: page.getByTestId('filter-button'),
+        print: button(page, 'Print'),
+      }),
+    ],
+    [
+      'filter drawer',
+      async (page) => {
+        await page.locator('[data-tab="3"]').click();
+        await page.getByRole('navigation').getByText('Sales', { exact: true }).click();
+        await page.getByTestId('filter-button').click();
+        await button(page, 'Apply').waitFor();
+      },
+      (page) => ({ close: button(page, 'Close'), reset: button(page, 'Reset'), apply: button(page, 'Apply') }),
+      async (page) => {
+        await button(page, 'Close').click();
+        await button(page, 'Apply').waitFor({ state: 'detached' });
+      },
+    ],
+    [
+      'accounting',
+      async (page) => {
+        await page.locator('[data-tab="3"]').click();
+        await page.locator('[data-menu-entry="accounting"]').click();
+        await page.getByRole('tab').first().waitFor();
+      },
+      (page) => ({
+        accounts: page.getByRole('tab').nth(0),
+        'money transfer': page.getByRole('tab').nth(1),
+        'balance sheet': page.getByRole('tab').nth(2),
+      }),
     ],
     [
       'point of sale',
@@ -163,26 +246,54 @@ describe('hit areas', () => {
         await tile(page, 'Sourdough Loaf').getByRole('button', { name: 'Edit price' }).waitFor();
       },
     ],
+    [
+      'invoice',
+      async (page) => {
+        await openPos(page);
+        await saleOpening(page);
+        // Print takes taps once the document is read.
+        await expect.poll(() => button(page, 'Print').isEnabled()).toBe(true);
+      },
+      (page) => ({
+        print: button(page, 'Print'),
+        'page format': page.getByRole('combobox', { name: 'Page format' }),
+      }),
+      async (page) => {
+        await page.goBack();
+        await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/pos']);
+      },
+    ],
   ];
 
-  it.each(sizes)('every small control takes a tap 22 px off its centre on each side (%s)', async (_size, viewport) => {
-    await withSignedInPage(
-      browser(),
-      `hit-areas-${viewport.width}`,
-      async (page) => {
-        const missed: Record<string, Record<string, string[]>> = {};
-        for (const [screen, open, controls, leave] of screens) {
-          await open(page);
-          const found = await slipsOf(controls(page));
-          if (Object.keys(found).length > 0) missed[screen] = found;
-          await leave?.(page);
-          await backToCore(page);
-        }
-        expect(missed).toEqual({});
-      },
-      { viewport },
-    );
-  });
+  const handheld = [
+    ...sizes.map(([size, viewport]) => [size, { viewport }] as const),
+    ...touchSizes.map(([size, viewport]) => [size, { viewport, touch: true }] as const),
+  ];
+
+  it.each(handheld)(
+    'every small control takes a tap 22 px off its centre on each side, apart from its neighbours (%s)',
+    async (_size, options) => {
+      await withSignedInPage(
+        browser(),
+        `hit-areas-${options.viewport.width}`,
+        async (page) => {
+          const missed: Record<string, Record<string, string[]>> = {};
+          const close: Record<string, string[]> = {};
+          for (const [screen, open, controls, leave, neighbours] of screens) {
+            await open(page);
+            const found = await slipsOf(controls(page));
+            if (Object.keys(found).length > 0) missed[screen] = found;
+            const tooClose = await crowded(neighbours?.(page) ?? []);
+            if (tooClose.length > 0) close[screen] = tooClose;
+            await leave?.(page);
+            await backToCore(page);
+          }
+          expect({ missed, close }).toEqual({ missed: {}, close: {} });
+        },
+        options,
+      );
+    },
+  );
 
   it('the product picker and the sign-in screen: add to cart, quantity, the password eye, Login', async () => {
     await withSignedInPage(browser(), 'hit-areas-picker', async (page) => {
@@ -238,6 +349,45 @@ describe('hit areas', () => {
       { touch: true },
     );
   });
+});
+
+describe('menu entries under a finger', () => {
+  /** A finger tap `below` px under the middle of `entry`, once its menu stands still. */
+  async function tapBelow(entry: Locator, below: number): Promise<void> {
+    await entry.waitFor();
+    await settled(entry.page());
+    const box = (await entry.boundingBox())!;
+    await fingerTap(entry.page(), box.x + box.width / 2, box.y + box.height / 2 + below);
+  }
+
+  it.each(touchSizes)(
+    "a tap 20 px below an entry's middle chooses that entry, not the next (%s)",
+    async (_size, viewport) => {
+      await withSignedInPage(
+        browser(),
+        `menu-entries-${viewport.width}`,
+        async (page) => {
+          // The deposit's Payment Method: Cash, with Bank under it.
+          await openPos(page);
+          await button(page, 'Deposit POS cash').click();
+          const method = page.getByRole('combobox', { name: 'Payment Method' });
+          await method.click();
+          await tapBelow(page.getByRole('option', { name: 'Cash', exact: true }), 20);
+          await page.getByRole('listbox').waitFor({ state: 'detached' });
+          expect(await method.innerText()).toBe('Cash');
+          expect(await page.getByText('Account', { exact: true }).count()).toBe(0);
+          await page.goBack();
+          await backToCore(page);
+
+          // A product row's menu: View, with Delete under it.
+          await openProductRowMenu(page);
+          await tapBelow(page.getByRole('menuitem', { name: 'View' }), 20);
+          await expect.poll(() => page.getByTestId('product-details').count()).toBe(1);
+        },
+        { viewport, touch: true },
+      );
+    },
+  );
 });
 
 describe("the keyboard's action key", () => {
@@ -359,12 +509,7 @@ describe('right to left', () => {
       await backToCore(page);
 
       // A stored English description keeps its full stop at its end.
-      await page.locator('[data-tab="1"]').click();
-      await page.locator('[data-hub-tile="products"]').click();
-      await page
-        .getByRole('button', { name: /^Menu of / })
-        .first()
-        .click();
+      await openProductRowMenu(page);
       await page.getByRole('menuitem').first().click();
       const description = page.getByTestId('product-description');
       await description.waitFor();

@@ -7,7 +7,7 @@ import { serverOrigin } from './support/server_origin';
 import { scriptReplies } from './support/server_hooks';
 import { openPos, saleOpening, signIn, toArabic, useBrowserAndFreshShop } from './pos_support/pos_pages';
 import { choose, fillProductInfo, openHubEntry, PNG } from './pos_support/catalogue_steps';
-import { contentSecurityPolicy, fixedSafetyHeaders } from '../../server/lib/safety_headers';
+import { contentSecurityPolicy, fixedSafetyHeaders } from '../../server/context/safety_headers';
 
 // The app's main flows run under its content security policy without one violation, every page
 // and script (workers too) comes with the policy, and a page of another site cannot frame the app.

@@ -11,13 +11,16 @@ import { hitArea } from '../../config/hit_area';
 /** The height of the point-of-sale screens' bar, in pixels. */
 export const POS_BAR_HEIGHT = 56;
 
+/** The height of the other screens' bar, in scaled height units. */
+export const SCREEN_BAR_HEIGHT = 64;
+
 export interface ScreenAppBarProps {
   title: string;
   /** Shows the back arrow, which closes the route (default). */
   showBack?: boolean;
   /** Buttons at the end of the bar (filter, add...). */
   actions?: ReactNode;
-  /** The bar's height in pixels (default 64 scaled units). */
+  /** The bar's height in pixels (default `SCREEN_BAR_HEIGHT` scaled units). */
   height?: number;
   /** Space between the back arrow and the title, in pixels (default 12 scaled units). */
   titleGap?: number;
@@ -46,7 +49,7 @@ export function ScreenAppBar({
         display: 'flex',
         alignItems: 'center',
         gap: `${titleGap ?? w(12)}px`,
-        minHeight: height ?? h(64),
+        minHeight: height ?? h(SCREEN_BAR_HEIGHT),
         px: `${w(12)}px`,
         pt: 'env(safe-area-inset-top)',
         bgcolor: 'app.screen',

@@ -14,6 +14,7 @@ import { downloadPdf } from './pdf/pdf_download';
 import { pdfPageFormats, type PdfPageFormat } from './pdf/pdf_page_formats';
 import { canPrint, canShareFiles, sharePdf } from './pdf/pdf_platform';
 import { PdfPages } from './pdf/pdf_pages';
+import { hitArea } from '../../config/hit_area';
 
 type LoadState = { phase: 'loading' } | { phase: 'document'; bytes: Uint8Array } | { phase: 'error' };
 
@@ -97,14 +98,19 @@ export function PDFViewScreen({ url }: { url: string }) {
           }}
         >
           {canPrint() && (
-            <IconButton aria-label="Print" sx={{ color: 'app.onFill' }} disabled={!doc} onClick={() => void onPrint()}>
+            <IconButton
+              aria-label="Print"
+              sx={{ ...hitArea, color: 'app.onFill' }}
+              disabled={!doc}
+              onClick={() => void onPrint()}
+            >
               <PrintIcon />
             </IconButton>
           )}
           {shareable && (
             <IconButton
               aria-label="Share"
-              sx={{ color: 'app.onFill' }}
+              sx={{ ...hitArea, color: 'app.onFill' }}
               disabled={!bytes}
               onClick={() => void onShare()}
             >
@@ -121,7 +127,14 @@ export function PDFViewScreen({ url }: { url: string }) {
             onChange={(event) =>
               setFormat(pdfPageFormats.find((f) => f.name === event.target.value) ?? pdfPageFormats[0])
             }
-            sx={{ color: 'app.onFill', '& .MuiSvgIcon-root': { color: 'app.onFill' }, minWidth: 90 }}
+            sx={{
+              color: 'app.onFill',
+              '& .MuiSvgIcon-root': { color: 'app.onFill' },
+              // The choice clips what overflows it, so a pseudo-element's hit area would be cut off:
+              // its own box grows to a finger's height instead, without changing the bar's.
+              '& .MuiSelect-select.MuiSelect-select': { py: `${selectReach}px`, my: `-${selectReach}px` },
+              minWidth: 90,
+            }}
           >
             {pdfPageFormats.map((f) => (
               <MenuItem key={f.name} value={f.name}>
@@ -134,6 +147,9 @@ export function PDFViewScreen({ url }: { url: string }) {
     </Stack>
   );
 }
+
+/** How far the page-format choice reaches above and below its text line (23 px) for a 48 px hit area. */
+const selectReach = 12;
 
 function PdfErrorView() {
   return (

@@ -14,6 +14,7 @@ import { useSnackbarLift } from '../../../utils/snackbar_lift';
 import { useBackGuard, useRouteInfo } from '../../../utils/route_context';
 import { BottomNavigationBar } from '../components/bottom_navigation_bar';
 import { useKeyboardInset } from '../components/use_keyboard_inset';
+import { hitArea, hitGap } from '../../../config/hit_area';
 
 function lazyPage<K extends string>(load: () => Promise<Record<K, unknown>>, name: K): ComponentType {
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
@@ -66,6 +67,8 @@ export function CoreLayout() {
   const posSize = isTabletShortestSide(scale.screen)
     ? { width: h(isTabletLandsCape ? 90 : 70), height: h(isTabletLandsCape ? 90 : 70) }
     : { width: w(55), height: h(55) };
+  // The tabs beside the POS button keep clear of it, so a finger at its edge does not open a tab.
+  const posSlot = Math.max(w(30), posSize.width + 2 * hitGap(posSize.width, 8));
   // The POS button stands half above the bar: snackbars stay above both.
   useSnackbarLift(barHeight + (keyboardInset === 0 ? posSize.height / 2 : 0), isCurrent);
 
@@ -110,7 +113,7 @@ export function CoreLayout() {
       >
         {item(0)}
         {item(1)}
-        <Box aria-hidden sx={{ width: w(30), flexShrink: 0 }} />
+        <Box aria-hidden sx={{ width: posSlot, flexShrink: 0 }} />
         {item(2)}
         {item(3)}
       </Box>
@@ -122,6 +125,7 @@ export function CoreLayout() {
             void appNavigator.pushNamed('/pos');
           }}
           sx={{
+            ...hitArea,
             position: 'absolute',
             zIndex: 2,
             left: '50%',

@@ -15,6 +15,7 @@ import {
 import type { AccountModel, BalanceSheetModel, MoneyTransferModel } from '../../../models/more/accounting_models';
 import { amountText, rowNumberText } from '../../../utils/amount_text';
 import { useScreenUtil } from '../../../config/screen_scale';
+import { hitArea } from '../../../config/hit_area';
 
 const tabIndexes: readonly AccountingTabIndex[] = [0, 1, 2];
 const rowPosition = (_: unknown, index: number) => index;
@@ -124,6 +125,8 @@ export function AccountingScreen() {
             aria-selected={index === tab}
             onClick={() => choose(index)}
             sx={{
+              // The strip's padding holds the area above and below: the strip scrolls, and clips.
+              ...hitArea,
               flexShrink: 0,
               px: `${w(16)}px`,
               height: h(40),

@@ -3,6 +3,7 @@ import { Box, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../config/app_theme';
 import { CentredProgress } from '../../../components/list/list_states';
+import { SCREEN_BAR_HEIGHT } from '../../../components/list/screen_app_bar';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
 
@@ -21,7 +22,7 @@ export interface FilterDrawerProps {
 
 /** The end drawer of a back-office list: date range and warehouse; it also opens by a drag from the end edge. */
 export function FilterDrawer({ type, open, onOpen, onClose, onReset }: FilterDrawerProps) {
-  const { w } = useScreenUtil();
+  const { w, h } = useScreenUtil();
   useModalBackEntry(open, onClose);
   const direction = useTheme().direction;
   // The panel is white in both themes, so its controls take the light theme's colours.
@@ -38,6 +39,8 @@ export function FilterDrawer({ type, open, onOpen, onClose, onReset }: FilterDra
         paper: {
           sx: { width: Math.min(w(322), 420), maxWidth: '90vw', bgcolor: 'app.lightPanel', color: 'app.onLightPanel' },
         },
+        // The edge drag starts below the title bar, whose Filter button stands at that edge.
+        swipeArea: { style: { top: `calc(env(safe-area-inset-top, 0px) + ${h(SCREEN_BAR_HEIGHT)}px)` } },
       }}
     >
       <Box role="dialog" aria-label="Filter" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -81,7 +81,14 @@ export default function FilterForm({ type, onClose, onReset }: FilterFormProps) 
     onClose();
   };
 
-  const button = { flex: 1, height: h(48), borderRadius: '8px', textTransform: 'none', fontWeight: 700 } as const;
+  const button = {
+    ...hitArea,
+    flex: 1,
+    height: h(48),
+    borderRadius: '8px',
+    textTransform: 'none',
+    fontWeight: 700,
+  } as const;
   return (
     <Box
       sx={{

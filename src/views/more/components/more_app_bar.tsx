@@ -6,6 +6,7 @@ import { SvgPicture } from '../../../gen/svg_picture';
 import { S } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { ScreenAppBar } from '../../../components/list/screen_app_bar';
+import { hitArea } from '../../../config/hit_area';
 
 export interface MoreAppBarProps {
   title: string;
@@ -31,6 +32,7 @@ function FilterButton({ onTap }: { onTap?: () => void }) {
       data-testid="filter-button"
       onClick={() => onTap?.()}
       sx={{
+        ...hitArea,
         width: size,
         height: size,
         flexShrink: 0,

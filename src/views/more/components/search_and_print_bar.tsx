@@ -5,6 +5,7 @@ import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { SearchStrip } from '../../../components/list/search_strip';
+import { hitArea } from '../../../config/hit_area';
 
 export interface SearchAndPrintBarProps {
   value: string;
@@ -30,6 +31,7 @@ export function SearchAndPrintBar({ value, onChange, onPrint, printing }: Search
           aria-label={print}
           aria-busy={printing}
           sx={{
+            ...hitArea,
             border: 1,
             borderColor: 'app.line',
             borderRadius: '8px',

@@ -92,7 +92,7 @@ export function FormChoice<V extends string | number>({
         }}
       >
         {options.map((option, i) => (
-          <MenuItem key={`${String(option.value)}-${i}`} value={String(i)} sx={{ minHeight: 40 }}>
+          <MenuItem key={`${String(option.value)}-${i}`} value={String(i)}>
             {option.label}
           </MenuItem>
         ))}

@@ -119,13 +119,13 @@ function RowMenu({
   useModalBackEntry(true, onClose);
   return (
     <Menu anchorEl={anchor} open onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'app.surface' } } }}>
-      <MenuItem onClick={() => onChoose('view')} sx={{ minHeight: 48 }}>
+      <MenuItem onClick={() => onChoose('view')}>
         <ListItemIcon>
           <VisibilityOutlinedIcon fontSize="small" />
         </ListItemIcon>
         {s.view}
       </MenuItem>
-      <MenuItem onClick={() => onChoose('delete')} sx={{ minHeight: 48 }}>
+      <MenuItem onClick={() => onChoose('delete')}>
         <ListItemIcon>
           <DeleteOutlineIcon fontSize="small" />
         </ListItemIcon>

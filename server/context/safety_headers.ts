@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { descriptionAllowList } from '../../src/utils/description_allow_list';
-import { publicOrigin } from '../context/public_origin';
+import { publicOrigin } from './public_origin';
 
 /**
  * The browser's safety headers, sent with every reply: the app's page, its scripts and workers
