@@ -16,7 +16,7 @@ export interface AppFrameProps {
 }
 
 /**
- * What every screen is drawn in: the language's texts (`S.of()`), clock and
+ * What every screen is drawn in: the language's texts (`useS()`), clock and
  * text direction, and the theme of the mode in that direction.
  */
 export function AppFrame({ language, mode, children }: AppFrameProps) {

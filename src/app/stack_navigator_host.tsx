@@ -73,15 +73,14 @@ function RouteLayer({
   // behind the new one until the navigator drops it. The page's first route has
   // nothing beneath to fade from, and is drawn at once: the browser does not count
   // anything drawn at opacity 0 as the page's first paint.
+  const fade = fadingIn ? 'in' : phase === 'exiting' ? 'out' : null;
+  const fadeMs = fade === 'in' ? route.transitionDuration : route.reverseTransitionDuration;
   useLayoutEffect(() => {
     const element = layer.current;
-    if (!element || typeof element.animate !== 'function') return;
-    if (fadingIn) {
-      element.animate(fadeIn, { duration: route.transitionDuration, easing: 'linear', fill: 'backwards' });
-    } else if (phase === 'exiting') {
-      element.animate(fadeOut, { duration: route.reverseTransitionDuration, easing: 'linear', fill: 'forwards' });
-    }
-  }, [phase === 'entering' || phase === 'exiting' ? phase : 'settled']);
+    if (!fade || !element || typeof element.animate !== 'function') return;
+    if (fade === 'in') element.animate(fadeIn, { duration: fadeMs, easing: 'linear', fill: 'backwards' });
+    else element.animate(fadeOut, { duration: fadeMs, easing: 'linear', fill: 'forwards' });
+  }, [fade, fadeMs]);
 
   const info: RouteInfo = {
     key: entry.key,

@@ -73,21 +73,6 @@ export class S {
     return (S.lastLoaded ??= new S());
   }
 
-  /**
-   * The `S` of the nearest localisation scope. Call it while rendering, like any hook: the component
-   * renders again when the language changes. Without a scope it throws.
-   */
-  static of(): S {
-    const s = useContext(LocalizationContext);
-    if (!s) throw new Error('S.of() called outside the app frame: no localisation accessor in this view.');
-    return s;
-  }
-
-  /** The `S` of the nearest localisation scope, or null without one. Call it while rendering. */
-  static maybeOf(): S | null {
-    return useContext(LocalizationContext);
-  }
-
   get More(): string {
     return lookupMessage('More', 'More');
   }
@@ -659,3 +644,13 @@ export const AppLocalizationDelegate = Object.freeze({
     return false;
   },
 });
+
+/**
+ * The `S` of the app's frame, for a component while it renders: it renders again when the
+ * language changes. A hook by name, so the hooks lint checks every call. Outside the frame it throws.
+ */
+export function useS(): S {
+  const s = useContext(LocalizationContext);
+  if (!s) throw new Error('useS() called outside the app frame: no localisation accessor in this view.');
+  return s;
+}

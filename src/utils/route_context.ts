@@ -23,14 +23,14 @@ export function useRouteInfo(): RouteInfo | null {
  * answers true to let the back press go on, false to refuse it.
  */
 export function useBackGuard(guard: BackGuard, navigator: StackNavigator = appNavigator): void {
-  const route = useRouteInfo();
+  const key = useRouteInfo()?.key;
   const latest = useRef(guard);
   useLayoutEffect(() => {
     latest.current = guard;
   });
   useEffect(() => {
-    if (!route) return;
-    navigator.setBackGuard(route.key, () => latest.current());
-    return () => navigator.setBackGuard(route.key, null);
-  }, [route?.key, navigator]);
+    if (key === undefined) return;
+    navigator.setBackGuard(key, () => latest.current());
+    return () => navigator.setBackGuard(key, null);
+  }, [key, navigator]);
 }

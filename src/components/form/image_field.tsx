@@ -3,7 +3,7 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { iconTintFor } from '../icon_tint';
 import { useAtomValue } from 'jotai';
-import { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { appStore } from '../../utils/app_store';
@@ -46,6 +46,7 @@ export interface ImageFieldProps {
  * choice is previewed before it is uploaded, with a remove icon that empties it.
  */
 export function ImageField({ label, picked, currentUrl = null, required = false }: ImageFieldProps) {
+  const s = useS();
   const { h, w } = useScreenUtil();
   const tint = iconTintFor(useTheme());
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : null), [picked]);
@@ -77,7 +78,7 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
         >
           <ButtonBase
             onClick={pick}
-            aria-label={`${label}: ${S.of().tapToUploadImage}`}
+            aria-label={`${label}: ${s.tapToUploadImage}`}
             sx={{ borderRadius: '8px', overflow: 'hidden' }}
           >
             <Box
@@ -101,7 +102,7 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
       ) : (
         <ButtonBase
           onClick={pick}
-          aria-label={`${label}: ${S.of().tapToUploadImage}`}
+          aria-label={`${label}: ${s.tapToUploadImage}`}
           sx={{
             height: h(128),
             border: '1.5px dashed',
@@ -113,7 +114,7 @@ export function ImageField({ label, picked, currentUrl = null, required = false 
           }}
         >
           <SvgPicture path={AssetsSvgs.gallery} width={32} height={32} color={tint} />
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{S.of().tapToUploadImage}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{s.tapToUploadImage}</Typography>
         </ButtonBase>
       )}
     </Box>

@@ -5,7 +5,7 @@ import { iconTintFor } from '../icon_tint';
 import { AppColor } from '../../config/app_color';
 import { AppTextStyle, textStyle } from '../../config/app_text_style';
 import type { WriteResult } from '../../controllers/shared/write_result';
-import { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { deviceLog } from '../../utils/device_log';
@@ -26,7 +26,7 @@ export interface DeleteConfirmationDialogProps {
 /** "Do you want to delete this item?" with Cancel and a red Delete; it never closes itself on Delete. */
 export function DeleteConfirmationDialog({ open, busy = false, onConfirm, onCancel }: DeleteConfirmationDialogProps) {
   const { w, h } = useScreenUtil();
-  const s = S.of();
+  const s = useS();
   const tint = iconTintFor(useTheme());
   // Back closes the dialog like Cancel, not the list under it.
   useModalBackEntry(open, onCancel);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { SharedColor } from '../../config/app_color';
-import { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { isTabletLandsCape, isTabletShortestSide, useScreenUtil } from '../../config/screen_scale';
@@ -22,7 +22,8 @@ export interface SearchStripProps {
 export function SearchStrip({ value, onChange, hint, trailing }: SearchStripProps) {
   const theme = useTheme();
   const { w, h } = useScreenUtil();
-  const label = hint ?? S.of().search;
+  const s = useS();
+  const label = hint ?? s.search;
   return (
     <Box
       sx={{

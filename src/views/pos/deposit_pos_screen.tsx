@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { iconTintFor } from '../../components/icon_tint';
 import { useTheme } from '@mui/material/styles';
 import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
-import { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { SharedColor } from '../../config/app_color';
@@ -50,7 +50,7 @@ function isoDay(date: Date): string {
 
 /** Route "/depositPOSScreen": records a deposit of POS cash. */
 export function DepositPOSScreen() {
-  const s = S.of();
+  const s = useS();
   const formKey = useFormKey();
   const balance = useAsyncValue(balanceControllerProvider);
   const accounts = useAsyncValue(accountsControllerProvider);

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { useTheme } from '@mui/material/styles';
@@ -49,7 +49,7 @@ export function POSLayout() {
 
 /** Back arrow, title with the live clock, and the ways to the drafts and the deposit. */
 export function POSAppBar() {
-  const s = S.of();
+  const s = useS();
   const { palette, direction } = useTheme();
   const { h, isTabletLandsCape } = useScreenUtil();
   const clock = useAtomValue(realTimeClockProvider, { store: appStore });

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { iconTintFor } from '../../components/icon_tint';
 import { ScreenAppBar } from '../../components/list/screen_app_bar';
-import { S } from '../../generated/l10n';
+import { useS, type S } from '../../generated/l10n';
 import { AssetsSvgs } from '../../gen/assets.gen';
 import { SvgPicture } from '../../gen/svg_picture';
 import { appNavigator } from '../../utils/navigation';
@@ -16,8 +16,7 @@ interface HubTile {
 }
 
 /** The tiles in grid order; the titles follow the current language. */
-function hubTiles(): HubTile[] {
-  const s = S.of();
+function hubTiles(s: S): HubTile[] {
   return [
     { id: 'categories', svg: AssetsSvgs.category, title: s.categories, route: '/categories' },
     { id: 'products', svg: AssetsSvgs.box, title: s.products, route: '/productView' },
@@ -56,16 +55,17 @@ function HubCard({ tile }: { tile: HubTile }) {
 /** The catalogue's entry: five tiles that open its lists and the add-product form. */
 export function ProductsHubLayout({ title }: { title?: string }) {
   const { w, h } = useScreenUtil();
+  const s = useS();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%', bgcolor: 'app.screen' }}>
       <ScreenAppBar title={title ?? ''} showBack={title !== undefined} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px` }}>
         <Box
           component="nav"
-          aria-label={S.of().products}
+          aria-label={s.products}
           sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}
         >
-          {hubTiles().map((tile) => (
+          {hubTiles(s).map((tile) => (
             <HubCard key={tile.id} tile={tile} />
           ))}
         </Box>
@@ -81,5 +81,5 @@ export function ProductsHubView() {
 
 /** The route "/productsHub" (from the More menu): the hub titled "Products", with a back arrow. */
 export function ProductsHubScreen() {
-  return <ProductsHubLayout title={S.of().products} />;
+  return <ProductsHubLayout title={useS().products} />;
 }

@@ -7,17 +7,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../src/config/app_theme';
 import { applyDocumentLanguage, directionFor, emotionCacheFor } from '../../../src/config/direction';
 import { resetMessageLookupForTests } from '../../../src/generated/intl/message_lookup';
-import { S } from '../../../src/generated/l10n';
+import { useS } from '../../../src/generated/l10n';
 import { AppFrame } from '../../../src/app/app_frame';
 import { resolveLocal } from '../../../src/controllers/misc/app_language';
 
 function Dashboard() {
-  return <span data-testid="title">{S.of().dashboard}</span>;
-}
-
-function MaybeTitle() {
-  const s = S.maybeOf();
-  return <span data-testid="maybe">{s ? s.cash : 'none'}</span>;
+  return <span data-testid="title">{useS().dashboard}</span>;
 }
 
 beforeEach(() => resetMessageLookupForTests());
@@ -48,10 +43,8 @@ describe("the app's frame", () => {
     expect(screen.getByTestId('title').textContent).toBe(' Dashboard');
   });
 
-  it('S.of throws outside the frame; S.maybeOf gives none', () => {
-    expect(() => render(<Dashboard />)).toThrow(/S\.of\(\)/);
-    render(<MaybeTitle />);
-    expect(screen.getByTestId('maybe').textContent).toBe('none');
+  it('useS throws outside the frame', () => {
+    expect(() => render(<Dashboard />)).toThrow(/useS\(\) called outside the app frame/);
   });
 });
 

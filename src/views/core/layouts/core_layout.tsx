@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { SharedColor } from '../../../config/app_color';
 import { AssetsPngs } from '../../../gen/assets.gen';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { appStore } from '../../../utils/app_store';
 import { appNavigator } from '../../../utils/navigation';
 import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
@@ -33,7 +33,7 @@ export const leaveWindowMs = 2000;
 export const pressBackAgainText = 'Press back again to exit';
 
 export function CoreLayout() {
-  const s = S.of();
+  const s = useS();
   const scale = useScreenUtil();
   const { w, h, isTabletLandsCape } = scale;
   const controller = useAtomValue(bottomTabControllerProvider, { store: appStore });

@@ -4,7 +4,7 @@ import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { useCurrencyValue } from '../../../controllers/misc/app_currency_provider';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { S } from '../../../generated/l10n';
+import { useS, type S } from '../../../generated/l10n';
 import type { DashboardInfo } from '../../../models/dashboard/dashboard_info';
 import { isTabletShortestSide, useScreenUtil } from '../../../config/screen_scale';
 
@@ -16,8 +16,7 @@ interface FinancialModel {
   amount: (info: DashboardInfo) => number;
 }
 
-function getFinancials(): FinancialModel[] {
-  const s = S.of();
+function getFinancials(s: S): FinancialModel[] {
   return [
     { id: 'profit', title: s.profit, icon: AssetsSvgs.cup, amount: (i) => i.profit },
     { id: 'sale', title: s.sale, icon: AssetsSvgs.import, amount: (i) => i.sale },
@@ -29,6 +28,7 @@ function getFinancials(): FinancialModel[] {
 /** The period's four money tiles, two to a row. */
 export function FinancialSection({ info }: { info: DashboardInfo }) {
   const scale = useScreenUtil();
+  const s = useS();
   const { w, h, r, sp, isTabletLandsCape } = scale;
   const theme = useTheme();
   const money = useCurrencyValue();
@@ -44,7 +44,7 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
       }}
     >
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${h(12)}px` }}>
-        {getFinancials().map((tile) => (
+        {getFinancials(s).map((tile) => (
           <Box
             key={tile.id}
             data-testid={`tile-${tile.id}`}

@@ -3,7 +3,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { scalePurchaseAndSaleChart } from '../../../controllers/dashboard/purchase_sale_chart';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { DashboardInfo } from '../../../models/dashboard/dashboard_info';
 import { useScreenUtil } from '../../../config/screen_scale';
 
@@ -37,7 +37,7 @@ const PurchaseSaleColumnChart = lazy(async () => ({
 
 /** The purchase and sale chart block: header with legend, divider, column chart. */
 export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
-  const s = S.of();
+  const s = useS();
   const { app } = useTheme().palette;
   const { w, h, sp } = useScreenUtil();
   const chart = useMemo(() => scalePurchaseAndSaleChart(info.purchase_and_sale_chart, info.max_chart_amount), [info]);

@@ -6,7 +6,7 @@ import {
   dashboardInfoControllerProvider,
   dashboardPeriodicProvider,
 } from '../../../controllers/dashboard/dashboard_controller';
-import { S } from '../../../generated/l10n';
+import { useS, type S } from '../../../generated/l10n';
 import type { DashboardPeriod } from '../../../services/dashboard_service';
 import { appStore } from '../../../utils/app_store';
 import { useScreenUtil } from '../../../config/screen_scale';
@@ -14,8 +14,7 @@ import { useStoredUser } from '../../shared/use_stored_user';
 import { hitArea } from '../../../config/hit_area';
 
 /** The four period chips: the label in the current language and the period it selects. */
-function getPeriodic(): { key: string; value: DashboardPeriod }[] {
-  const s = S.of();
+function getPeriodic(s: S): { key: string; value: DashboardPeriod }[] {
   return [
     { key: s.daily, value: 'daily' },
     { key: s.weekly, value: 'weekly' },
@@ -29,13 +28,14 @@ export function UserInfo() {
   const { name } = useStoredUser();
   const period = useAtomValue(dashboardPeriodicProvider, { store: appStore });
   const { w, h, r, sp } = useScreenUtil();
+  const s = useS();
   return (
     <Box sx={{ px: `${w(16)}px`, pt: `${h(12)}px`, pb: `${h(12)}px` }}>
       <Typography data-testid="greeting" sx={textStyle(AppTextStyle.title)}>
         {`Hello, ${name}`}
       </Typography>
       <Typography sx={{ ...textStyle(AppTextStyle.smallBody, { fontSize: sp(14) }), color: 'text.secondary' }}>
-        {S.of().welcomeToTillvane}
+        {s.welcomeToTillvane}
       </Typography>
       {/* The sideways scroller clips: 8 px more above and below keep the chips' hit areas whole. */}
       <Box
@@ -51,7 +51,7 @@ export function UserInfo() {
           pb: '10px',
         }}
       >
-        {getPeriodic().map((chip) => {
+        {getPeriodic(s).map((chip) => {
           const selected = chip.value === period;
           return (
             <ButtonBase

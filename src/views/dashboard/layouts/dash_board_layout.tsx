@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { dashboardInfoControllerProvider } from '../../../controllers/dashboard/dashboard_controller';
 import { heldValue } from '../../../controllers/shared/async_holder';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { CentredProgress, ErrorState } from '../../../components/list/list_states';
 import { PullToRefreshScroll } from '../../../components/list/pull_to_refresh';
 import { useAsyncValue } from '../../../components/list/use_list_state';
@@ -58,7 +58,7 @@ export function DashBoardLayout() {
       }}
     >
       <Box component="h1" sx={visuallyHidden}>
-        {S.of().dashboard.trim()}
+        {useS().dashboard.trim()}
       </Box>
       <Box component="header" sx={{ flexShrink: 0, bgcolor: 'app.screen' }}>
         <LogoSection />

@@ -5,7 +5,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DeleteIcon from '@mui/icons-material/Delete';
 import ErrorIcon from '@mui/icons-material/Error';
 import { format, isValid, parse } from 'date-fns';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { getCurrentLocaleName } from '../../../generated/intl/message_lookup';
 import { dateLocaleFor } from '../../../config/date_locale';
 import { AssetsSvgs } from '../../../gen/assets.gen';
@@ -34,7 +34,7 @@ export function draftDateText(createdAt: string | null, languageCode: string): s
 
 /** One draft: date and time, customer, products, status and totals, "Go POS". */
 export function DraftCard({ draft, model }: { draft: Draft; model: DraftModel | null }) {
-  S.of(); // follows the language, which names the months
+  useS(); // follows the language, which names the months
   const theme = useTheme();
   const money = useMoney();
   const [confirmDelete, setConfirmDelete] = useState(false);

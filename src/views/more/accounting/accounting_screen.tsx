@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { GridColumn } from '../../../components/list/data_grid_table';
 import { MoreAppBar } from '../components/more_app_bar';
 import { SearchStrip } from '../../../components/list/search_strip';
@@ -45,7 +45,7 @@ function TabContent<T>({
 
 /** The accounting screen: accounts, money transfers and the balance sheet in three tabs, each searched on the server. */
 export function AccountingScreen() {
-  const s = S.of();
+  const s = useS();
   const { w, h } = useScreenUtil();
   const [tab, setTab] = useState<AccountingTabIndex>(0);
   const [text, setText] = useState('');

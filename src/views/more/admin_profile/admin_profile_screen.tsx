@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { MoreAppBar } from '../components/more_app_bar';
 import { PasswordSection } from './components/password_section';
@@ -19,7 +19,7 @@ export function AdminProfileScreen() {
         color: 'text.primary',
       }}
     >
-      <MoreAppBar title={S.of().adminProfile} />
+      <MoreAppBar title={useS().adminProfile} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{

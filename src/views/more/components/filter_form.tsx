@@ -19,7 +19,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../config/app_theme';
 import { useThemeMode } from '../../../config/theme_manager';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { getCurrentLocaleName } from '../../../generated/intl/message_lookup';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
@@ -57,7 +57,7 @@ export interface FilterFormProps {
 
 /** The drawer's content: the two dates, the warehouse, Reset and Apply. */
 export default function FilterForm({ type, onClose, onReset }: FilterFormProps) {
-  const s = S.of();
+  const s = useS();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const { w, h } = useScreenUtil();
   const startAtom = startDateProvider(type);
@@ -200,7 +200,7 @@ function DatePickerDialog({
   onCancel: () => void;
   onPick: (date: Date) => void;
 }) {
-  const s = S.of();
+  const s = useS();
   const [chosen, setChosen] = useState<Date>(() => initialPickerDate(held));
   useModalBackEntry(true, onCancel);
   // The white filter panel lends its controls the light theme; the picker opens over the whole

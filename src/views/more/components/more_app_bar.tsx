@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { SharedColor } from '../../../config/app_color';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { ScreenAppBar } from '../../../components/list/screen_app_bar';
 import { hitArea } from '../../../config/hit_area';
@@ -28,7 +28,7 @@ function FilterButton({ onTap }: { onTap?: () => void }) {
   const size = r(48);
   return (
     <ButtonBase
-      aria-label={S.of().filter}
+      aria-label={useS().filter}
       data-testid="filter-button"
       onClick={() => onTap?.()}
       sx={{

@@ -1,6 +1,6 @@
 import { ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { useScreenUtil } from '../../../config/screen_scale';
@@ -19,7 +19,7 @@ export interface SearchAndPrintBarProps {
 export function SearchAndPrintBar({ value, onChange, onPrint, printing }: SearchAndPrintBarProps) {
   const theme = useTheme();
   const { w, h } = useScreenUtil();
-  const print = S.of().print;
+  const print = useS().print;
   return (
     <SearchStrip
       value={value}

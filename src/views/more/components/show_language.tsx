@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Radio from '@mui/material/Radio';
 import { SharedColor } from '../../../config/app_color';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { deviceLog } from '../../../utils/device_log';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { useModalBackEntry } from '../../../utils/use_modal_back_entry';
@@ -42,7 +42,7 @@ export function ShowLanguage({ open, onClose }: { open: boolean; onClose: () => 
       slotProps={{
         paper: {
           role: 'dialog',
-          'aria-label': S.of().language,
+          'aria-label': useS().language,
           sx: {
             borderTopLeftRadius: `${r(12)}px`,
             borderTopRightRadius: `${r(12)}px`,

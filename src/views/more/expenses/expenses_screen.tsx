@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { GridColumn } from '../../../components/list/data_grid_table';
 import { BackOfficeListScreen } from '../components/back_office_list_screen';
 import { expenseControllerProvider } from '../../../controllers/more/list_controllers';
@@ -16,7 +16,7 @@ import { useScreenUtil } from '../../../config/screen_scale';
  * server's total expense amount of its last good reply.
  */
 function TotalExpenseBar({ state }: { state: ListState<ExpenseModel, BackOfficeFilter | null, number> }) {
-  const s = S.of();
+  const s = useS();
   const { h, w } = useScreenUtil();
   const filter = state.query?.filter ?? null;
   const range =
@@ -54,7 +54,7 @@ function TotalExpenseBar({ state }: { state: ListState<ExpenseModel, BackOfficeF
 
 /** The expenses list with its total: search, date and warehouse filter, LOAD MORE and a PDF printout. */
 export function ExpensesScreen() {
-  const s = S.of();
+  const s = useS();
   const columns = useMemo<GridColumn<ExpenseModel>[]>(
     () => [
       { key: 'index', header: s.sl, cell: (_, index) => rowNumberText(index), minWidth: 44 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { AssetsSvgs } from '../../../gen/assets.gen';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../config/screen_scale';
 import { ProfileAppBar } from '../components/profile_app_bar';
@@ -12,7 +12,7 @@ import { ThemeChangeButton } from '../components/theme_change_button';
 
 /** The More page: the administrator's header, the theme switch and the back office's entries. */
 export function MoreLayout() {
-  const s = S.of();
+  const s = useS();
   const { w, h } = useScreenUtil();
   const [languageOpen, setLanguageOpen] = useState(false);
   const open = (route: string) => () => void appNavigator.pushNamed(route);

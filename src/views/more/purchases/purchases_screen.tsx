@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Box } from '@mui/material';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { GridColumn } from '../../../components/list/data_grid_table';
 import { BackOfficeListScreen } from '../components/back_office_list_screen';
 import { purchaseControllerProvider } from '../../../controllers/more/list_controllers';
@@ -35,7 +35,7 @@ function StatusBadge({ status }: { status: string | null }) {
 
 /** The purchases list: search, date and warehouse filter, LOAD MORE and a PDF printout. */
 export function PurchasesScreen() {
-  const s = S.of();
+  const s = useS();
   const columns = useMemo<GridColumn<PurchaseModel>[]>(
     () => [
       { key: 'index', header: s.sl, cell: (_, index) => rowNumberText(index), minWidth: 44 },

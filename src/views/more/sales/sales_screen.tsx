@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { GridColumn } from '../../../components/list/data_grid_table';
 import { BackOfficeListScreen } from '../components/back_office_list_screen';
 import { salesControllerProvider } from '../../../controllers/more/list_controllers';
@@ -9,7 +9,7 @@ import { amountText, rowNumberText } from '../../../utils/amount_text';
 
 /** The sales list: search, date and warehouse filter, LOAD MORE and a PDF printout. */
 export function SalesScreen() {
-  const s = S.of();
+  const s = useS();
   const columns = useMemo<GridColumn<SalesModel>[]>(
     () => [
       { key: 'index', header: s.sl, cell: (_, index) => rowNumberText(index), minWidth: 44 },

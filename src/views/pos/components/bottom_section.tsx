@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
@@ -27,7 +27,7 @@ import { DataLine } from '../../../components/data_text';
 
 /** The POS screen's bottom bar: the customer chip and the grand-total button. */
 export function BottomSection() {
-  const s = S.of();
+  const s = useS();
   const theme = useTheme();
   const customer = useAtomValue(selectedCustomerProvider, { store: appStore });
   const totals = useChangeNotifier(cartController);

@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAtomValue } from 'jotai';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { AppColor, SharedColor } from '../../../config/app_color';
@@ -34,7 +34,7 @@ export function customerRowText(customer: CustomerModel): string {
 
 /** The choose-customer sheet of the POS bar. */
 export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const s = S.of();
+  const s = useS();
   return (
     <InlineBottomSheet
       open={open}
@@ -57,7 +57,7 @@ export function ChooseCustomerSheet({ open, onClose }: { open: boolean; onClose:
 }
 
 function ChooseCustomerContent({ onClose }: { onClose: () => void }) {
-  const s = S.of();
+  const s = useS();
   const theme = useTheme();
   const controller = customerControllerProvider;
   const state = useListState(controller.list);

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Divider, IconButton, InputBase } from '@mui/material';
 import { iconTintFor } from '../../../components/icon_tint';
 import { useTheme } from '@mui/material/styles';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
@@ -13,7 +13,7 @@ import { hitArea } from '../../../config/hit_area';
 
 /** The POS screen's search bar: takes no typing, opens the product picker; its scan icon scans. */
 export function MySearchBar() {
-  const s = S.of();
+  const s = useS();
   const { h, r } = useScreenUtil();
   const iconColor = iconTintFor(useTheme());
   const openPicker = (from: Element) =>

@@ -5,7 +5,7 @@ import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
 import { useAtom } from 'jotai';
-import { S } from '../../../generated/l10n';
+import { S, useS } from '../../../generated/l10n';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
 import { SharedColor } from '../../../config/app_color';
@@ -30,7 +30,7 @@ export function getPaymentMethod(s: S, method: PaymentMethod): string {
 
 /** The chosen payment type; a tap opens the payment-type sheet. */
 export function PaymentTypeSection() {
-  const s = S.of();
+  const s = useS();
   const theme = useTheme();
   const [method] = useAtom(selectedPaymentMethodProvider, { store: appStore });
   const [open, setOpen] = useState(false);
@@ -62,7 +62,7 @@ export function PaymentTypeSection() {
 }
 
 function PaymentTypeSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const s = S.of();
+  const s = useS();
   const [method, setMethod] = useAtom(selectedPaymentMethodProvider, { store: appStore });
   useModalBackEntry(open, onClose);
   return (

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useRef, type RefObject } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { AppColor } from '../../../config/app_color';
 import { assetUrl, AssetsAnimations } from '../../../gen/assets.gen';
 import { PosProductModel } from '../../../models/pos/pos_product_model';
@@ -30,7 +30,7 @@ export function getProducts(lines: readonly CorvelCartModel[]): PosProductModel[
 
 /** The cart lines of the POS screen, with a count badge; the empty-cart animation when there are none. */
 export function ProductSection({ scrollController }: { scrollController?: RefObject<HTMLDivElement | null> }) {
-  const s = S.of();
+  const s = useS();
   const { h, isTabletLandsCape } = useScreenUtil();
   const theme = useTheme();
   const lines = useCartLines();

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { AppColor } from '../../../config/app_color';
 import { cartController } from '../../../controllers/cart/cart_controller';
 import { removeCoupon } from '../../../controllers/pos/coupon_flow';
@@ -50,7 +50,7 @@ function SummeryItem({ label, value, options = {} }: { label: string; value: str
 
 /** The totals of the sale; keeps `cartController` up to date with the cart box. */
 export function SummerySection() {
-  const s = S.of();
+  const s = useS();
   const lines = useCartLines();
   const totals = useChangeNotifier(cartController);
   const money = useMoney();

@@ -22,7 +22,7 @@ import {
 import { productControllerProvider } from '../../../controllers/product/product_controller';
 import { productCodeProvider, type AddVarientState } from '../../../controllers/product/variant_rows';
 import type { AddProductOptions } from '../../../models/product/add_product_info';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { appStore } from '../../../utils/app_store';
 import { describeError } from '../../../utils/device_log';
 import { GlobalFunction } from '../../../utils/global_function';
@@ -43,7 +43,7 @@ const FILL_ALL = 'Please fill all required fields';
 export function AddProductsView() {
   const options = useAsyncValue(addProductInfoProvider);
   useEffect(() => addProductInfoProvider.open(), []);
-  const title = S.of().addProducts;
+  const title = useS().addProducts;
   if (options.status === 'data' && options.value.data) return <AddProductForm options={options.value.data} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'app.screen' }}>
@@ -61,7 +61,7 @@ export function AddProductsView() {
 }
 
 function AddProductForm({ options }: { options: AddProductOptions }) {
-  const s = S.of();
+  const s = useS();
   const picked = usePickedImageForForm();
   const [values, setValues] = useState<AddProductFormValues>(EMPTY_FORM);
   const [errors, setErrors] = useState<FieldErrors>({});

@@ -5,14 +5,14 @@ import { RecordFormScreen } from '../../../components/form/record_form_screen';
 import { useRecordSave } from '../../../components/form/use_record_save';
 import { useTextEditingController } from '../../../components/text_editing_controller';
 import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { UpdateBrandModel } from '../../../models/brand/update_brand_model';
 import { GlobalFunction } from '../../../utils/global_function';
 import { useScreenUtil } from '../../../config/screen_scale';
 
 /** Adds a brand (no argument) or renames and re-images the given one. */
 export function BrandAddUpdateLayout({ argument }: { argument: UpdateBrandModel | null }) {
-  const s = S.of();
+  const s = useS();
   const { h } = useScreenUtil();
   const formKey = useFormKey();
   // The form's own name text: a closing form (still fading out) never empties the next one's.

@@ -2,7 +2,7 @@ import { ListScreen } from '../../../components/list/list_screen';
 import { ScreenAppBar } from '../../../components/list/screen_app_bar';
 import { useDeleteConfirmation } from '../../../components/list/delete_confirmation_dialog';
 import { brandControllerProvider } from '../../../controllers/brand/brand_controller';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { Brand } from '../../../models/brand/brand';
 import { appNavigator } from '../../../utils/navigation';
 import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
@@ -12,7 +12,7 @@ import { BrandCard } from './components/brand_card';
 /** The searchable brand list with pull-to-refresh, paging and an add button. */
 export function BrandsLayout() {
   const { h } = useScreenUtil();
-  const s = S.of();
+  const s = useS();
   const controller = brandControllerProvider;
   const { ask, dialog } = useDeleteConfirmation(
     (brand: Brand) => controller.deleteBrand(brand.id),

@@ -3,7 +3,7 @@ import { ListScreen } from '../../../components/list/list_screen';
 import { ProductAppBar } from '../../../components/list/product_app_bar';
 import { useDeleteConfirmation } from '../../../components/list/delete_confirmation_dialog';
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { Category } from '../../../models/category/category';
 import { appNavigator } from '../../../utils/navigation';
 import { isTabletLandsCape, useScreenUtil } from '../../../config/screen_scale';
@@ -13,7 +13,7 @@ import { CategoryCard } from './components/category_card';
 /** The searchable category list; it also loads the parent options the form offers. */
 export function CategoriesLayout() {
   const { h } = useScreenUtil();
-  const s = S.of();
+  const s = useS();
   const controller = categoryControllerProvider;
   useEffect(() => controller.ensureParentsLoaded(), [controller]);
   const { ask, dialog } = useDeleteConfirmation(

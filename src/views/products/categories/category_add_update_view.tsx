@@ -9,7 +9,7 @@ import { useTextEditingController } from '../../../components/text_editing_contr
 import { categoryControllerProvider } from '../../../controllers/category/category_controller';
 import { heldValue } from '../../../controllers/shared/async_holder';
 import { preselectedParent } from '../../../controllers/category/parent_choice';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { ParentCategory } from '../../../models/category/category';
 import type { CategoryAddUpdateArguament } from '../../../models/category/category_add_update_arguament';
 import { GlobalFunction } from '../../../utils/global_function';
@@ -18,7 +18,7 @@ import { ParentCategoryField } from './components/parent_category_field';
 
 /** Adds a category (no argument) or updates the given one: name, optional parent, optional image. */
 export function CategoryAddUpdateLayout({ argument }: { argument: CategoryAddUpdateArguament | null }) {
-  const s = S.of();
+  const s = useS();
   const { h } = useScreenUtil();
   const formKey = useFormKey();
   // The form's own name text: a closing form (still fading out) never empties the next one's.

@@ -4,7 +4,7 @@ import { useDeleteConfirmation } from '../../../components/list/delete_confirmat
 import { productControllerProvider } from '../../../controllers/product/product_controller';
 import { productDetailsControllerProvider } from '../../../controllers/product/product_details_controller';
 import type { Product } from '../../../models/product/product';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { ProductCard, type PopupMenu } from './components/product_card';
 import { ProductDetailsDialog } from './components/product_details_dialog';
 
@@ -36,7 +36,7 @@ function ProductLayout() {
   const renderRow = useCallback((product: Product) => <ProductCard product={product} onMenu={onMenu} />, [onMenu]);
   return (
     <>
-      <ListScreen title={S.of().products} controller={controller.list} rowKey={productKey} renderRow={renderRow} />
+      <ListScreen title={useS().products} controller={controller.list} rowKey={productKey} renderRow={renderRow} />
       <ProductDetailsDialog open={detailsOpen} onClose={() => setDetailsOpen(false)} />
       {dialog}
     </>

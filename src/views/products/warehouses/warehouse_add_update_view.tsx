@@ -5,7 +5,7 @@ import { RecordFormScreen } from '../../../components/form/record_form_screen';
 import { useRecordSave } from '../../../components/form/use_record_save';
 import { useTextEditingController } from '../../../components/text_editing_controller';
 import { warehouseControllerProvider } from '../../../controllers/warehouse/warehouse_controller';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { AddWarehouseModel } from '../../../models/warehouse/add_warehouse_model';
 import type { Warehouse } from '../../../models/warehouse/warehouse';
 import { GlobalFunction } from '../../../utils/global_function';
@@ -13,7 +13,7 @@ import { useScreenUtil } from '../../../config/screen_scale';
 
 /** Adds a warehouse (no argument) or updates the given one; all four fields are required. */
 export function WarehouseAddUpdateLayout({ argument }: { argument: Warehouse | null }) {
-  const s = S.of();
+  const s = useS();
   const { h } = useScreenUtil();
   const formKey = useFormKey();
   const name = useTextEditingController(argument?.name ?? '');

@@ -2,7 +2,7 @@ import { ListScreen } from '../../../components/list/list_screen';
 import { ScreenAppBar } from '../../../components/list/screen_app_bar';
 import { useDeleteConfirmation } from '../../../components/list/delete_confirmation_dialog';
 import { warehouseControllerProvider } from '../../../controllers/warehouse/warehouse_controller';
-import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import type { Warehouse } from '../../../models/warehouse/warehouse';
 import { appNavigator } from '../../../utils/navigation';
 import { useScreenUtil } from '../../../config/screen_scale';
@@ -12,7 +12,7 @@ import { WarehouseCard } from './components/warehouse_card';
 /** The searchable warehouse list of the catalogue. */
 export function WarehousesLayout() {
   const { h } = useScreenUtil();
-  const s = S.of();
+  const s = useS();
   const controller = warehouseControllerProvider;
   const { ask, dialog } = useDeleteConfirmation(
     (warehouse: Warehouse) => controller.deleteWarehouse(warehouse.id),

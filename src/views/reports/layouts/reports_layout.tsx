@@ -10,7 +10,7 @@ import { PullToRefreshScroll } from '../../../components/list/pull_to_refresh';
 import { useAsyncValue } from '../../../components/list/use_list_state';
 import { AssetsSvgs } from '../../../gen/assets.gen';
 import { SvgPicture } from '../../../gen/svg_picture';
-import { S } from '../../../generated/l10n';
+import { useS, type S } from '../../../generated/l10n';
 import type { Report } from '../../../models/reports/report';
 import { appStore } from '../../../utils/app_store';
 import { describeError } from '../../../utils/device_log';
@@ -30,8 +30,7 @@ interface ReportCard {
   columns: Figure[][];
 }
 
-function reportCards(report: Report, money: (amount: number) => string): ReportCard[] {
-  const s = S.of();
+function reportCards(s: S, report: Report, money: (amount: number) => string): ReportCard[] {
   const count = (n: number) => String(n);
   const { purchases, sales, payment_received: payments } = report;
   return [
@@ -124,7 +123,7 @@ function ReportsAppBar() {
   return (
     <Box component="header" sx={{ height: h(isTabletLandsCape ? 150 : 100), flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', px: `${w(16)}px`, pb: `${h(12)}px`, bgcolor: 'app.screen' }}>
       <Typography component="h1" sx={textStyle(AppTextStyle.title)}>
-        {S.of().reports}
+        {useS().reports}
       </Typography>
       <Typography data-testid="reports-clock" sx={{ ...textStyle(AppTextStyle.normalBody, { fontSize: sp(12) }), mt: `${h(5)}px` }}>
         {clock ?? 'Loading...'}
@@ -136,12 +135,13 @@ function ReportsAppBar() {
 function ReportCards({ report }: { report: Report }) {
   const money = useCurrencyValue();
   const scale = useScreenUtil();
+  const s = useS();
   const { w, h, r, sp } = scale;
   const theme = useTheme();
   const iconSize = isTabletShortestSide(scale.screen) ? r(40) : 32;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(14)}px`, py: `${h(14)}px`, flexShrink: 0 }}>
-      {reportCards(report, money).map((card) => (
+      {reportCards(s, report, money).map((card) => (
         <Box
           key={card.id}
           component="section"

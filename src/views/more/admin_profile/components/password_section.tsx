@@ -8,7 +8,7 @@ import {
   passwordChangeControllerProvider,
   passwordChangedText,
 } from '../../../../controllers/more/password_change_controller';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
 import { useScreenUtil } from '../../../../config/screen_scale';
@@ -21,7 +21,7 @@ type Shown = { current: boolean; next: boolean; confirmation: boolean };
 
 /** The password change: current, new and confirmed password. */
 export function PasswordSection() {
-  const s = S.of();
+  const s = useS();
   const { h } = useScreenUtil();
   const formKey = useFormKey();
   const current = useTextEditingController();

@@ -9,7 +9,7 @@ import {
   profileUpdateControllerProvider,
   profileUpdatedText,
 } from '../../../../controllers/more/profile_update_controller';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useNotifier } from '../../../../utils/use_notifier';
 import { useScreenUtil } from '../../../../config/screen_scale';
@@ -23,7 +23,7 @@ import { SectionTitle } from './section_title';
 
 /** Name, e-mail, phone and photo of the administrator's own account. */
 export function PersonalInfo() {
-  const s = S.of();
+  const s = useS();
   const { h } = useScreenUtil();
   const user = useStoredUser();
   const formKey = useFormKey();

@@ -5,7 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppColor, SharedColor } from '../../../../config/app_color';
 import { AssetsSvgs } from '../../../../gen/assets.gen';
 import { SvgPicture } from '../../../../gen/svg_picture';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { deviceLog } from '../../../../utils/device_log';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useScreenUtil } from '../../../../config/screen_scale';
@@ -15,7 +15,7 @@ import { useScreenUtil } from '../../../../config/screen_scale';
  * preview with a badge that drops it. The picture belongs to this screen only.
  */
 export function ProfileImageRow({ image, onChange }: { image: File | null; onChange: (image: File | null) => void }) {
-  const s = S.of();
+  const s = useS();
   const { w, h, r, sp } = useScreenUtil();
   const theme = useTheme();
   const preview = useMemo(() => (image ? URL.createObjectURL(image) : null), [image]);

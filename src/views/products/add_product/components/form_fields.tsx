@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, MenuItem, TextField } from '@mui/material';
 import { LabelledField } from '../../../../components/labelled_field';
 import { useActionKey } from '../../../../components/action_key';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { useBackClosableMenu } from '../../../../utils/use_modal_back_entry';
 
 export interface FormTextProps {
@@ -61,6 +61,7 @@ export function FormChoice<V extends string | number>({
   error,
   onChange,
 }: FormChoiceProps<V>) {
+  const s = useS();
   const index = options.findIndex((option) => option.value === value);
   const menu = useBackClosableMenu();
   return (
@@ -83,7 +84,7 @@ export function FormChoice<V extends string | number>({
             renderValue: (selected) =>
               selected === '' ? (
                 <Box component="span" sx={{ color: 'text.secondary' }}>
-                  {S.of().select}
+                  {s.select}
                 </Box>
               ) : (
                 options[Number(selected)]?.label

@@ -4,7 +4,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useAtomValue } from 'jotai';
 import { endDateProvider, startDateProvider } from '../../../../controllers/more/filter_providers';
 import { productCodeProvider, VariantRows, type AddVarientState } from '../../../../controllers/product/variant_rows';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { appStore } from '../../../../utils/app_store';
 import { GlobalFunction } from '../../../../utils/global_function';
 import { useActionKey } from '../../../../components/action_key';
@@ -21,7 +21,7 @@ export interface ExtraInfoSectionProps extends SectionProps {
 
 /** Section 3: the four boxes, the variant rows and the promotion price with its dates. */
 export function ProductExtraInfoSection({ values, errors, set, rows, setRows }: ExtraInfoSectionProps) {
-  const s = S.of();
+  const s = useS();
   const productCode = useAtomValue(productCodeProvider, { store: appStore });
   const box = (field: Box4, label: string) => (
     <FormControlLabel

@@ -3,7 +3,7 @@ import { ImageField } from '../../../../components/form/image_field';
 import type { AddProductOptions } from '../../../../models/product/add_product_info';
 import { pickedImageProvider } from '../../../../utils/shared_providers';
 import { appStore } from '../../../../utils/app_store';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { FieldPair, FormChoice } from './form_fields';
 import type { SectionProps } from './product_info_section';
 
@@ -15,7 +15,7 @@ export function ProductImageInfoSection({
   options,
   picked,
 }: SectionProps & { options: AddProductOptions; picked: File | null }) {
-  const s = S.of();
+  const s = useS();
   const taxes = options.taxs
     .filter((t): t is typeof t & { id: number } => t.id !== null)
     .map((t) => ({ value: t.id, label: t.name ?? '' }));

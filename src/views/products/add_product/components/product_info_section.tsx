@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box } from '@mui/material';
 import type { AddProductFormValues, FieldErrors } from '../../../../controllers/product/add_product_form';
 import type { AddProductOptions } from '../../../../models/product/add_product_info';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { FieldPair, FormChoice, FormText } from './form_fields';
 
 export interface SectionProps {
@@ -17,7 +17,7 @@ const texts = (list: readonly string[]) => list.map((t) => ({ value: t, label: t
 
 /** Section 1: name, type, code, symbology, brand, category, units, cost, price, alert quantity. */
 export function ProductInfoSection({ values, errors, set, options }: SectionProps & { options: AddProductOptions }) {
-  const s = S.of();
+  const s = useS();
   const unitName = options.units.find((u) => u.id === values.unit_id)?.name ?? null;
   // The sale and purchase units offer only the chosen unit; what they show is not sent (the unit's id is).
   const [saleUnit, setSaleUnit] = useState<string | null>(null);

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import type { Brand } from '../../../../models/brand/brand';
 import { UpdateBrandModel } from '../../../../models/brand/update_brand_model';
 import { appNavigator } from '../../../../utils/navigation';
@@ -10,7 +10,7 @@ import { DataLine } from '../../../../components/data_text';
 /** One brand: picture, name, product count, edit and delete. */
 export function BrandCard({ brand, onDelete }: { brand: Brand; onDelete: (brand: Brand) => void }) {
   const { w } = useScreenUtil();
-  const s = S.of();
+  const s = useS();
   return (
     <CatalogueRow
       actions={

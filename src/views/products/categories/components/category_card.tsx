@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import type { Category } from '../../../../models/category/category';
 import { CategoryAddUpdateArguament } from '../../../../models/category/category_add_update_arguament';
 import { appNavigator } from '../../../../utils/navigation';
@@ -10,7 +10,7 @@ import { DataLine } from '../../../../components/data_text';
 /** One category: picture, name, parent's name (an empty line without one), product count, edit and delete. */
 export function CategoryCard({ category, onDelete }: { category: Category; onDelete: (category: Category) => void }) {
   const { w } = useScreenUtil();
-  const s = S.of();
+  const s = useS();
   const edit = () =>
     void appNavigator.pushNamed(
       '/categoryAddUpdateView',

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, MenuItem, Select } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { TextFieldHeader } from '../../../../components/text_field_header';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { AssetsSvgs } from '../../../../gen/assets.gen';
 import { SvgPicture } from '../../../../gen/svg_picture';
 import type { ParentCategory } from '../../../../models/category/category';
@@ -20,7 +20,7 @@ export function ParentCategoryField({
   selected: ParentCategory | null;
   onSelect: (parent: ParentCategory) => void;
 }) {
-  const s = S.of();
+  const s = useS();
   const theme = useTheme();
   const fontSize = isTabletShortestSide() ? 12 : 14;
   const menu = useBackClosableMenu();

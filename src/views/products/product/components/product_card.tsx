@@ -5,7 +5,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import type { Product } from '../../../../models/product/product';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { useCurrencyValue } from '../../../../controllers/misc/app_currency_provider';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
@@ -115,7 +115,7 @@ function RowMenu({
   onClose: () => void;
   onChoose: (entry: PopupMenu) => void;
 }) {
-  const s = S.of();
+  const s = useS();
   useModalBackEntry(true, onClose);
   return (
     <Menu anchorEl={anchor} open onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'app.surface' } } }}>

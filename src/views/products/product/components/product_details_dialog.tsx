@@ -7,7 +7,7 @@ import { productDetailsControllerProvider } from '../../../../controllers/produc
 import type { ProductDetails } from '../../../../models/product/product';
 import { CentredProgress } from '../../../../components/list/list_states';
 import { useAsyncValue } from '../../../../components/list/use_list_state';
-import { S } from '../../../../generated/l10n';
+import { useS } from '../../../../generated/l10n';
 import { describeError } from '../../../../utils/device_log';
 import { descriptionBoxStyle, sanitizeDescriptionHtml } from '../../../../utils/description_html';
 import { useScreenUtil } from '../../../../config/screen_scale';
@@ -31,7 +31,7 @@ export function ProductDetailsDialog({ open, onClose }: ProductDetailsDialogProp
       onClose={onClose}
       slotProps={{
         paper: {
-          'aria-label': S.of().productDetails,
+          'aria-label': useS().productDetails,
           sx: { bgcolor: 'app.screen', borderRadius: '14px', mx: `${w(16)}px`, width: '100%', maxWidth: 560 },
         },
       }}
@@ -55,7 +55,7 @@ export function ProductDetailsDialog({ open, onClose }: ProductDetailsDialogProp
 }
 
 function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: () => void }) {
-  const s = S.of();
+  const s = useS();
   const money = useCurrencyValue();
   const { w, h, sp } = useScreenUtil();
   const amount = (n: number | null) => (n === null ? '' : money(n));
