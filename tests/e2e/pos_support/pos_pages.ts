@@ -180,6 +180,10 @@ export async function expectTappableBesideSnackbar(target: Locator): Promise<voi
   const page = target.page();
   const snackbar = page.locator('[data-snackbar-tone]');
   await snackbar.waitFor();
+  // A screen takes taps once it has faded in.
+  await expect
+    .poll(() => target.evaluate((element) => element.closest('[data-route]')?.getAttribute('data-route-phase')))
+    .toBe('shown');
   const [bar, button] = [await snackbar.boundingBox(), await target.boundingBox()];
   if (!bar || !button) throw new Error('snackbar or target not laid out');
   expect(bar.y + bar.height, 'the snackbar ends above the target').toBeLessThanOrEqual(button.y + 0.5);
