@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { readdirSync } from 'node:fs';
 
 // Imports run one way: app -> views -> components -> controllers -> services -> the API client.
-// models, config and utils sit below them; the box store in src/corvel imports nothing outside itself.
+// models, utils and config sit below them, in that order; the box store in src/corvel imports nothing outside itself.
 // src/app is the app's root (start-up, wiring, navigator host, route table) and main.tsx starts it.
 const layers = {
   app: ['./src/app', './src/main.tsx'],
@@ -23,7 +23,7 @@ const above = {
   controllers: [...layers.app, layers.views, layers.components],
   services: [...layers.app, layers.views, layers.components, layers.controllers],
   models: [...layers.app, layers.views, layers.components, layers.controllers, layers.services],
-  utils: [...layers.app, layers.views, layers.components, layers.controllers, layers.services],
+  utils: [...layers.app, layers.views, layers.components, layers.controllers, layers.services, layers.models],
   config: [
     ...layers.app,
     layers.views,

@@ -6,7 +6,10 @@
  * with a `RecordReadError`. The range readers below fail a value outside their
  * range the same way.
  */
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../utils/json_map';
+
+// The record readers' own names for what the API client decodes.
+export { isJsonMap, type JsonMap };
 
 export class RecordReadError extends TypeError {
   constructor(message: string) {
@@ -29,16 +32,6 @@ function fail(key: string, value: unknown, expected: string): never {
   if (typeof value === 'number' && !Number.isFinite(value))
     throw new RecordReadError(`"${key}": ${value} is not a finite number`);
   throw new RecordReadError(`"${key}": ${typeName(value)} is not a ${expected}`);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Uint8Array) &&
-    !(value instanceof Map)
-  );
 }
 
 /** The value as a map, or a read error naming `what`. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/json_read';
+import type { JsonMap } from './json_map';
 import type { QueryMap } from './api_query';
 
 /** How a call failed; decides what the error step shows. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../models/json_read';
+import { isJsonMap } from './json_map';
 import { AuthTokenStore } from './auth_token_store';
 import { isSendableBearerToken } from './bearer_token';
 import { GlobalFunction } from './global_function';
