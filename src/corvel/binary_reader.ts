@@ -4,34 +4,14 @@ import { Crc32 } from './crc32';
 import { Frame, type CorvelKey } from './frame';
 import { KeyTypeByte, ValueTypeByte } from './type_bytes';
 import type { TypeRegistry } from './type_registry';
+import type { BinaryReader } from './type_adapter';
+
+export type { BinaryReader } from './type_adapter';
 
 // Local copies: the hot paths read them for every value, and some module loaders turn each
 // read of an imported binding into a getter call.
 const TYPE = { ...ValueTypeByte };
 const KEY_TYPE = { ...KeyTypeByte };
-
-/** The typed readers a value adapter uses for its payload. */
-export interface BinaryReader {
-  /** Bytes left before the current limit. */
-  readonly availableBytes: number;
-  readByte(): number;
-  readUint32(): number;
-  readInt(): number;
-  readDouble(): number;
-  readBool(): boolean;
-  readString(byteCount?: number): string;
-  readByteList(): Uint8Array;
-  readIntList(): number[];
-  readDoubleList(): number[];
-  readBoolList(): boolean[];
-  readStringList(): string[];
-  readList(): unknown[];
-  readMap(): Map<unknown, unknown>;
-  readCorvelList(): CorvelList;
-  /** A whole value: its type byte, then its payload. */
-  read(): unknown;
-  readKey(): CorvelKey;
-}
 
 /** Up to this many bytes an ASCII text is decoded by hand; above it the decoder is faster. */
 const SHORT_TEXT = 64;

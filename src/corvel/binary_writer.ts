@@ -3,6 +3,9 @@ import { CorvelList } from './corvel_list';
 import type { CorvelKey, Frame } from './frame';
 import { Crc32 } from './crc32';
 import type { TypeRegistry } from './type_registry';
+import type { BinaryWriter } from './type_adapter';
+
+export type { BinaryWriter } from './type_adapter';
 import { valueTypeName } from './type_registry';
 import { KeyTypeByte, ValueTypeByte } from './type_bytes';
 import { checkKey, checkText, checkValueLimits, isPlainObject } from './value_limits';
@@ -11,27 +14,6 @@ import { checkKey, checkText, checkValueLimits, isPlainObject } from './value_li
 // read of an imported binding into a getter call.
 const TYPE = { ...ValueTypeByte };
 const KEY_TYPE = { ...KeyTypeByte };
-
-/** The typed writers a value adapter uses for its payload; none of them writes a type byte. */
-export interface BinaryWriter {
-  writeByte(byte: number): void;
-  writeUint32(value: number): void;
-  writeInt(value: number): void;
-  writeDouble(value: number): void;
-  writeBool(value: boolean): void;
-  writeString(text: string, writeByteCount?: boolean): void;
-  writeByteList(bytes: Uint8Array | readonly number[]): void;
-  writeIntList(list: readonly number[]): void;
-  writeDoubleList(list: readonly number[]): void;
-  writeBoolList(list: readonly boolean[]): void;
-  writeStringList(list: readonly string[]): void;
-  writeList(list: readonly unknown[]): void;
-  writeMap(map: ReadonlyMap<unknown, unknown> | Record<string, unknown>): void;
-  writeCorvelList(list: CorvelList): void;
-  /** A whole value: its type byte, then its payload. */
-  write(value: unknown): void;
-  writeKey(key: CorvelKey): void;
-}
 
 const INITIAL_BUFFER_SIZE = 4096;
 /** Below this many characters an ASCII text is copied by hand; above it the encoder is faster. */
