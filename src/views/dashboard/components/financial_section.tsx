@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
@@ -27,8 +28,8 @@ function getFinancials(): FinancialModel[] {
   ];
 }
 
-/** The period's four money tiles, two to a row. */
-export function FinancialSection({ info }: { info: DashboardInfo }) {
+/** The period's four money tiles, two to a row; drawn again only for new figures (not while a period loads). */
+export const FinancialSection = memo(function FinancialSection({ info }: { info: DashboardInfo }) {
   const scale = useScreenUtil();
   const { w, h, r, sp, isTabletLandsCape } = scale;
   const dark = useThemeMode() === 'dark';
@@ -78,4 +79,4 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
       </Box>
     </Box>
   );
-}
+});

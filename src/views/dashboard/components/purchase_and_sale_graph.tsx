@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
 import { scalePurchaseAndSaleChart } from '../../../controllers/dashboard/purchase_sale_chart';
@@ -35,8 +35,11 @@ const PurchaseSaleColumnChart = lazy(async () => ({
   default: (await import('./purchase_sale_column_chart')).PurchaseSaleColumnChart,
 }));
 
-/** The purchase and sale chart block: header with legend, divider, column chart. */
-export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
+/**
+ * The purchase and sale chart block: header with legend, divider, column chart; drawn again
+ * only for new figures, not while a period loads.
+ */
+export const PurchaseAndSaleGraph = memo(function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
   const s = S.of();
   const { w, h, sp } = useScreenUtil();
   const chart = useMemo(() => scalePurchaseAndSaleChart(info.purchase_and_sale_chart, info.max_chart_amount), [info]);
@@ -78,7 +81,7 @@ export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
       </Box>
     </Box>
   );
-}
+});
 
 function Legend({ colour, text }: { colour: string; text: string }) {
   return (
