@@ -11,6 +11,8 @@ import { median, startBenchApp } from './browser_bench_app';
 import { benchSize } from './bench_size';
 
 const RUNS = benchSize(25, 1, 'BENCH_DASHBOARD_RUNS');
+/** `BENCH_CPU_SLOWDOWN=4` runs the page on a CPU four times slower, as an ordinary phone's. */
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const FRAME_MS = 16;
 const outDir = resolve('.tmp/dashboard-bench-dist');
 const CHART_SOURCE = 'src/views/dashboard/components/purchase_sale_column_chart.tsx';
@@ -120,6 +122,10 @@ async function main(): Promise<void> {
       .waitFor({ state: 'attached' });
     const onDashboard = chartLoaded();
 
+    if (CPU_SLOWDOWN > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     const figures: Array<{ render: number; frame: number }> = [];
     for (let run = 0; run < RUNS + 3; run++) {
       const reply = dashboardReply(run);
@@ -132,7 +138,10 @@ async function main(): Promise<void> {
       ['dashboard, chip reply -> 4 tiles and 12-month chart drawn', median(figures.map((f) => f.render))],
       ['dashboard, chip reply -> next frame', median(figures.map((f) => f.frame))],
     ] as const;
-    console.log(`\nDashboard rendering in Chromium, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`);
+    const slower = CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : '';
+    console.log(
+      `\nDashboard rendering in Chromium${slower}, median of ${RUNS} runs (target: within one ${FRAME_MS} ms frame)`,
+    );
     for (const [task, ms] of rows)
       console.log(
         `${task.padEnd(58)} ${ms.toFixed(2).padStart(7)} ms  ${ms <= FRAME_MS ? 'within a frame' : 'OVER a frame'}`,

@@ -27,6 +27,10 @@ export const benchmarks = [
   },
   { title: 'Chromium: product list (a page reply at 600 and at 5,000 rows)', file: 'bench/product_list_bench.ts' },
   {
+    title: 'Chromium: product details dialog on long descriptions (open to painted, frame gaps, close)',
+    file: 'bench/product_details_bench.ts',
+  },
+  {
     title: 'Chromium: back-office sales grid (LOAD MORE to 1,000 rows) and the route chunk sizes',
     file: 'bench/back_office_grid_bench.ts',
   },

@@ -174,6 +174,33 @@ describe('back office home', () => {
     }
   });
 
+  it('shows only the spinner while a period loads: the held figures are covered, out of reach of a tap', async () => {
+    const context = await appContext();
+    try {
+      const page = await openSignedIn(context);
+      await page.getByTestId('tile-profit').waitFor();
+      // The weekly figures never come: the spinner stays.
+      await scriptReplies('/api/dashboard', { hang: true });
+      await page.locator('[data-period="weekly"]').click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+      const covered = await page.evaluate(() => {
+        const tile = document.querySelector('[data-testid="tile-sale"]')!.getBoundingClientRect();
+        const onTop = document.elementFromPoint(tile.left + tile.width / 2, tile.top + tile.height / 2);
+        return {
+          tileOnTop: onTop?.closest('[data-testid="tile-sale"]') !== null,
+          hidden: document.querySelector('[data-testid="tile-sale"]')!.closest('[aria-hidden="true"]') !== null,
+        };
+      });
+      expect(covered).toEqual({ tileOnTop: false, hidden: true });
+      await page.locator('[data-period="daily"]').click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await page.getByTestId('tile-sale').click();
+      expect(await page.getByTestId('tile-sale').locator('xpath=ancestor::*[@aria-hidden="true"]').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('loads the reports with their cents; an error offers a retry that works, and a pull reloads', async () => {
     const context = await appContext();
     try {

@@ -35,10 +35,22 @@ describe('dashboard chart under a finger', () => {
         expect(column.month).toMatch(/^[A-Z][a-z]{2,3}$/);
         const tooltip = page.getByTestId('chart-tooltip');
 
+        await page.evaluate(() => {
+          const scope = window as unknown as { fingerLeft?: Promise<void> };
+          scope.fingerLeft = new Promise((done) => {
+            const onLeave = (event: PointerEvent) => {
+              if (event.pointerType !== 'touch') return;
+              document.removeEventListener('pointerout', onLeave, true);
+              // Two frames: what the leave changed has been drawn.
+              requestAnimationFrame(() => requestAnimationFrame(() => done()));
+            };
+            document.addEventListener('pointerout', onLeave, true);
+          });
+        });
         await fingerTap(page, column.x, column.y);
         await tooltip.waitFor();
-        // The tooltip used to go about 50 ms after the finger lifted.
-        await page.waitForTimeout(700);
+        // The tooltip used to go with the pointer leave that follows the finger's lift.
+        await page.evaluate(() => (window as unknown as { fingerLeft?: Promise<void> }).fingerLeft);
         expect(await tooltip.isVisible()).toBe(true);
         const text = await tooltip.innerText();
         expect(text).toContain(column.month);

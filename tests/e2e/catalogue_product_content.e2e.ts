@@ -169,57 +169,36 @@ describe('product description', () => {
 });
 
 describe('product details with a huge unbroken word', () => {
-  it('opens within 300 ms and closes at once', async () => {
+  // How fast it opens is measured in bench/product_details_bench.ts.
+  it('opens, shows the start of each value and all of the description, and closes', async () => {
     const word = (letter: string) => letter.repeat(100_000);
     await withSignedInPage(browser(), 'details-long-word', async (page) => {
       await scriptNewestDetails({
-        description: `<p>${word('d')}</p>`,
+        description: `<p>${word('ب')}</p>`,
         code: word('c'),
         brand: word('b'),
         name: word('n'),
       });
       await page.locator('[data-tab="1"]').click();
       await page.locator('[data-hub-tile="products"]').click();
-      // From the reply's arrival to the first frame painted after the dialog's content is in.
-      await page.evaluate(() => {
-        const w = window as unknown as { detailsShown: Promise<number> };
-        w.detailsShown = new Promise((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector('[data-testid="product-description"]')) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        });
-      });
       await page
         .getByTestId('product-card')
         .first()
         .getByRole('button', { name: /^Menu of/ })
         .click();
       await page.getByRole('menuitem', { name: 'View' }).click();
-      const openMs = await page.evaluate(async () => {
-        const shownAt = await (window as unknown as { detailsShown: Promise<number> }).detailsShown;
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/api/product/details/'))
-          .at(-1) as PerformanceResourceTiming;
-        return shownAt - reply.responseEnd;
-      });
-      console.log(`details dialog with 100,000-character words: shown ${openMs.toFixed(0)} ms after the reply`);
-      expect(openMs).toBeLessThan(300);
-      // The code shows its start; the description, all of it.
+      const description = page.getByTestId('product-description');
+      await description.waitFor();
+      // The code shows its start; the description, all of it, in its own direction and within the dialog.
       expect((await page.getByTestId('product-details').getByText(/^c+…$/).innerText()).length).toBe(1001);
-      expect((await page.getByTestId('product-description').innerText()).trim().length).toBe(100_000);
+      expect((await description.innerText()).trim()).toBe(word('ب'));
+      const shown = await description.evaluate((box) => ({
+        direction: getComputedStyle(box).direction,
+        overflows: box.scrollWidth > box.clientWidth,
+      }));
+      expect(shown).toEqual({ direction: 'rtl', overflows: false });
 
-      // The page still answers: the close button takes the dialog down within a few frames.
-      const closeMs = await page.evaluate(async () => {
-        const start = performance.now();
-        document.querySelector<HTMLElement>('[data-testid="product-details"] button[aria-label="Close"]')!.click();
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-        return performance.now() - start;
-      });
-      expect(closeMs).toBeLessThan(300);
+      await page.getByTestId('product-details').getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('product-details').waitFor({ state: 'detached' });
     });
   });

@@ -223,15 +223,23 @@ describe('add product', () => {
       await choose(page, 'Tax Method', 'Exclusive');
       await page.getByRole('textbox', { name: 'Product details' }).waitFor();
 
-      await scriptReplies(
-        '/api/product/store',
-        { delayMs: 1500, status: 200, body: { message: 'Product created' } },
-        'POST',
-      );
+      await scriptReplies('/api/product/store', { status: 200, body: { message: 'Product created' } }, 'POST');
+      // The store is held in the browser until the user has gone back.
+      let sent!: () => void;
+      const storeSent = new Promise<void>((resolve) => (sent = resolve));
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/product/store', async (route) => {
+        sent();
+        await released;
+        await route.continue();
+      });
       await page.getByRole('button', { name: 'Submit' }).click();
-      await expect.poll(async () => (await requestLog('/api/product/store')).length).toBe(1);
+      await storeSent;
       await page.goBack();
       await expect.poll(() => liveRoutes(page)).toEqual(['/core', '/productsHub']);
+      release();
+      await expect.poll(async () => (await requestLog('/api/product/store')).length).toBe(1);
       // The reply closes nothing more, and still tells the user.
       await page.getByText('Product added').waitFor();
       expect(await liveRoutes(page)).toEqual(['/core', '/productsHub']);

@@ -118,11 +118,16 @@ describe('app foundation in the browser', () => {
     context = await appContext(browser());
     const page = await context.newPage();
     const errors = trackErrors(page);
-    const started = Date.now();
+    // The page's clock stands still until the splash has been shown, then moves on by hand.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(appURL('/'));
     await waitForStack(page, ['/']);
+    await page.clock.runFor(2_900);
+    expect(await liveRoutes(page)).toEqual(['/']);
+    await page.clock.runFor(200);
+    await page.clock.resume();
     await waitForStack(page, ['/login']);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
 
     // A wrong password keeps both fields and shows the server's message.
     await signIn(page, demo.email, 'not-the-password');

@@ -410,15 +410,33 @@ describe('401 sign-out', () => {
   });
 
   it('leaves a newer session alone when a 401 comes late for a token that a logout replaced', async () => {
-    const client = h.client();
-    await AuthTokenStore.saveToken('old-session');
-    h.server.testHooks!.script('/api/slow-401', { delayMs: 150, status: 401, body: { message: 'Unauthenticated.' } });
-    const late = client.post('/api/slow-401', {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await AuthTokenStore.clearSignInState();
-    void AuthTokenStore.saveToken('new-session');
+    // A server that holds its 401 until the logout and the new sign-in are done.
+    const slow = Fastify();
+    let arrived!: () => void;
+    const requestIn = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    slow.post('/api/slow-401', async (_request, reply) => {
+      arrived();
+      await released;
+      return reply.status(401).send({ message: 'Unauthenticated.' });
+    });
+    await slow.listen({ port: 0, host: '127.0.0.1' });
+    const address = slow.server.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    try {
+      const client = h.client({ baseUrl: () => origin });
+      await AuthTokenStore.saveToken('old-session');
+      const late = client.post('/api/slow-401', {});
+      await requestIn;
+      await AuthTokenStore.clearSignInState();
+      await AuthTokenStore.saveToken('new-session');
+      release();
 
-    expect((await late).status).toBe(401);
+      expect((await late).status).toBe(401);
+    } finally {
+      await slow.close();
+    }
     expect(await AuthTokenStore.readToken()).toBe('new-session');
     expect(h.replaceAll).not.toHaveBeenCalled();
   });

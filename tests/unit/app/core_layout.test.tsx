@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appStore } from '../../../src/utils/app_store';
 import { appNavigator, type PageRoute, type RouteSettings } from '../../../src/utils/navigation';
 import { selectedIndexProvider, bottomTabControllerProvider } from '../../../src/utils/shared_providers';
@@ -19,7 +19,8 @@ function routes(settings: RouteSettings): PageRoute {
   return testRoute(settings, build);
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+// Pages load lazily: on a busy machine a first page can take seconds.
+const LOAD = { timeout: 10_000 };
 
 async function renderCore(): Promise<void> {
   renderInApp(
@@ -28,7 +29,7 @@ async function renderCore(): Promise<void> {
       <SnackbarHost />
     </>,
   );
-  await settle();
+  await screen.findByRole('heading', { name: 'Dashboard' }, LOAD);
 }
 
 describe('the core screen', () => {
@@ -53,23 +54,20 @@ describe('the core screen', () => {
     const tab = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeTruthy();
     fireEvent.click(tab(2));
-    await settle();
-    expect(await screen.findByRole('heading', { name: 'Reports' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Reports' }, LOAD)).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
     expect(tab(2).getAttribute('aria-current')).toBe('page');
     expect(tab(0).getAttribute('aria-current')).toBeNull();
     expect(appStore.get(selectedIndexProvider)).toBe(2);
     // The order store's jump back to the dashboard moves the bar too.
     act(() => appStore.get(bottomTabControllerProvider).jumpToPage(0));
-    await settle();
-    expect(tab(0).getAttribute('aria-current')).toBe('page');
+    await waitFor(() => expect(tab(0).getAttribute('aria-current')).toBe('page'), LOAD);
   });
 
   it('opens the point of sale above itself from the docked button', async () => {
     fireEvent.click(screen.getByTestId('pos-button'));
-    await settle();
+    expect(await screen.findByText('POS screen', undefined, LOAD)).toBeTruthy();
     expect(appNavigator.routeNames()).toEqual(['/core', '/pos']);
-    expect(screen.getByText('POS screen')).toBeTruthy();
   });
 
   it('leaves only on a second back press within two seconds', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { Corvel } from '../../../src/corvel';
 import { MemoryFileSystem } from '../../../src/corvel/fs/memory_file_system';
@@ -11,7 +11,9 @@ import { appLocalKey, appSettingsBox } from '../../../src/controllers/misc/app_l
 import { MyApp } from '../../../src/app/my_app';
 import { startUp } from '../../../src/app/start_up';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Waits until the app speaks `language`, written `dir`: a language's texts load on their own time. */
+const speaks = (language: string, dir: string) =>
+  waitFor(() => expect(documentLanguage()).toEqual([language, dir]), { timeout: 10_000 });
 
 // A map as the box gives it: the object written, or a `Map` after a reload.
 const plain = (value: unknown) => (value instanceof Map ? Object.fromEntries(value) : value);
@@ -28,7 +30,7 @@ describe('the root view and the stored language', () => {
         <MyApp />
       </Provider>,
     );
-    await settle();
+    await speaks('en', 'ltr');
   });
   afterAll(async () => {
     cleanup();
@@ -36,8 +38,8 @@ describe('the root view and the stored language', () => {
     for (const name of ['appSettings', 'authBox']) await Corvel.box(name).close();
   });
 
-  it('stores the English record on the first start and speaks English', () => {
-    expect(plain(appSettingsBox().get(appLocalKey))).toEqual({ name: '🇺🇸 ENG', value: 'en' });
+  it('stores the English record on the first start and speaks English', async () => {
+    await waitFor(() => expect(plain(appSettingsBox().get(appLocalKey))).toEqual({ name: '🇺🇸 ENG', value: 'en' }));
     expect(documentLanguage()).toEqual(['en', 'ltr']);
     expect(S.current.dashboard).toBe(' Dashboard');
     expect(document.title).toBe('Tillvane Kavrin');
@@ -46,13 +48,11 @@ describe('the root view and the stored language', () => {
 
   it('follows every change of the record, right to left for Arabic, without leaving the route', async () => {
     await act(() => appSettingsBox().put(appLocalKey, { name: '🇸🇦 AR', value: 'ar' }));
-    await settle();
-    expect(documentLanguage()).toEqual(['ar', 'rtl']);
+    await speaks('ar', 'rtl');
     expect(S.current.dashboard).toBe('لوحة القيادة');
 
     await act(() => appSettingsBox().put(appLocalKey, { name: '🇧🇩 BD', value: 'bn' }));
-    await settle();
-    expect(documentLanguage()).toEqual(['bn', 'ltr']);
+    await speaks('bn', 'ltr');
     expect(appNavigator.routeNames()).toEqual(['/']);
   });
 
@@ -63,10 +63,9 @@ describe('the root view and the stored language', () => {
     ['a language the app lacks', { name: 'FR', value: 'fr' }],
   ])('falls back to English for %s and keeps the stored record', async (_case, record) => {
     await act(() => appSettingsBox().put(appLocalKey, { name: '🇸🇦 AR', value: 'ar' }));
-    await settle();
+    await speaks('ar', 'rtl');
     await act(() => appSettingsBox().put(appLocalKey, record));
-    await settle();
-    expect(documentLanguage()).toEqual(['en', 'ltr']);
+    await speaks('en', 'ltr');
     expect(S.current.dashboard).toBe(' Dashboard');
     expect(plain(appSettingsBox().get(appLocalKey))).toEqual(record);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppCurrencyProvider,
   currencyValue,
@@ -76,7 +76,7 @@ describe('AppCurrencyProvider', () => {
 
     await AuthTokenStore.saveToken((await signIn(h)) ?? '');
     provider.ensureLoaded();
-    await waitFor(() => provider.symbol !== null);
+    await vi.waitFor(() => expect(provider.symbol).not.toBeNull(), { timeout: 10_000 });
     expect(provider.currencyValue(3)).toBe('$3.00');
     const fetches = h.server.testHooks!.requests.filter((r) => r.url === '/api/general-settings');
     expect(fetches).toHaveLength(2);
@@ -92,8 +92,4 @@ async function signIn(h: ClientHarness): Promise<string | null> {
     body: JSON.stringify({ email: 'admin@tillvane.test', password: 'tillvane-demo' }),
   });
   return ((await reply.json()) as { data?: { access?: { token?: string } } }).data?.access?.token ?? null;
-}
-
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeDescriptionHtml } from '../../../src/utils/description_html';
+import { sanitizeDescriptionHtml, shownDescription } from '../../../src/utils/description_html';
 
 const API = 'https://shop.example';
 const clean = (html: string) => sanitizeDescriptionHtml(html, API);
@@ -86,5 +86,66 @@ describe('a product description', () => {
       'sandbox',
       'src',
     ]);
+  });
+});
+
+describe('a description as the details dialog shows it', () => {
+  const shown = (html: string) => shownDescription(html, API);
+
+  it.each([
+    ['an English text', '<p>Fresh bread.</p>', 'ltr'],
+    ['an Arabic text', '<p>خبز طازج.</p>', 'rtl'],
+    ['a Hebrew text', '<p>לחם טרי</p>', 'rtl'],
+    ['the first letter, after digits and signs', '<p>2 × 250 — ٣: خبز</p>', 'rtl'],
+    [
+      'the first letter, deep in the markup, after empty lines',
+      `${'<br>'.repeat(50)}<p><b><i>خبز</i></b> bread</p>`,
+      'rtl',
+    ],
+    ['the first letter, not a later majority', '<p>Bread: خبز طازج كل يوم</p>', 'ltr'],
+    ['left to right when no letter is there', '<p>12 345 — 67</p>', 'ltr'],
+    ['a right-to-left mark', '<p>\u200F123</p>', 'rtl'],
+    ['no letter hidden in markup or in a dropped element', '<style>b{}</style><p title="abc">١٢٣ خبز</p>', 'rtl'],
+  ])('takes its direction from %s', (_label, html, dir) => {
+    expect(shown(html).dir).toBe(dir);
+  });
+
+  const textOf = (html: string) => {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return template.content.textContent;
+  };
+  const pieces = (html: string) => html.split('<wbr>');
+
+  it('leaves words of ordinary length as they are', () => {
+    const html = `<p>${'Supercalifragilistic '.repeat(40)}<b>${'a'.repeat(199)}</b></p>`;
+    expect(shown(html).html).toBe(clean(html));
+  });
+
+  it.each([
+    ['a Latin word', 'd'.repeat(100_000)],
+    ['an Arabic word', 'ب'.repeat(100_000)],
+    ['a word of characters outside the first plane', '😀'.repeat(5_000)],
+  ])('gives %s too long to lay out at once short pieces, keeping its text', (_label, word) => {
+    const { html } = shown(`<p>${word}</p>`);
+    expect(textOf(html)).toBe(word);
+    const lengths = pieces(html.slice('<p>'.length, -'</p>'.length)).map((piece) => Array.from(piece).length);
+    expect(lengths.length).toBeGreaterThan(100);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(200);
+  });
+
+  it('counts a long word across the elements it is written in', () => {
+    const { html } = shown(`<p>${'<b>abcdefghij</b>'.repeat(100)}</p>`);
+    expect(html).toContain('<wbr>');
+    expect(textOf(html)).toBe('abcdefghij'.repeat(100));
+  });
+
+  it('never breaks before a combining mark or beside a joiner', () => {
+    const word = 'e\u0301'.repeat(300) + '👩\u200D👩'.repeat(200);
+    const { html } = shown(`<p>${word}</p>`);
+    expect(html).toContain('<wbr>');
+    for (const piece of pieces(html).slice(1)) expect(piece).not.toMatch(/^[\u0301\u200D]/u);
+    for (const piece of pieces(html).slice(0, -1)) expect(piece).not.toMatch(/\u200D$/u);
+    expect(textOf(html)).toBe(word);
   });
 });

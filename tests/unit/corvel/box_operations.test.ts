@@ -132,7 +132,8 @@ describe('box operations', () => {
       void box.put(-1, 'bad key');
       await box.close();
       void box.clear();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // A rejection left unhandled is reported once the turn that made it has run.
+      await flush();
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }

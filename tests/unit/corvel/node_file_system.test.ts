@@ -2,7 +2,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelError } from '../../../src/corvel/corvel_error';
 import { CorvelImpl } from '../../../src/corvel/corvel_impl';
 import { NodeFileSystem } from '../../../src/corvel/fs/node_file_system';
@@ -72,11 +72,17 @@ describe('Node files', () => {
 
   it('refuse at once a box that another process holds', async () => {
     const { child } = await startChild('hold', 1);
-    const started = Date.now();
-    const error = await openInThisProcess().catch((e: unknown) => e);
+    // With the clock stopped, an open that waited for the box to come free would never end.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    let error: unknown;
+    try {
+      error = await openInThisProcess().catch((e: unknown) => e);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(error).toBeInstanceOf(CorvelError);
     expect((error as CorvelError).message).toContain(`already open in another process (process ${child.pid})`);
-    expect(Date.now() - started).toBeLessThan(1000);
     expect(readFileSync(join(folder, 'box.lock'), 'utf8')).toBe(String(child.pid));
   });
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
@@ -25,8 +26,8 @@ function getFinancials(s: S): FinancialModel[] {
   ];
 }
 
-/** The period's four money tiles, two to a row. */
-export function FinancialSection({ info }: { info: DashboardInfo }) {
+/** The period's four money tiles, two to a row; drawn again only for new figures (not while a period loads). */
+export const FinancialSection = memo(function FinancialSection({ info }: { info: DashboardInfo }) {
   const scale = useScreenUtil();
   const s = useS();
   const { w, h, r, sp, isTabletLandsCape } = scale;
@@ -76,4 +77,4 @@ export function FinancialSection({ info }: { info: DashboardInfo }) {
       </Box>
     </Box>
   );
-}
+});

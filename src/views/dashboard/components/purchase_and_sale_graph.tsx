@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppTextStyle, textStyle } from '../../../config/app_text_style';
@@ -35,8 +35,11 @@ const PurchaseSaleColumnChart = lazy(async () => ({
   default: (await import('./purchase_sale_column_chart')).PurchaseSaleColumnChart,
 }));
 
-/** The purchase and sale chart block: header with legend, divider, column chart. */
-export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
+/**
+ * The purchase and sale chart block: header with legend, divider, column chart; drawn again
+ * only for new figures, not while a period loads.
+ */
+export const PurchaseAndSaleGraph = memo(function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
   const s = useS();
   const { app } = useTheme().palette;
   const { w, h, sp } = useScreenUtil();
@@ -79,7 +82,7 @@ export function PurchaseAndSaleGraph({ info }: { info: DashboardInfo }) {
       </Box>
     </Box>
   );
-}
+});
 
 function Legend({ colour, text }: { colour: string; text: string }) {
   return (

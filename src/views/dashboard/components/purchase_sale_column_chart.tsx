@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import type { BarItemIdentifier } from '@mui/x-charts/models';
 import { ChartsLabelMark } from '@mui/x-charts/ChartsLabel';
@@ -76,6 +76,13 @@ function useTappedColumn() {
   return { item, onChange };
 }
 
+// Settings that never change, made once so that each drawing passes the chart kit the same ones.
+const CHART_MARGIN = { top: 12, bottom: 4, left: 4, right: 4 };
+const GRID = { horizontal: true };
+const SLOTS = { tooltip: ColumnTooltip };
+const SLOT_PROPS = { tooltip: { trigger: 'item' as const } };
+const CHART_SX = { '& .MuiChartsGrid-line': { strokeDasharray: '4 4', strokeWidth: 1 } };
+
 /** Sale and purchase columns side by side per month, on a value axis of four round steps. */
 export function PurchaseSaleColumnChart({
   chart,
@@ -86,61 +93,68 @@ export function PurchaseSaleColumnChart({
 }: PurchaseSaleColumnChartProps) {
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
-  const { points, suffix } = chart;
-  // Months are keyed by position: a thirteenth month takes "Jan" again without merging with the first.
-  const positions = points.map((_, index) => index);
+  const { chartSale, chartPurchase } = theme.palette.app;
+  const { points, suffix, axisMin, axisMax, ticks } = chart;
   const tapped = useTappedColumn();
+  // The chart kit works out its axes again whenever their settings change, ticks and label
+  // sizes included: a new period's reply with the same months and axis keeps them as they are.
+  const labelKey = points.map((p) => p.label).join('\n');
+  const monthLabels = useMemo(() => (labelKey === '' ? [] : labelKey.split('\n')), [labelKey]);
+  const xAxis = useMemo(
+    () => [
+      {
+        scaleType: 'band' as const,
+        // Months are keyed by position: a thirteenth month takes "Jan" again without merging with the first.
+        data: monthLabels.map((_, index) => index),
+        reverse: rtl,
+        valueFormatter: (index: number) => monthLabels[index] ?? '',
+        disableTicks: true,
+        tickLabelStyle: { fontSize: 10 },
+      },
+    ],
+    [monthLabels, rtl],
+  );
+  const tickKey = ticks.join(' ');
+  const yAxis = useMemo(
+    () => [
+      {
+        min: axisMin,
+        max: axisMax,
+        tickInterval: tickKey.split(' ').map(Number),
+        position: rtl ? ('right' as const) : ('left' as const),
+        valueFormatter: (value: number) => axisLabel(value, suffix),
+        disableLine: true,
+        disableTicks: true,
+        width: 44,
+      },
+    ],
+    [axisMin, axisMax, tickKey, rtl, suffix],
+  );
+  const series = useMemo(() => {
+    const valueFormatter = (v: number | null) => (v === null ? '' : axisLabel(v, suffix));
+    return [
+      { data: points.map((p) => p.sale), label: saleLabel, color: chartSale, valueFormatter },
+      { data: points.map((p) => p.purchase), label: purchaseLabel, color: chartPurchase, valueFormatter },
+    ];
+  }, [points, suffix, saleLabel, purchaseLabel, chartSale, chartPurchase]);
   return (
-    <MonthLabels.Provider value={points.map((p) => p.label)}>
+    <MonthLabels.Provider value={monthLabels}>
       <BarChart
         width={width}
         height={height}
         skipAnimation
         hideLegend
         borderRadius={3}
-        grid={{ horizontal: true }}
-        margin={{ top: 12, bottom: 4, left: 4, right: 4 }}
-        xAxis={[
-          {
-            scaleType: 'band',
-            data: positions,
-            reverse: rtl,
-            valueFormatter: (index: number) => points[index]?.label ?? '',
-            disableTicks: true,
-            tickLabelStyle: { fontSize: 10 },
-          },
-        ]}
-        yAxis={[
-          {
-            min: chart.axisMin,
-            max: chart.axisMax,
-            tickInterval: chart.ticks,
-            position: rtl ? 'right' : 'left',
-            valueFormatter: (value: number) => axisLabel(value, suffix),
-            disableLine: true,
-            disableTicks: true,
-            width: 44,
-          },
-        ]}
-        series={[
-          {
-            data: points.map((p) => p.sale),
-            label: saleLabel,
-            color: theme.palette.app.chartSale,
-            valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)),
-          },
-          {
-            data: points.map((p) => p.purchase),
-            label: purchaseLabel,
-            color: theme.palette.app.chartPurchase,
-            valueFormatter: (v) => (v === null ? '' : axisLabel(v, suffix)),
-          },
-        ]}
+        grid={GRID}
+        margin={CHART_MARGIN}
+        xAxis={xAxis}
+        yAxis={yAxis}
+        series={series}
         tooltipItem={tapped.item}
         onTooltipItemChange={(next) => tapped.onChange(next as BarItemIdentifier | null)}
-        slots={{ tooltip: ColumnTooltip }}
-        slotProps={{ tooltip: { trigger: 'item' } }}
-        sx={{ '& .MuiChartsGrid-line': { strokeDasharray: '4 4', strokeWidth: 1 } }}
+        slots={SLOTS}
+        slotProps={SLOT_PROPS}
+        sx={CHART_SX}
         data-testid="purchase-sale-chart"
         data-axis-max={chart.axisMax}
         data-suffix={suffix}

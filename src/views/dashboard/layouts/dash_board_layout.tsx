@@ -21,20 +21,25 @@ export function DashBoardLayout() {
   const { h } = useScreenUtil();
   useEffect(() => controller.ensureLoaded(), [controller]);
 
-  // While a new period loads, the last figures stay mounted out of sight under the spinner,
-  // so the reply updates the chart in place instead of building it anew.
+  // While a new period loads, the last figures stay as they are under the spinner's cover, so the
+  // reply updates the tiles and the chart in place: nothing is built, styled or laid out anew.
   const shown = heldValue(value);
   const loading = value.status === 'loading' || value.status === 'idle';
+  const covered = loading && shown !== null;
   const content = (
     <>
-      {loading && <CentredProgress />}
+      {loading && (
+        <Box sx={covered ? coverStyle : spinnerStyle}>
+          <CentredProgress />
+        </Box>
+      )}
       {value.status === 'error' && (
         <ErrorState text={`Error: ${describeError(value.error)}`} onRetry={() => void controller.info.load()} />
       )}
       {shown && (
         <Box
-          sx={{ display: loading ? 'none' : 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-          aria-hidden={loading || undefined}
+          sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+          aria-hidden={covered || undefined}
         >
           <PullToRefreshScroll onRefresh={() => controller.refresh()} testId="dashboard-content">
             <FinancialSection info={shown} />
@@ -64,7 +69,13 @@ export function DashBoardLayout() {
         <LogoSection />
         <UserInfo />
       </Box>
-      {content}
+      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {content}
+      </Box>
     </Box>
   );
 }
+
+const spinnerStyle = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
+/** The spinner over the held figures, on the screen's background, taking the taps meant for them. */
+const coverStyle = { ...spinnerStyle, position: 'absolute', inset: 0, zIndex: 2, bgcolor: 'app.screen' } as const;

@@ -9,7 +9,7 @@ import { CentredProgress } from '../../../../components/list/list_states';
 import { useAsyncValue } from '../../../../components/list/use_list_state';
 import { useS } from '../../../../generated/l10n';
 import { describeError } from '../../../../utils/device_log';
-import { descriptionBoxStyle, sanitizeDescriptionHtml } from '../../../../utils/description_html';
+import { descriptionBoxStyle, shownDescription } from '../../../../utils/description_html';
 import { useScreenUtil } from '../../../../config/screen_scale';
 import { useModalBackEntry } from '../../../../utils/use_modal_back_entry';
 import { shownValue } from './shown_value';
@@ -59,8 +59,8 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
   const money = useCurrencyValue();
   const { w, h, sp } = useScreenUtil();
   const amount = (n: number | null) => (n === null ? '' : money(n));
-  const descriptionHtml = useMemo(
-    () => (details.description ? sanitizeDescriptionHtml(details.description) : ''),
+  const description = useMemo(
+    () => (details.description ? shownDescription(details.description) : null),
     [details.description],
   );
   const left: [string, string][] = [
@@ -130,13 +130,14 @@ function DetailsBody({ details, onClose }: { details: ProductDetails; onClose: (
         {column(left)}
         {column(right)}
       </Box>
-      {descriptionHtml && (
+      {description?.html && (
         <Box
           data-testid="product-description"
-          // Stored text keeps its own direction: an English sentence keeps its full stop at its end in Arabic.
-          dir="auto"
+          // Stored text keeps its own direction (an English sentence keeps its full stop at its end in
+          // Arabic), decided once for the box: "auto" here made the browser weigh it over every line.
+          dir={description.dir}
           sx={{ mt: `${h(16)}px`, overflowWrap: 'anywhere', ...descriptionBoxStyle }}
-          dangerouslySetInnerHTML={{ __html: descriptionHtml }}
+          dangerouslySetInnerHTML={{ __html: description.html }}
         />
       )}
     </Box>
