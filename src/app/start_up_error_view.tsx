@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import { appFontFamily } from '../config/app_theme';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../config/app_theme';
+import { themeMode } from '../config/theme_manager';
 import { CorvelLockedError } from '../corvel';
 import { describeError } from '../utils/device_log';
 
@@ -23,8 +25,9 @@ function advice(error: unknown): { title: string; hint: string } {
 /** Shown in place of the app when its boxes cannot be opened at start-up. */
 export function StartUpErrorView({ error }: { error: unknown }) {
   const { title, hint } = advice(error);
+  // Drawn without the app, so in the app's own theme (font, colours, the chosen mode) of its own.
   return (
-    <>
+    <ThemeProvider theme={AppTheme.themeFor(themeMode())}>
       <CssBaseline />
       <Box
         role="alert"
@@ -39,7 +42,6 @@ export function StartUpErrorView({ error }: { error: unknown }) {
           gap: 2,
           p: 3,
           textAlign: 'center',
-          fontFamily: appFontFamily,
         }}
       >
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
@@ -49,14 +51,10 @@ export function StartUpErrorView({ error }: { error: unknown }) {
         <Typography sx={{ maxWidth: 480, color: 'text.secondary', fontSize: 13, overflowWrap: 'anywhere' }}>
           {describeError(error)}
         </Typography>
-        <Button
-          variant="contained"
-          onClick={() => window.location.reload()}
-          sx={{ textTransform: 'none', fontFamily: appFontFamily }}
-        >
+        <Button variant="contained" onClick={() => window.location.reload()} sx={{ textTransform: 'none' }}>
           Reload
         </Button>
       </Box>
-    </>
+    </ThemeProvider>
   );
 }
